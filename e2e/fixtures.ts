@@ -1,0 +1,71 @@
+// One fixture for every journey: a fresh local back end, and a page that fails on any page error or
+// console error.
+import { test as base, expect, type Page } from "@playwright/test";
+import { DEMO } from "../local-backend/seed";
+
+export const API = "http://127.0.0.1:8788";
+
+export interface LoggedRequest {
+  method: string;
+  endpoint: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export class Backend {
+  async reset() {
+    await fetch(`${API}/__control/reset`, { method: "POST" });
+  }
+  async fault(f: { endpoint: string; status?: number; body?: string; delayMs?: number; drop?: boolean; times?: number }) {
+    await fetch(`${API}/__control/fault`, { method: "POST", body: JSON.stringify(f), headers: { "Content-Type": "application/json" } });
+  }
+  async log(endpoint?: string): Promise<LoggedRequest[]> {
+    const r = await fetch(`${API}/__control/log${endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : ""}`);
+    return (await r.json()) as LoggedRequest[];
+  }
+  async count(endpoint: string) {
+    return (await this.log(endpoint)).length;
+  }
+  async setWallet(balance: number, mobile: string = DEMO.mobile) {
+    await fetch(`${API}/__control/wallet`, { method: "POST", body: JSON.stringify({ mobile, balance }), headers: { "Content-Type": "application/json" } });
+  }
+}
+
+/** Puts a signed-in session of the demo user into the app's store before it starts. */
+export async function storeSession(page: Page, extra: Record<string, unknown> = {}) {
+  const values: Record<string, unknown> = {
+    accessToken: DEMO.accessToken,
+    registerId: DEMO.registerId,
+    is_logged_in: true,
+    mobile: DEMO.mobile,
+    mobileNo: DEMO.mobile,
+    accountStatus: true,
+    ...extra,
+  };
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem("__seeded")) return;
+    sessionStorage.setItem("__seeded", "1");
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(val));
+  }, values);
+}
+
+export const test = base.extend<{ backend: Backend; consoleLines: string[] }>({
+  backend: async ({}, use) => {
+    const b = new Backend();
+    await b.reset();
+    await use(b);
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    const errors: string[] = [];
+    page.on("console", (m) => {
+      lines.push(m.text());
+      if (m.type() === "error") errors.push(m.text());
+    });
+    page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+    await use(lines);
+    expect(errors, "page errors and console errors").toEqual([]);
+  },
+});
+
+export { expect, DEMO };

@@ -1,0 +1,1 @@
+export { MobileEntryScreen } from "./MobileEntryScreen";

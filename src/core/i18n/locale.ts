@@ -1,0 +1,34 @@
+import { action, makeObservable, observable } from "mobx";
+
+export const LANGUAGE_CODES = ["en", "hi", "gu", "te", "kn", "ta"] as const;
+export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+
+/** Trimmed and lower-cased; empty gives "en", else the first of hi, gu, te, kn, ta it begins with, else "en". */
+export function normalizeLanguageCode(raw: unknown): LanguageCode {
+  const text = typeof raw === "string" ? raw.trim().toLowerCase() : raw == null ? "" : String(raw).trim().toLowerCase();
+  if (text === "") return "en";
+  for (const code of ["hi", "gu", "te", "kn", "ta"] as const) if (text.startsWith(code)) return code;
+  return "en";
+}
+
+export type TranslationMap = ReadonlyMap<string, string>;
+
+/** The interface language now shown and its table; views that call `t` re-render when it changes. */
+class Locale {
+  code: LanguageCode = "en";
+  table: TranslationMap = new Map();
+  constructor() {
+    makeObservable(this, { code: observable, table: observable.ref, apply: action });
+  }
+  apply(code: LanguageCode, table: TranslationMap) {
+    this.code = code;
+    this.table = table;
+  }
+}
+
+export const locale = new Locale();
+
+/** The shown text for an English source text in the current language; an unknown text shows itself. */
+export function t(text: string): string {
+  return locale.table.get(text) ?? text;
+}

@@ -1,0 +1,2 @@
+export { nav, page, PageStack, SLIDE, fade, type PageSpec, type PageEntry, type Transition } from "./stack";
+export { PageHost, usePage, useBackHandler } from "./PageHost";

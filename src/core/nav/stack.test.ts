@@ -1,0 +1,35 @@
+import { describe, expect, it } from "vitest";
+import { page, PageStack } from "./stack";
+
+const P = () => null;
+const spec = (name: string) => page(name, P, {});
+
+describe("page stack", () => {
+  it("push, replace, resetTo and pop keep the order the app expects", () => {
+    const s = new PageStack();
+    s.push(spec("Splash"));
+    s.replace(spec("Mobile"));
+    s.push(spec("Otp"));
+    expect(s.entries.map((e) => e.spec.name)).toEqual(["Mobile", "Otp"]);
+    s.resetTo(spec("Home"));
+    expect(s.entries.map((e) => e.spec.name)).toEqual(["Home"]);
+    expect(s.pop()).toBe(false); // the last page stays
+  });
+
+  it("back goes to the top page's interceptor first, then pops, then exits on the last page", () => {
+    const s = new PageStack();
+    let exits = 0;
+    s.onExit = () => exits++;
+    const home = s.push(spec("Home"));
+    const bid = s.push(spec("Bid"));
+    let busy = true;
+    s.interceptBack(bid, () => busy);
+    s.back();
+    expect(s.top?.id).toBe(bid);
+    busy = false;
+    s.back();
+    expect(s.top?.id).toBe(home);
+    s.back();
+    expect(exits).toBe(1);
+  });
+});

@@ -1,0 +1,7 @@
+export {
+  CHANNEL,
+  initLocalNotifications,
+  initSplashNotifications,
+  showForegroundNotification,
+  foregroundNotificationFor,
+} from "./notifications";

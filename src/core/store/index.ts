@@ -1,0 +1,2 @@
+export { store, SessionStore, clearSession, saveWalletBalance, hasStoredSession, type JsonValue } from "./sessionStore";
+export { sessionKeys, logoutExtraKeys, secureKeys, translationCacheKey } from "./keys";

@@ -1,0 +1,17 @@
+export { Icon } from "./Icon";
+export { Spinner, CenteredSpinner } from "./Spinner";
+export { AppBar, type AppBarProps } from "./AppBar";
+export { dialogs, showDialog, DialogHost, type DialogOptions } from "./dialogs";
+export { showToast, showSnackBar, snackBars, MATERIAL_RED, MATERIAL_GREEN } from "./toast";
+export { SnackBarHost } from "./SnackBarHost";
+export { PullToRefresh } from "./PullToRefresh";
+export { Ticker } from "./Ticker";
+export {
+  BidSummaryItem,
+  PassbookHeaderCell,
+  DrawerIcon,
+  DrawerIconPainter,
+  restorePortraitOrientation,
+  type DrawerIconKind,
+} from "./shared";
+export { default as uiStyles } from "./ui.module.css";

@@ -1,0 +1,41 @@
+import { action, makeObservable, observable } from "mobx";
+import { toaster } from "@/platform";
+
+export const MATERIAL_RED = "#F44336";
+export const MATERIAL_GREEN = "#4CAF50";
+
+/** A toast at the bottom: white text of size 14 on the given colour, for `seconds`. */
+export function showToast(message: string, seconds: number, background: string): Promise<void> {
+  return toaster.get().show({ message, seconds, position: "bottom", background, textColor: "#FFFFFF", fontSize: 14 });
+}
+
+export interface SnackBar {
+  id: number;
+  text: string;
+  background?: string;
+  floating: boolean;
+}
+
+class SnackBars {
+  shown: SnackBar[] = [];
+  private next = 1;
+  constructor() {
+    makeObservable(this, { shown: observable.shallow, show: action, hide: action });
+  }
+  show(text: string, options: { seconds?: number; background?: string; floating?: boolean } = {}): void {
+    const bar: SnackBar = { id: this.next++, text, background: options.background, floating: options.floating ?? true };
+    // a new snack bar replaces the one shown
+    this.shown = [bar];
+    globalThis.setTimeout(() => this.hide(bar.id), (options.seconds ?? 4) * 1000);
+  }
+  hide(id: number): void {
+    this.shown = this.shown.filter((b) => b.id !== id);
+  }
+}
+
+export const snackBars = new SnackBars();
+
+/** A floating snack bar for 4 s (unless told otherwise). */
+export function showSnackBar(text: string, options?: { seconds?: number; background?: string; floating?: boolean }) {
+  snackBars.show(text, options);
+}
