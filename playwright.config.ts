@@ -15,8 +15,13 @@ function chromiumPath(): string {
   throw new Error("No Chromium found: install Debian's chromium or set CHROME_PATH");
 }
 
-export const E2E_APP = "http://127.0.0.1:5174";
-export const E2E_API = "http://127.0.0.1:8788";
+// E2E_SLOT lets several runs share one machine: each slot has its own ports and build folder.
+const slot = Number(process.env.E2E_SLOT ?? 0);
+const appPort = 5174 + slot * 2;
+const apiPort = 8788 + slot * 2;
+const outDir = slot === 0 ? "dist-e2e" : `dist-e2e-${slot}`;
+export const E2E_APP = `http://127.0.0.1:${appPort}`;
+export const E2E_API = `http://127.0.0.1:${apiPort}`;
 
 export default defineConfig({
   testDir: "e2e",
@@ -38,7 +43,7 @@ export default defineConfig({
   },
   webServer: {
     command:
-      "npx vite build --outDir dist-e2e --emptyOutDir && node node_modules/tsx/dist/cli.mjs scripts/serve.ts",
+      `npx vite build --outDir ${outDir} --emptyOutDir && node node_modules/tsx/dist/cli.mjs scripts/serve.ts`,
     url: `${E2E_APP}/`,
     reuseExistingServer: false,
     timeout: 180_000,
@@ -46,9 +51,9 @@ export default defineConfig({
       TARVIX_API_ORIGIN: E2E_API,
       TARVIX_TRANSLATE_ENDPOINT: E2E_API,
       TARVIX_NO_ANIMATIONS: "1",
-      APP_DIR: "dist-e2e",
-      APP_PORT: "5174",
-      LOCAL_BACKEND_PORT: "8788",
+      APP_DIR: outDir,
+      APP_PORT: String(appPort),
+      LOCAL_BACKEND_PORT: String(apiPort),
       LOCAL_BACKEND_QUIET: "1",
     },
     stdout: "ignore",

@@ -3,7 +3,7 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { DEMO } from "../local-backend/seed";
 
-export const API = "http://127.0.0.1:8788";
+export const API = `http://127.0.0.1:${8788 + Number(process.env.E2E_SLOT ?? 0) * 2}`;
 
 export interface LoggedRequest {
   method: string;

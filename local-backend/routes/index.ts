@@ -1,7 +1,14 @@
 import type { Hono } from "hono";
 import type { Db } from "../db";
+import { authRoutes } from "./auth";
+import { userRoutes } from "./user";
+import { homeRoutes } from "./home";
+import { sideRoutes } from "./side";
+import { chatRoutes } from "./chat";
+import { bidsRoutes } from "./bids";
+import { translateRoutes } from "./translate";
 
 export type RegisterRoutes = (app: Hono, db: Db) => void;
 
-// Each area of the app adds its route file here.
-export const routes: RegisterRoutes[] = [];
+// One route file per area of the app.
+export const routes: RegisterRoutes[] = [authRoutes, userRoutes, homeRoutes, sideRoutes, chatRoutes, bidsRoutes, translateRoutes];

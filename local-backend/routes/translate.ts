@@ -1,0 +1,3 @@
+import type { RegisterRoutes } from "./index";
+
+export const translateRoutes: RegisterRoutes = () => {};
