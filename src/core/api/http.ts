@@ -1,0 +1,130 @@
+// The one HTTP module: `${origin}/api/v1/<path>`, JSON or multipart bodies, per-request time-outs.
+import { apiUrl } from "@/core/config";
+import { TimeoutError } from "@/core/time";
+
+export type Headers = Record<string, string>;
+
+export interface HttpReply {
+  status: number;
+  /** The body as text. */
+  text: string;
+}
+
+/** No reply at all: no connection, refused, dropped. */
+export class NetworkError extends Error {
+  constructor(cause: unknown) {
+    super(`ClientException: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = "NetworkError";
+  }
+}
+
+/** The body was not JSON. */
+export class JsonFormatError extends Error {
+  constructor(readonly body: string) {
+    super(`FormatException: Unexpected character (at character 1)\n${body.slice(0, 80)}`);
+    this.name = "JsonFormatError";
+  }
+}
+
+export interface RequestOptions {
+  method?: "GET" | "POST";
+  headers?: Headers;
+  /** Query parameters (GET). */
+  query?: Record<string, string>;
+  /** A JSON body: an object or a `Map` (whose insertion order is kept). */
+  json?: unknown;
+  form?: FormData;
+  /** Time-out in ms covering the sending and the whole reply; none when absent. */
+  timeoutMs?: number;
+  /** Aborts the request (an owner that closed). */
+  signal?: AbortSignal;
+}
+
+/** JSON text of a value, keeping the order of `Map`s (plain objects reorder integer-like keys). */
+export function toJsonText(value: unknown): string {
+  return JSON.stringify(value, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v));
+}
+
+// A controller that aborts after `ms`; works where AbortSignal.timeout does not exist.
+function timeoutSignal(ms: number | undefined, outer?: AbortSignal): { signal?: AbortSignal; timedOut: () => boolean; done: () => void } {
+  if (ms === undefined && !outer) return { timedOut: () => false, done: () => undefined };
+  const ctrl = new AbortController();
+  let fired = false;
+  const id = ms === undefined ? undefined : globalThis.setTimeout(() => {
+    fired = true;
+    ctrl.abort();
+  }, ms);
+  const onOuter = () => ctrl.abort();
+  outer?.addEventListener("abort", onOuter);
+  return {
+    signal: ctrl.signal,
+    timedOut: () => fired,
+    done: () => {
+      if (id !== undefined) globalThis.clearTimeout(id);
+      outer?.removeEventListener("abort", onOuter);
+    },
+  };
+}
+
+export async function request(path: string, options: RequestOptions = {}): Promise<HttpReply> {
+  let url = /^https?:\/\//.test(path) ? path : apiUrl(path);
+  if (options.query && Object.keys(options.query).length > 0) {
+    url += (url.includes("?") ? "&" : "?") + new URLSearchParams(options.query).toString();
+  }
+  const headers: Headers = { ...(options.headers ?? {}) };
+  let body: BodyInit | undefined;
+  if (options.form) {
+    body = options.form;
+    // the browser sets the multipart boundary itself
+    for (const k of Object.keys(headers)) if (k.toLowerCase() === "content-type") delete headers[k];
+  } else if (options.json !== undefined) {
+    body = toJsonText(options.json);
+  }
+  const t = timeoutSignal(options.timeoutMs, options.signal);
+  const work = (async () => {
+    let res: Response;
+    try {
+      res = await fetch(url, { method: options.method ?? (body === undefined ? "GET" : "POST"), headers, body, signal: t.signal });
+    } catch (e) {
+      if (t.timedOut()) throw new TimeoutError(options.timeoutMs ?? 0);
+      throw new NetworkError(e);
+    }
+    try {
+      return { status: res.status, text: await res.text() };
+    } catch (e) {
+      if (t.timedOut()) throw new TimeoutError(options.timeoutMs ?? 0);
+      throw new NetworkError(e);
+    }
+  })();
+  try {
+    if (options.timeoutMs === undefined) return await work;
+    // also when fetch ignores the abort signal
+    return await Promise.race([
+      work,
+      new Promise<never>((_, reject) =>
+        globalThis.setTimeout(() => reject(new TimeoutError(options.timeoutMs ?? 0)), options.timeoutMs),
+      ),
+    ]);
+  } finally {
+    t.done();
+  }
+}
+
+/** Parses a reply body; throws JsonFormatError when it is not JSON. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new JsonFormatError(text);
+  }
+}
+
+export function postJson(path: string, headers: Headers, body: unknown, timeoutMs?: number, signal?: AbortSignal) {
+  return request(path, { method: "POST", headers, json: body, timeoutMs, signal });
+}
+
+export function getJson(path: string, headers: Headers, query?: Record<string, string>, timeoutMs?: number, signal?: AbortSignal) {
+  return request(path, { method: "GET", headers, query, timeoutMs, signal });
+}
+
+export const isOk = (status: number) => status >= 200 && status <= 299;

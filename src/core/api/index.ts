@@ -1,0 +1,4 @@
+export * from "./coerce";
+export * from "./reply";
+export * from "./http";
+export * from "./headers";
