@@ -2,3 +2,4 @@ export * from "./coerce";
 export * from "./reply";
 export * from "./http";
 export * from "./headers";
+export * from "./authClients";
