@@ -1,2 +1,2 @@
 export { t, locale, normalizeLanguageCode, LANGUAGE_CODES, type LanguageCode, type TranslationMap } from "./locale";
-export { loadLanguage, useLanguage } from "./load";
+export { loadLanguage, languageTable, useLanguage } from "./load";

@@ -1,5 +1,5 @@
 import { locale, type LanguageCode, type TranslationMap } from "./locale";
-import { englishTable } from "./tables/en";
+import { englishShown } from "./tables/en-shown";
 
 // Each language other than English is its own chunk, loaded before the first page when stored,
 // and on a switch.
@@ -13,12 +13,16 @@ const loaders: Record<Exclude<LanguageCode, "en">, () => Promise<{ table: Transl
 
 /** Makes `code` the interface language of the whole app. */
 export async function loadLanguage(code: LanguageCode): Promise<void> {
-  if (code === "en") {
-    locale.apply("en", englishTable);
-    return;
-  }
-  const { table } = await loaders[code]();
-  locale.apply(code, table);
+  locale.apply(code, await languageTable(code));
+}
+
+/**
+ * The table of one language, for views that look a text up in a language other than the current
+ * one. For English only the entries that differ from their key: a missing entry shows the key.
+ */
+export async function languageTable(code: LanguageCode): Promise<TranslationMap> {
+  if (code === "en") return englishShown;
+  return (await loaders[code]()).table;
 }
 
 /** The current language code (components that read it re-render on a switch). */

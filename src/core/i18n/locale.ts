@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { englishShown } from "./tables/en-shown";
 
 export const LANGUAGE_CODES = ["en", "hi", "gu", "te", "kn", "ta"] as const;
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
@@ -16,7 +17,7 @@ export type TranslationMap = ReadonlyMap<string, string>;
 /** The interface language now shown and its table; views that call `t` re-render when it changes. */
 class Locale {
   code: LanguageCode = "en";
-  table: TranslationMap = new Map();
+  table: TranslationMap = englishShown;
   constructor() {
     makeObservable(this, { code: observable, table: observable.ref, apply: action });
   }
@@ -28,7 +29,11 @@ class Locale {
 
 export const locale = new Locale();
 
-/** The shown text for an English source text in the current language; an unknown text shows itself. */
+/**
+ * The shown text for an English source text: the current language's entry, else the English one,
+ * else the text itself (exact, case-sensitive). English entries that only repeat their key are not
+ * held here: the text itself is the same result.
+ */
 export function t(text: string): string {
-  return locale.table.get(text) ?? text;
+  return locale.table.get(text) ?? englishShown.get(text) ?? text;
 }
