@@ -1,0 +1,2 @@
+export { UserController, CONTROLLER_TIMEOUT_MS, DEFAULT_POLLING_MS } from "./UserController";
+export { findUserController, putUserController, deleteUserController } from "./registry";
