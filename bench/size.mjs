@@ -1,64 +1,171 @@
 // Size budget of the production build: what the first page loads, and each lazily loaded area.
-// Reads dist/.vite/manifest.json (run `npm run build` first); fails when a budget is exceeded.
-import { readFileSync, existsSync, writeFileSync } from "node:fs";
+// Reads <dist>/.vite/manifest.json (run `npm run build` first); fails when a budget is exceeded.
+//
+//   node bench/size.mjs [dist]            the table and the checks
+//   node bench/size.mjs --explain         builds with source maps into a scratch folder and also lists
+//                                         what the first page carries, module by module
+//   SIZE_JSON=file                        also writes the rows as JSON (used by bench/run-all.mjs)
+import { readFileSync, existsSync, writeFileSync, readdirSync, statSync, rmSync } from "node:fs";
 import { gzipSync } from "node:zlib";
-import { join } from "node:path";
+import { join, relative } from "node:path";
+import { execFileSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
 
-const dist = process.argv[2] ?? "dist";
-const manifestPath = join(dist, ".vite", "manifest.json");
-if (!existsSync(manifestPath)) {
-  console.error(`No ${manifestPath}: run npm run build first.`);
-  process.exit(1);
-}
-const manifest = JSON.parse(readFileSync(manifestPath, "utf8"));
-const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const KB = 1024;
+export const BUDGET = { firstJs: 100 * KB, firstCss: 12 * KB, area: 40 * KB, language: 40 * KB };
+/** Folders of src/ whose code belongs to a lazily loaded area and must never reach the first page. */
+export const AREA_DIRS = ["auth", "home", "bids", "starline_jackpot", "funds", "records"];
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
-// The first page: the entry and everything it imports statically.
-function closure(key, seen = new Set()) {
-  if (seen.has(key)) return seen;
-  seen.add(key);
-  for (const dep of manifest[key]?.imports ?? []) closure(dep, seen);
-  return seen;
-}
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const first = closure(entryKey);
-const firstJs = [...first].reduce((n, k) => n + gz(manifest[k].file), 0);
-const firstCss = [...first].flatMap((k) => manifest[k].css ?? []).reduce((n, f) => n + gz(f), 0);
+const gzOf = (dist) => (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 
-// Areas: the lazily loaded modules under src/<area>/ (their own chunk plus what only they import).
-const AREAS = ["auth", "home", "bids/digit_jodi", "bids/pana_sangam", "starline_jackpot", "funds", "records"];
-const rows = [
-  ["first page JS", firstJs, 100 * KB],
-  ["first page CSS", firstCss, 12 * KB],
-];
-for (const area of AREAS) {
-  const keys = Object.keys(manifest).filter((k) => k.startsWith(`src/${area}/`) && manifest[k].isDynamicEntry);
-  if (keys.length === 0) continue;
-  for (const k of keys) {
+/** Measures one build folder. Returns { rows, fonts, problems, first }. */
+export function measure(dist) {
+  const manifestPath = join(dist, ".vite", "manifest.json");
+  if (!existsSync(manifestPath)) throw new Error(`No ${manifestPath}: run npm run build first.`);
+  const manifest = JSON.parse(readFileSync(manifestPath, "utf8"));
+  const gz = gzOf(dist);
+  const problems = [];
+
+  // The first page: the entry and everything it imports statically.
+  const closure = (key, seen = new Set()) => {
+    if (seen.has(key)) return seen;
+    seen.add(key);
+    for (const dep of manifest[key]?.imports ?? []) closure(dep, seen);
+    return seen;
+  };
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  const first = closure(entryKey);
+  const jsOf = (keys) => [...keys].reduce((n, k) => n + gz(manifest[k].file), 0);
+  const cssOf = (keys) => [...new Set([...keys].flatMap((k) => manifest[k].css ?? []))].reduce((n, f) => n + gz(f), 0);
+
+  const rows = [
+    { name: "first page JS", gzip: jsOf(first), budget: BUDGET.firstJs },
+    { name: "first page CSS", gzip: cssOf(first), budget: BUDGET.firstCss },
+  ];
+
+  // Areas: every lazily loaded module of the app (its own chunk plus what only it and other areas import).
+  const dynamic = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry && k.startsWith("src/"));
+  for (const k of dynamic.filter((k) => !k.startsWith("src/core/i18n/tables/")).sort()) {
     const own = [...closure(k)].filter((x) => !first.has(x));
-    const size = own.reduce((n, x) => n + gz(manifest[x].file), 0);
-    rows.push([`area ${k.replace(/^src\//, "")}`, size, 40 * KB]);
+    rows.push({ name: `area ${k.replace(/^src\//, "")}`, gzip: jsOf(own), css: cssOf(own), budget: BUDGET.area });
   }
-}
-const langs = Object.keys(manifest).filter((k) => k.startsWith("src/core/i18n/tables/") && manifest[k].isDynamicEntry);
-for (const k of langs) rows.push([`language ${k.split("/").pop()}`, gz(manifest[k].file), 40 * KB]);
+  for (const k of dynamic.filter((k) => k.startsWith("src/core/i18n/tables/")).sort()) {
+    const own = [...closure(k)].filter((x) => !first.has(x));
+    rows.push({ name: `language ${k.split("/").pop()}`, gzip: jsOf(own), budget: BUDGET.language });
+  }
 
-const fonts = Object.values(manifest)
-  .flatMap((m) => m.assets ?? [])
-  .filter((f) => /\.(woff2?|ttf)$/.test(f));
+  // No area module is a static part of the first page (bid screens load only when opened).
+  for (const k of first) {
+    const src = manifest[k].src ?? "";
+    if (AREA_DIRS.some((d) => src.startsWith(`src/${d}/`))) problems.push(`${src} is loaded by the first page`);
+  }
 
-let failed = false;
-const lines = ["| what | gzip KB | budget KB | |", "|---|---:|---:|---|"];
-for (const [name, size, budget] of rows) {
-  const ok = size <= budget;
-  if (!ok) failed = true;
-  lines.push(`| ${name} | ${(size / KB).toFixed(1)} | ${(budget / KB).toFixed(0)} | ${ok ? "ok" : "OVER"} |`);
+  // Fonts: only the weights the style sheets use, and only the Latin script.
+  const fonts = [...new Set(Object.values(manifest).flatMap((m) => m.assets ?? []).filter((f) => /\.(woff2?|ttf|otf)$/.test(f)))];
+  const used = usedFontWeights();
+  for (const f of fonts) {
+    const m = /-([a-z-]+)-(\d{3})-(normal|italic)/.exec(f.split("/").pop());
+    if (!m) continue;
+    const [, script, weight, style] = m;
+    if (script !== "latin") problems.push(`font ${f}: script ${script} is not used`);
+    if (!used.has(Number(weight))) problems.push(`font ${f}: weight ${weight} is not used by any style sheet`);
+    if (style === "italic" && !used.italic) problems.push(`font ${f}: italic is not used`);
+  }
+  for (const row of rows) if (row.gzip > row.budget) problems.push(`${row.name}: ${kb(row.gzip)} KB over ${kb(row.budget)} KB`);
+  return { rows, fonts, problems, first: [...first].map((k) => manifest[k].file) };
 }
-console.log(lines.join("\n"));
-console.log(`fonts: ${[...new Set(fonts)].map((f) => f.split("/").pop()).join(", ") || "none"}`);
-if (process.env.SIZE_JSON) writeFileSync(process.env.SIZE_JSON, JSON.stringify(rows));
-if (failed) {
-  console.error("Size budget exceeded.");
-  process.exit(1);
+
+/** The font weights the app's style sheets and inline styles ask for (400 is the body's). */
+function usedFontWeights() {
+  const used = new Set([400]);
+  used.italic = false;
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const p = join(dir, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (/\.(css|tsx?)$/.test(name) && !/\.test\.tsx?$/.test(name)) {
+        const text = readFileSync(p, "utf8");
+        for (const m of text.matchAll(/font-?[wW]eight:\s*["']?(\d{3}|bold|normal)/g)) {
+          used.add(m[1] === "bold" ? 700 : m[1] === "normal" ? 400 : Number(m[1]));
+        }
+        if (/font-style:\s*italic|fontStyle:\s*["']italic/.test(text)) used.italic = true;
+      }
+    }
+  };
+  walk(join(ROOT, "src"));
+  return used;
+}
+
+/** Bytes of the first page's main chunk, module by module, from a build with source maps. */
+export async function explain() {
+  const out = join(ROOT, "dist-size-explain");
+  execFileSync(process.execPath, [join(ROOT, "node_modules/vite/bin/vite.js"), "build", "--outDir", out, "--emptyOutDir", "--sourcemap", "--logLevel", "error"], {
+    cwd: ROOT,
+    stdio: "inherit",
+  });
+  const { SourceMapConsumer } = await import("source-map-js");
+  const manifest = JSON.parse(readFileSync(join(out, ".vite", "manifest.json"), "utf8"));
+  const entry = Object.values(manifest).find((m) => m.isEntry);
+  const code = readFileSync(join(out, entry.file), "utf8");
+  const map = new SourceMapConsumer(JSON.parse(readFileSync(join(out, `${entry.file}.map`), "utf8")));
+  // Each generated segment goes to its source; the gzip share is estimated from the raw share.
+  const lines = code.split("\n");
+  const pieces = new Map();
+  let prev = null;
+  const add = (m, end) => {
+    const path = m.source ? relative(ROOT, join(out, "assets", m.source)) : "";
+    const src = !path ? "(glue)" : path.includes("node_modules/") ? path.replace(/.*node_modules\/((@[^/]+\/)?[^/]+).*/, "npm: $1") : path;
+    const text = lines[m.generatedLine - 1].slice(m.generatedColumn, end);
+    pieces.set(src, (pieces.get(src) ?? "") + text);
+  };
+  map.eachMapping((m) => {
+    if (prev) add(prev, prev.generatedLine === m.generatedLine ? m.generatedColumn : undefined);
+    prev = m;
+  });
+  if (prev) add(prev, undefined);
+  rmSync(out, { recursive: true, force: true });
+  const total = gzipSync(code, { level: 9 }).length;
+  const sum = [...pieces.values()].reduce((n, t) => n + gzipSync(t, { level: 9 }).length, 0);
+  return [...pieces.entries()]
+    .map(([src, text]) => ({ src, raw: text.length, gzip: Math.round((gzipSync(text, { level: 9 }).length / sum) * total) }))
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
+export const kb = (n) => (n / KB).toFixed(1);
+
+export function table(rows) {
+  const lines = ["| what | gzip KB | CSS gzip KB | budget KB | |", "|---|---:|---:|---:|---|"];
+  for (const r of rows) {
+    lines.push(`| ${r.name} | ${kb(r.gzip)} | ${r.css === undefined ? "" : kb(r.css)} | ${(r.budget / KB).toFixed(0)} | ${r.gzip <= r.budget ? "ok" : "OVER"} |`);
+  }
+  return lines.join("\n");
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const args = process.argv.slice(2);
+  const dist = args.find((a) => !a.startsWith("--")) ?? "dist";
+  let result;
+  try {
+    result = measure(dist);
+  } catch (e) {
+    console.error(e.message);
+    process.exit(1);
+  }
+  console.log(table(result.rows));
+  console.log(`fonts: ${result.fonts.map((f) => f.split("/").pop()).join(", ") || "none"}`);
+  if (args.includes("--explain")) {
+    const parts = await explain();
+    console.log("\nfirst page main chunk, by module (gzip share estimated):");
+    for (const p of parts.slice(0, 40)) console.log(`${kb(p.gzip).padStart(7)} KB  ${kb(p.raw).padStart(7)} KB raw  ${p.src}`);
+    for (const p of parts) {
+      if (AREA_DIRS.some((d) => p.src.startsWith(`src/${d}/`))) result.problems.push(`${p.src} is part of the first page`);
+    }
+  }
+  if (process.env.SIZE_JSON) writeFileSync(process.env.SIZE_JSON, JSON.stringify(result));
+  if (result.problems.length) {
+    for (const p of result.problems) console.error(`✗ ${p}`);
+    console.error("Size budget exceeded.");
+    process.exit(1);
+  }
 }
