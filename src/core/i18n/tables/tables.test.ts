@@ -91,7 +91,7 @@ const samples: [string, Record<LanguageCode, string>][] = [
 ];
 
 const lineBreaks = (s: string) => s.split("\n").length - 1;
-const numbers = (s: string) => s.match(/\d+/g) ?? [];
+const numbers = (s: string): string[] => s.match(/\d+/g) ?? [];
 
 afterAll(() => loadLanguage("en"));
 
