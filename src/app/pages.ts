@@ -9,6 +9,13 @@ export const homeScreen = (): PageSpec => page("HomeScreen", LazyHomeScreen, {})
 export const mobileEntryScreen = (): PageSpec => page("MobileEntryScreen", LazyMobileEntryScreen, {});
 
 /**
+ * The M-PIN reset for `mobile`: sends the recovery OTP and opens ResetPinScreen when the back end
+ * accepts; a refusal shows its message. Resolves with whether the screen was opened.
+ */
+export const openPinReset = (mobile: string, stillShown?: () => boolean): Promise<boolean> =>
+  import("@/auth").then((m) => m.openPinReset(mobile, stillShown));
+
+/**
  * Shows the one home shell: back to it when it lies below, else it becomes the only page.
  * There is never a second home shell on the stack.
  */

@@ -1,1 +1,2 @@
 export { MobileEntryScreen } from "./MobileEntryScreen";
+export { openPinReset } from "./recovery";

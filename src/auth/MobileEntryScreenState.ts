@@ -1,0 +1,160 @@
+import { action, makeObservable, observable } from "mobx";
+import { AuthApiClient, isTruthyStatus, textForm, type JsonObject } from "@/core/api";
+import { log } from "@/core/log";
+import { nav } from "@/core/nav";
+import { clearSession, store } from "@/core/store";
+import { TimeoutError } from "@/core/time";
+import { dialogs, showDialog, showToast, MATERIAL_RED } from "@/core/ui";
+import { failureDescription, failureMessage, SOMETHING_WRONG, TIMED_OUT } from "./failures";
+import { nextMobileText, validateMobile } from "./inputRules";
+import { sendRecoveryOtp } from "./recovery";
+import { createAccountScreen, resetPinScreen } from "./routes";
+import { ScreenState } from "./ScreenState";
+import type { ReactNode } from "react";
+
+export const MOBILE_CHECK_TIMEOUT_MS = 10_000;
+
+/** Whether a mobile-check reply says the number is registered. */
+export function isAlreadyRegistered(reply: JsonObject): boolean {
+  const part = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
+  const words = `${part(reply.msg)} ${part(reply.message)}`.toLowerCase();
+  if (words.includes("not registered")) return false;
+  if (["not available", "registered", "already", "exist"].some((w) => words.includes(w))) return true;
+  if (words.includes("available")) return false;
+  return isTruthyStatus(reply.status);
+}
+
+/** The recovery dialog of one registered number. */
+export class AccountRecoveryDialogState {
+  loading = false;
+  open = true;
+  private closeDialog: () => void = () => undefined;
+
+  constructor(
+    readonly mobile: string,
+    private readonly screen: MobileEntryScreenState,
+    private readonly client: AuthApiClient,
+  ) {
+    makeObservable(this, { loading: observable, open: observable, close: action, setLoading: action });
+  }
+
+  bindClose(close: () => void): void {
+    this.closeDialog = close;
+  }
+
+  setLoading(v: boolean): void {
+    this.loading = v;
+  }
+
+  /** CANCEL, and every end of RECOVER. */
+  close(): void {
+    if (!this.open) return;
+    this.open = false;
+    this.closeDialog();
+  }
+
+  /** RECOVER: has the OTP sent, then opens ResetPinScreen for the number. */
+  async recoverAccount(): Promise<void> {
+    if (this.loading || !this.open) return;
+    this.setLoading(true);
+    try {
+      await sendRecoveryOtp(this.mobile, this.client);
+      if (!this.open) return;
+      this.close();
+      if (this.screen.shown) nav.push(resetPinScreen(this.mobile));
+    } catch (e) {
+      this.close();
+      if (this.screen.shown) void showToast(failureMessage(e), 4, MATERIAL_RED);
+    }
+  }
+}
+
+export type RecoveryDialogView = (state: AccountRecoveryDialogState) => ReactNode;
+
+export class MobileEntryScreenState extends ScreenState {
+  mobile = "";
+  loading = false;
+  /** The recovery dialog while it is open. */
+  recovery: AccountRecoveryDialogState | null = null;
+  private clientInstance: AuthApiClient | null = null;
+
+  constructor(private readonly dialogView: RecoveryDialogView = () => null) {
+    super();
+    makeObservable(this, {
+      mobile: observable,
+      loading: observable,
+      recovery: observable.ref,
+      setMobile: action,
+      setLoading: action,
+      setRecovery: action,
+    });
+  }
+
+  private get client(): AuthApiClient {
+    return (this.clientInstance ??= new AuthApiClient(store));
+  }
+
+  /** The field's change handler: digits only; a longer text keeps its last ten digits. */
+  setMobile(typed: string): void {
+    this.mobile = nextMobileText(this.mobile, typed);
+  }
+
+  setLoading(v: boolean): void {
+    this.loading = v;
+  }
+
+  setRecovery(d: AccountRecoveryDialogState | null): void {
+    this.recovery = d;
+  }
+
+  /** NEXT. */
+  async checkMobile(): Promise<void> {
+    if (this.loading) return;
+    const number = this.mobile.trim();
+    const problem = validateMobile(number);
+    if (problem) {
+      void showToast(problem, 4, MATERIAL_RED);
+      return;
+    }
+    this.setLoading(true);
+    try {
+      const reply = await this.client.post("api-mobile-check", { mobileNo: number }, MOBILE_CHECK_TIMEOUT_MS);
+      // a reply signs any previous user out of the store
+      await clearSession();
+      await store.write("mobile", number);
+      await store.write("lastLoginMobileNo", number);
+      if (isAlreadyRegistered(reply)) {
+        await store.write("mobileNo", number);
+        if (this.shown) await this.openRecoveryDialog(number);
+      } else if (this.shown) {
+        nav.push(createAccountScreen());
+      }
+    } catch (e) {
+      if (e instanceof TimeoutError) {
+        this.failToast(TIMED_OUT);
+      } else {
+        log(`Exception: ${failureDescription(e)}`);
+        log(`StackTrace: ${e instanceof Error ? (e.stack ?? "") : ""}`);
+        this.failToast(SOMETHING_WRONG);
+      }
+    } finally {
+      if (this.shown) this.setLoading(false);
+    }
+  }
+
+  /** Resolves when the dialog has closed. */
+  private async openRecoveryDialog(number: string): Promise<void> {
+    const dialog = new AccountRecoveryDialogState(number, this, this.client);
+    this.setRecovery(dialog);
+    const closed = showDialog(() => this.dialogView(dialog), { dismissible: false, label: "Account Recovery" });
+    const entry = dialogs.open[dialogs.open.length - 1];
+    dialog.bindClose(() => dialogs.close(entry.id));
+    await closed;
+    dialog.close();
+    this.setRecovery(null);
+  }
+
+  protected onClose(): void {
+    this.recovery?.close();
+  }
+}

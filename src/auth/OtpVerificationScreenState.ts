@@ -1,0 +1,158 @@
+import { action, computed, makeObservable, observable } from "mobx";
+import { ApiFormatError, TokenApiClient, asString, isObject } from "@/core/api";
+import { t } from "@/core/i18n";
+import { nav } from "@/core/nav";
+import { store } from "@/core/store";
+import { every, type Cancel } from "@/core/time";
+import { homeScreen } from "@/app/pages";
+import { failureMessage, requireAccepted } from "./failures";
+import { syncProfile } from "./profile";
+import { ScreenState } from "./ScreenState";
+
+export const RESEND_SECONDS = 239;
+
+/** 239 → "3:59", 65 → "1:05". */
+export function countdownText(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
+}
+
+export interface OtpVerificationLaunch {
+  mobile: string;
+  username: string;
+  /** The M-PIN chosen on SetPinScreen; sent with the registration, never stored. */
+  pin: string;
+}
+
+export class OtpVerificationScreenState extends ScreenState {
+  otp = "";
+  loading = false;
+  resendSeconds = RESEND_SECONDS;
+  /** A resend request is on its way. */
+  resending = false;
+  private stopCountdown: Cancel | null = null;
+  private clientInstance: TokenApiClient | null = null;
+
+  constructor(private readonly launch: OtpVerificationLaunch) {
+    super();
+    makeObservable(this, {
+      otp: observable,
+      loading: observable,
+      resendSeconds: observable,
+      resending: observable,
+      resendLabel: computed,
+      setOtp: action,
+      setLoading: action,
+      setResending: action,
+      startResendCountdown: action,
+      tick: action,
+    });
+  }
+
+  get mobile(): string {
+    return this.launch.mobile;
+  }
+
+  private get client(): TokenApiClient {
+    return (this.clientInstance ??= new TokenApiClient(store));
+  }
+
+  /** "Resend OTP (3:59)" while counting down, "Resend OTP" once it may be pressed. */
+  get resendLabel(): string {
+    const label = t("Resend OTP");
+    return this.resendSeconds > 0 ? `${label} (${countdownText(this.resendSeconds)})` : label;
+  }
+
+  protected onStart(): void {
+    this.startResendCountdown();
+  }
+
+  setOtp(text: string): void {
+    this.otp = text;
+  }
+
+  setLoading(v: boolean): void {
+    this.loading = v;
+  }
+
+  setResending(v: boolean): void {
+    this.resending = v;
+  }
+
+  /** (Re)starts the countdown from 239 s, one step a second. */
+  startResendCountdown(): void {
+    this.stopCountdown?.();
+    this.resendSeconds = RESEND_SECONDS;
+    this.stopCountdown = this.own(every(1000, () => this.tick()));
+  }
+
+  tick(): void {
+    if (!this.shown || this.resendSeconds < 1) {
+      this.stopCountdown?.();
+      this.stopCountdown = null;
+      return;
+    }
+    this.resendSeconds -= 1;
+  }
+
+  /** VERIFY: checks the OTP, creates the account, stores the session and opens the home shell. */
+  async verifyOtpAndRegister(): Promise<void> {
+    if (this.loading) return;
+    const otp = this.otp.trim();
+    if (otp === "") {
+      this.failToast(t("Please enter OTP"));
+      return;
+    }
+    const { mobile, username, pin } = this.launch;
+    this.setLoading(true);
+    try {
+      const verified = await this.client.post("api-verify-otp", { mobileNo: mobile, otpCode: otp, type: "register" });
+      requireAccepted(verified, "Invalid OTP");
+      const registered = await this.client.post("api-user-registration", {
+        fullName: username,
+        mobileNo: mobile,
+        security_pin: pin,
+        password: pin + pin,
+        password_confirmation: pin + pin,
+        fcmToken: store.readString("fcmToken"),
+      });
+      requireAccepted(registered, "Registration failed");
+      const info = registered.info;
+      if (!isObject(info)) throw new ApiFormatError("Registration response is incomplete");
+      await this.client.saveSession(info);
+      await store.write("mobile", mobile);
+      await store.write("mobileNo", mobile);
+      await store.write("lastLoginMobileNo", mobile);
+      await store.write("username", username);
+      await store.write("fullName", username);
+      await store.write("betStatus", asString(info.is_bet_status));
+      await store.write("accountStatus", true);
+      await store.write("is_logged_in", true);
+      await store.write("isLoggedIn", true);
+      await syncProfile(this.client);
+      if (this.shown) nav.resetTo(homeScreen());
+    } catch (e) {
+      this.failToast(failureMessage(e));
+    } finally {
+      if (this.shown) this.setLoading(false);
+    }
+  }
+
+  /** "Resend OTP": only once the countdown has ended; a success counts down again. */
+  async resendRegisterOtp(): Promise<void> {
+    if (this.resendSeconds > 0 || this.resending) return;
+    this.setResending(true);
+    try {
+      const reply = await this.client.post("api-otp-sent", { mobileNo: this.launch.mobile, type: "register" });
+      requireAccepted(reply, "Failed to send OTP");
+      if (this.shown) this.startResendCountdown();
+    } catch (e) {
+      this.failToast(failureMessage(e));
+    } finally {
+      this.setResending(false);
+    }
+  }
+
+  protected onClose(): void {
+    this.stopCountdown = null;
+  }
+}

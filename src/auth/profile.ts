@@ -1,0 +1,17 @@
+import type { TokenApiClient } from "@/core/api";
+import { logger } from "@/core/log";
+import { failureMessage } from "./failures";
+
+const log = logger("Auth");
+
+/**
+ * Copies the profile into the store. The session is complete without it, so a failure is only
+ * logged; the next refresh of the user details fills the profile in.
+ */
+export async function syncProfile(client: TokenApiClient): Promise<void> {
+  try {
+    await client.syncUserDetails();
+  } catch (e) {
+    log(`⚠️ Profile copy failed: ${failureMessage(e)}`);
+  }
+}

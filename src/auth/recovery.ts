@@ -1,0 +1,37 @@
+// The recovery request: the back end sends an OTP for a registered number, which ResetPinScreen
+// then verifies. Every way into ResetPinScreen goes through it.
+import { AuthApiClient } from "@/core/api";
+import { nav } from "@/core/nav";
+import { showToast, MATERIAL_RED } from "@/core/ui";
+import { failureMessage, requireAccepted } from "./failures";
+import { resetPinScreen } from "./routes";
+
+/** Asks for the recovery OTP; fails with the reply's `msg` (else "Failed to send OTP") when refused. */
+export async function sendRecoveryOtp(mobile: string, client: AuthApiClient = new AuthApiClient()): Promise<void> {
+  const reply = await client.post("api-recover-account", { mobileNo: mobile, type: "recover" });
+  requireAccepted(reply, "Failed to send OTP");
+}
+
+let pending: Promise<boolean> | null = null;
+
+/**
+ * Sends the recovery request for `mobile` and, when it is accepted and the caller is still shown,
+ * opens ResetPinScreen for the number. A refusal or failure shows its message in a red toast.
+ * A second call while one runs waits for the first.
+ */
+export function openPinReset(mobile: string, stillShown: () => boolean = () => true): Promise<boolean> {
+  pending ??= (async () => {
+    try {
+      await sendRecoveryOtp(mobile);
+      if (!stillShown()) return false;
+      nav.push(resetPinScreen(mobile));
+      return true;
+    } catch (e) {
+      if (stillShown()) void showToast(failureMessage(e), 4, MATERIAL_RED);
+      return false;
+    } finally {
+      pending = null;
+    }
+  })();
+  return pending;
+}
