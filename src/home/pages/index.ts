@@ -1,22 +1,10 @@
-// Side pages of the home shell. Placeholders until the pages land.
-export function GameRatesScreen() {
-  return null;
-}
-export function NotificationsScreen() {
-  return null;
-}
-export function NotificationSettingsScreen() {
-  return null;
-}
-export function InformationScreen() {
-  return null;
-}
-export function VideoLanguageScreen() {
-  return null;
-}
-export function VideosScreen(_props: { language: string }) {
-  return null;
-}
-export function SubmitIdeaScreen() {
-  return null;
-}
+// Side pages of the home shell: game rates, notices, settings, information, videos and idea.
+export { GameRatesScreen } from "./GameRatesScreen";
+export { NotificationsScreen } from "./NotificationsScreen";
+export { NotificationSettingsScreen } from "./NotificationSettingsScreen";
+export { InformationScreen } from "./InformationScreen";
+export { VideoLanguageScreen } from "./VideoLanguageScreen";
+export { VideosScreen } from "./VideosScreen";
+export { SubmitIdeaScreen } from "./SubmitIdeaScreen";
+export { whatsAppLink } from "./support";
+export { setAppLanguage } from "@/core/i18n/setLanguage";
