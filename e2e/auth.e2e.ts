@@ -1,0 +1,151 @@
+import type { Page } from "@playwright/test";
+import { test, expect, DEMO } from "./fixtures";
+
+const pages = (page: Page) => page.locator("[data-page]");
+const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
+const toast = (page: Page, text: string) => page.locator("[data-toast]", { hasText: text });
+
+async function enterMobile(page: Page, mobile: string) {
+  await page.goto("/");
+  await expect(top(page, "MobileEntryScreen")).toBeVisible({ timeout: 15_000 });
+  await page.getByPlaceholder("Enter Mobile Number").fill(mobile);
+  await page.getByRole("button", { name: "NEXT" }).click();
+}
+
+/** The recovery dialog, RECOVER, and the reset screen for the demo number. */
+async function recoverDemo(page: Page) {
+  await enterMobile(page, DEMO.mobile);
+  const dialog = page.locator('[data-dialog="AccountRecoveryDialog"]');
+  await expect(dialog).toContainText("This mobile number is already registered. Recover your account with OTP.");
+  await dialog.getByRole("button", { name: "RECOVER" }).click();
+  await expect(top(page, "ResetPinScreen")).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function storedKeys(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      if (k.startsWith("CapacitorStorage.")) out[k.slice("CapacitorStorage.".length)] = JSON.parse(localStorage.getItem(k)!);
+    }
+    return out;
+  });
+}
+
+test("a new number registers with user name, PIN and OTP and lands on the home page alone", async ({ page, backend, consoleLines }) => {
+  const mobile = "9123456780";
+  await enterMobile(page, `+91 ${mobile.slice(0, 5)} ${mobile.slice(5)}`);
+  await expect(top(page, "CreateAccountScreen")).toBeVisible();
+  expect((await backend.log("api-mobile-check"))[0].body).toEqual({ mobileNo: mobile });
+
+  await page.getByPlaceholder("Enter username").fill("  Ravi Kumar  ");
+  await page.getByRole("button", { name: "NEXT" }).click();
+  await expect(top(page, "SetPinScreen")).toBeVisible();
+
+  const pin = top(page, "SetPinScreen").getByPlaceholder("Enter your 4 digit pin");
+  await pin.pressSequentially("7a9b13");
+  await expect(pin).toHaveValue("7913");
+  await page.getByRole("button", { name: "SET PIN" }).click();
+  await expect(top(page, "OtpVerificationScreen")).toBeVisible();
+  await expect(top(page, "OtpVerificationScreen")).toContainText(mobile);
+  await expect(page.getByRole("button", { name: /^Resend OTP \(3:5\d\)$/ })).toBeDisabled();
+
+  await page.getByPlaceholder("Enter OTP").fill(DEMO.otp);
+  await page.getByRole("button", { name: "VERIFY" }).click();
+  await expect(top(page, "HomeScreen")).toBeVisible();
+  await expect(pages(page)).toHaveCount(1);
+
+  const registration = (await backend.log("api-user-registration"))[0].body as Record<string, unknown>;
+  expect(Object.keys(registration)).toEqual(["fullName", "mobileNo", "security_pin", "password", "password_confirmation", "fcmToken"]);
+  expect(registration).toMatchObject({ fullName: "Ravi Kumar", mobileNo: mobile, security_pin: "7913", password: "79137913" });
+
+  const stored = await storedKeys(page);
+  expect(stored).toMatchObject({ mobile, mobileNo: mobile, username: "Ravi Kumar", is_logged_in: true, isLoggedIn: true });
+  expect(String(stored.registerId)).not.toBe("");
+  expect(Object.values(stored).map(String)).not.toContain("7913");
+  expect(consoleLines.join("\n")).not.toContain("7913");
+
+  // back from the home page: no sign-in page beneath it
+  await page.goBack();
+  await expect(pages(page)).toHaveCount(1);
+  await expect(top(page, "HomeScreen")).toBeVisible();
+});
+
+test("a registered number recovers, sets a new M-PIN and signs in with it", async ({ page, backend }) => {
+  await recoverDemo(page);
+  expect((await backend.log("api-recover-account"))[0].body).toEqual({ mobileNo: DEMO.mobile, type: "recover" });
+
+  await page.getByPlaceholder("Enter OTP").fill(DEMO.otp);
+  await page.getByPlaceholder("Enter your 4 digit pin").fill("8642");
+  await page.getByRole("button", { name: "SET PIN" }).click();
+  await expect(toast(page, "MPIN updated successfully")).toBeVisible();
+  await expect(top(page, "MpinLoginScreen")).toBeVisible();
+  await expect(pages(page)).toHaveCount(1);
+  const afterReset = await storedKeys(page);
+  expect(afterReset).toMatchObject({ mobile: DEMO.mobile, mobileNo: DEMO.mobile, is_logged_in: false });
+  expect(afterReset).not.toHaveProperty("accessToken");
+
+  await page.getByPlaceholder("Enter M-PIN").fill("8642");
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await expect(top(page, "HomeScreen")).toBeVisible();
+  await expect(pages(page)).toHaveCount(1);
+  expect((await backend.log("api-check-security-pin"))[0].body).toEqual({ mobileNo: DEMO.mobile, pinNo: "8642" });
+  const stored = await storedKeys(page);
+  expect(stored).toMatchObject({ registerId: DEMO.registerId, is_logged_in: true });
+  expect(Object.values(stored).map(String)).not.toContain("8642");
+
+  await page.goBack();
+  await expect(pages(page)).toHaveCount(1);
+  await expect(top(page, "HomeScreen")).toBeVisible();
+});
+
+test("a wrong OTP and a wrong M-PIN show their messages and sign nobody in", async ({ page, backend }) => {
+  await recoverDemo(page);
+  await page.getByPlaceholder("Enter OTP").fill("000000");
+  await page.getByPlaceholder("Enter your 4 digit pin").fill("1111");
+  await page.getByRole("button", { name: "SET PIN" }).click();
+  await expect(toast(page, "❌ Error: Exception: Invalid OTP")).toBeVisible();
+  await expect(top(page, "ResetPinScreen")).toBeVisible();
+  expect(await backend.count("api-update-pin")).toBe(0);
+
+  await page.getByPlaceholder("Enter OTP").fill(DEMO.otp);
+  await page.getByRole("button", { name: "SET PIN" }).click();
+  await expect(top(page, "MpinLoginScreen")).toBeVisible();
+
+  await page.getByPlaceholder("Enter M-PIN").fill("2222");
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await expect(page.getByRole("status").filter({ hasText: "Invalid MPIN. Please try again." })).toBeVisible();
+  await expect(top(page, "MpinLoginScreen")).toBeVisible();
+  expect(await storedKeys(page)).not.toHaveProperty("accessToken");
+});
+
+test("a wrong registration OTP keeps the user on the OTP screen", async ({ page }) => {
+  await enterMobile(page, "9000000001");
+  await page.getByPlaceholder("Enter username").fill("Asha");
+  await page.getByRole("button", { name: "NEXT" }).click();
+  await page.getByPlaceholder("Enter your 4 digit pin").fill("2468");
+  await page.getByRole("button", { name: "SET PIN" }).click();
+  await page.getByPlaceholder("Enter OTP").fill("654321");
+  await page.getByRole("button", { name: "VERIFY" }).click();
+  await expect(toast(page, "Invalid OTP")).toBeVisible();
+  await expect(top(page, "OtpVerificationScreen")).toBeVisible();
+  expect(await storedKeys(page)).not.toHaveProperty("is_logged_in");
+});
+
+test("Forgot M-Pin? sends the recovery OTP before the reset screen opens", async ({ page, backend }) => {
+  await recoverDemo(page);
+  await page.getByPlaceholder("Enter OTP").fill(DEMO.otp);
+  await page.getByPlaceholder("Enter your 4 digit pin").fill("1357");
+  await page.getByRole("button", { name: "SET PIN" }).click();
+  await expect(top(page, "MpinLoginScreen")).toBeVisible();
+
+  await page.getByRole("button", { name: "Forgot M-Pin?" }).click();
+  await expect(top(page, "ResetPinScreen")).toBeVisible();
+  expect(await backend.count("api-recover-account")).toBe(2);
+  await page.getByPlaceholder("Enter OTP").fill(DEMO.otp);
+  await page.getByPlaceholder("Enter your 4 digit pin").fill("9753");
+  await page.getByRole("button", { name: "SET PIN" }).click();
+  await expect(top(page, "MpinLoginScreen")).toBeVisible();
+  await expect(pages(page)).toHaveCount(1);
+});
