@@ -1,0 +1,297 @@
+// The support chat's state: history, 4 s polling, sending one message at a time, read marks.
+import { action, makeObservable, observable } from "mobx";
+import { isObject, isOk, isTruthyStatus, parseJson, readWholeNumber, request, type Headers } from "@/core/api";
+import { t } from "@/core/i18n";
+import { log } from "@/core/log";
+import { store } from "@/core/store";
+import { every, nowMs, type Cancel } from "@/core/time";
+import { MATERIAL_RED, showToast } from "@/core/ui";
+import { mediaPicker, type MediaKind, type MediaSource } from "@/platform";
+import {
+  ADMIN_ID,
+  WELCOME_ID,
+  copyChatMessage,
+  fileNameOf,
+  mimeTypeOf,
+  parseChatList,
+  parseChatMessage,
+  type ChatMessage,
+} from "./messages";
+
+export const POLL_INTERVAL_MS = 4_000;
+const WELCOME_MARK = "Welcome to Tarvix Support";
+
+/** The chat's user id: the stored `userId`, else `registerId`, as a whole number; 0 when none. */
+export function chatUserId(): number {
+  const raw = store.has("userId") ? store.read("userId") : store.read("registerId");
+  if (raw === undefined || raw === null) return 0;
+  return readWholeNumber(raw) ?? 0;
+}
+
+export function chatAccessToken(): string {
+  return store.readString("accessToken");
+}
+
+export function chatHeaders(): Headers {
+  return {
+    Authorization: `Bearer ${chatAccessToken()}`,
+    deviceId: store.readString("deviceId", "qwert"),
+    deviceName: store.readString("deviceName", "sm2233"),
+    accessStatus: "1",
+  };
+}
+
+class PageClosed extends Error {}
+
+export class ChatSupportScreenState {
+  messages: ChatMessage[] = [];
+  isLoading = true;
+  isSending = false;
+  /** The largest id of the messages received from the server (history and polls); it only grows. */
+  lastMessageId = 0;
+  text = "";
+  /** Set by the view: scrolls the list to its end after the next layout. */
+  onScrollToEnd: () => void = () => undefined;
+
+  private closed = false;
+  private abort = new AbortController();
+  private stopPolling: Cancel | null = null;
+
+  constructor() {
+    makeObservable(this, {
+      messages: observable.ref,
+      isLoading: observable,
+      isSending: observable,
+      lastMessageId: observable,
+      text: observable,
+      setText: action,
+      update: action,
+    });
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  get canSend(): boolean {
+    return !this.isSending && this.text.trim() !== "";
+  }
+
+  isOwn(m: ChatMessage): boolean {
+    return m.senderId === chatUserId();
+  }
+
+  start(): void {
+    void this.loadChatHistory();
+    this.stopPolling = every(POLL_INTERVAL_MS, () => void this.pollNewMessages());
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.stopPolling?.();
+    this.stopPolling = null;
+    this.abort.abort();
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  /** Runs one state change, only while the page is open. */
+  update(fn: () => void): void {
+    if (!this.closed) fn();
+  }
+
+  private async getList(path: string, query: Record<string, string>): Promise<ChatMessage[]> {
+    const reply = await request(path, { method: "GET", headers: chatHeaders(), query, signal: this.abort.signal });
+    if (this.closed) throw new PageClosed();
+    if (!isOk(reply.status)) throw new Error(`${path}: HTTP ${reply.status}`);
+    return parseChatList(parseJson(reply.text));
+  }
+
+  private raiseCursor(received: readonly ChatMessage[]): void {
+    for (const m of received) if (m.id > this.lastMessageId) this.lastMessageId = m.id;
+  }
+
+  welcomeMessage(userId: number): ChatMessage {
+    return {
+      id: WELCOME_ID,
+      senderId: ADMIN_ID,
+      receiverId: userId,
+      message: `🤖 ${t(WELCOME_MARK)} 🙏\n\n${t("How can I help you?")}`,
+      type: "text",
+      createdAt: new Date(nowMs()),
+      isSending: false,
+      isFailed: false,
+    };
+  }
+
+  async loadChatHistory(): Promise<void> {
+    const userId = chatUserId();
+    if (userId === 0 || chatAccessToken() === "") {
+      this.update(() => (this.isLoading = false));
+      return;
+    }
+    try {
+      await this.markChatRead();
+      const received = await this.getList("chat/history", { user_id: String(userId), receiver_id: String(ADMIN_ID) });
+      const list = received.some((m) => m.message.includes(WELCOME_MARK)) ? received : [this.welcomeMessage(userId), ...received];
+      if (this.closed) return;
+      this.update(() => {
+        this.messages = list;
+        this.raiseCursor(received);
+        this.isLoading = false;
+      });
+      this.onScrollToEnd();
+    } catch (e) {
+      if (e instanceof PageClosed) return;
+      log(`Chat history failed: ${e instanceof Error ? e.message : String(e)}`, "ChatSupport");
+      this.update(() => (this.isLoading = false));
+    }
+  }
+
+  async pollNewMessages(): Promise<void> {
+    const userId = chatUserId();
+    if (userId === 0 || chatAccessToken() === "" || this.closed) return;
+    try {
+      const received = await this.getList("chat/messages", {
+        receiver_id: String(userId),
+        last_message_id: String(this.lastMessageId),
+      });
+      if (this.closed) return;
+      const known = new Set(this.messages.map((m) => m.id));
+      const fresh: ChatMessage[] = [];
+      for (const m of received) {
+        if (!known.has(m.id)) {
+          known.add(m.id);
+          fresh.push(m);
+        }
+      }
+      if (fresh.length === 0) return;
+      this.update(() => {
+        this.messages = [...this.messages, ...fresh];
+        this.raiseCursor(fresh);
+      });
+      await this.markChatRead();
+      if (!this.closed) this.onScrollToEnd();
+    } catch {
+      // the next tick tries again
+    }
+  }
+
+  async markChatRead(): Promise<void> {
+    try {
+      await request("chat/mark-read", {
+        method: "POST",
+        headers: { ...chatHeaders(), "Content-Type": "application/json" },
+        json: { user_id: chatUserId(), sender_id: ADMIN_ID },
+        signal: this.abort.signal,
+      });
+    } catch {
+      // read marks are best effort
+    }
+  }
+
+  private localMessage(userId: number, message: string, type: string): ChatMessage {
+    return {
+      id: -(nowMs() * 1000),
+      senderId: userId,
+      receiverId: ADMIN_ID,
+      message,
+      type,
+      createdAt: new Date(nowMs()),
+      isSending: true,
+      isFailed: false,
+    };
+  }
+
+  private beginSending(local: ChatMessage): void {
+    this.update(() => {
+      this.isSending = true;
+      this.messages = [...this.messages, local];
+    });
+    this.onScrollToEnd();
+  }
+
+  private endSending(): void {
+    this.update(() => (this.isSending = false));
+  }
+
+  async sendTextMessage(given?: string): Promise<void> {
+    const text = (given ?? this.text).trim();
+    const userId = chatUserId();
+    if (text === "" || this.isSending || userId === 0 || this.closed) return;
+    if (given === undefined) this.setText("");
+    const local = this.localMessage(userId, text, "text");
+    this.beginSending(local);
+    const form = new FormData();
+    form.append("sender_id", String(userId));
+    form.append("receiver_id", String(ADMIN_ID));
+    form.append("message", text);
+    form.append("type", "text");
+    await this.postChatMessage(local, form);
+  }
+
+  async pickAndSendMedia(source: MediaSource, video: boolean): Promise<void> {
+    const userId = chatUserId();
+    if (this.isSending || userId === 0 || this.closed) return;
+    const kind: MediaKind = video ? "video" : "image";
+    let file: File | null;
+    try {
+      file = await mediaPicker.get().pick(kind, video ? "gallery" : source);
+    } catch (e) {
+      log(`Media picker failed: ${e instanceof Error ? e.message : String(e)}`, "ChatSupport");
+      return;
+    }
+    // a second pick may have started a message while this one was open
+    if (!file || this.closed || this.isSending) return;
+    const local = this.localMessage(userId, file.name, kind);
+    this.beginSending(local);
+    let form: FormData;
+    try {
+      const bytes = await file.arrayBuffer();
+      const name = fileNameOf(file.name);
+      form = new FormData();
+      form.append("sender_id", String(userId));
+      form.append("receiver_id", String(ADMIN_ID));
+      form.append("message", "");
+      form.append("type", kind);
+      form.append(kind, new Blob([bytes], { type: mimeTypeOf(name) }), name);
+    } catch (e) {
+      // the picked file could not be read: the message fails and the next one can be sent
+      log(`Reading the picked file failed: ${e instanceof Error ? e.message : String(e)}`, "ChatSupport");
+      this.markMessageFailed(local.id);
+      this.endSending();
+      if (!this.closed) void showToast(t("Failed to send message"), 4, MATERIAL_RED);
+      return;
+    }
+    await this.postChatMessage(local, form);
+  }
+
+  async postChatMessage(local: ChatMessage, form: FormData): Promise<void> {
+    try {
+      const reply = await request("chat/send", { method: "POST", headers: chatHeaders(), form, signal: this.abort.signal });
+      if (this.closed) return;
+      const body: unknown = isOk(reply.status) ? parseJson(reply.text) : null;
+      if (isObject(body) && isTruthyStatus(body.status)) {
+        const stored = body.data === undefined || body.data === null ? body.info : body.data;
+        const copy = isObject(stored) ? parseChatMessage(stored) : copyChatMessage(local);
+        this.update(() => {
+          this.messages = this.messages.map((m) => (m.id === local.id ? copy : m));
+        });
+      } else {
+        this.markMessageFailed(local.id);
+      }
+    } catch {
+      this.markMessageFailed(local.id);
+    } finally {
+      this.endSending();
+    }
+  }
+
+  markMessageFailed(id: number): void {
+    this.update(() => {
+      this.messages = this.messages.map((m) => (m.id === id ? copyChatMessage(m, true) : m));
+    });
+  }
+}
