@@ -1,2 +1,10 @@
 export { t, locale, normalizeLanguageCode, LANGUAGE_CODES, type LanguageCode, type TranslationMap } from "./locale";
 export { loadLanguage, languageTable, useLanguage } from "./load";
+export {
+  translateCached,
+  TranslationHelper,
+  WebTranslationClient,
+  TRANSLATION_ORDER_KEY,
+  type TranslationClient,
+  type TranslationMemory,
+} from "./translate";
