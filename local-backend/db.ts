@@ -27,7 +27,8 @@ export class Db {
   tokens = new Map<string, string>(); // access token → mobile number
   requests: LoggedRequest[] = [];
   private areas = new Map<string, unknown>();
-  private nextUserId = 1;
+  // user id 1 is the support administrator of the chat; players start at 2
+  private nextUserId = 2;
 
   constructor() {
     this.seed();
@@ -37,7 +38,7 @@ export class Db {
     this.users.clear();
     this.tokens.clear();
     this.areas.clear();
-    this.nextUserId = 1;
+    this.nextUserId = 2;
     const demo = this.addUser(DEMO.fullName, DEMO.mobile, DEMO.pin);
     demo.walletBalance = DEMO.walletBalance;
     demo.emailId = "demo@tarvix.example";
@@ -48,7 +49,7 @@ export class Db {
     const id = this.nextUserId++;
     const user: User = {
       userId: id,
-      registerId: `REG${String(1000 + id)}`,
+      registerId: `REG${String(999 + id)}`,
       fullName,
       mobileNo,
       emailId: "",
