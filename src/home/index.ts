@@ -1,1 +1,3 @@
-export { HomeScreen } from "./HomeScreen";
+export { HomeScreen } from "./shell/HomeScreen";
+export { HomePage } from "./market/HomePage";
+export { GameMenuScreen } from "./menu/GameMenuScreen";

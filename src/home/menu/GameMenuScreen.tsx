@@ -1,0 +1,67 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import imageIcon from "@material-symbols/svg-400/outlined/image.svg";
+import { t } from "@/core/i18n";
+import { AppBar, CenteredSpinner, Icon, PullToRefresh, showDialog } from "@/core/ui";
+import { useScreenState } from "../screenState";
+import { fetchGameBidTypes } from "./bidTypes";
+import { GameMenuScreenState, type GameBidType, type GameMenuProps } from "./GameMenuScreenState";
+import styles from "./GameMenuScreen.module.css";
+
+function showClosedAlert(texts: { title: string; before: string; name: string; after: string; ok: string }): Promise<void> {
+  return showDialog<void>(
+    (close) => (
+      <div className={styles.alert} role="alertdialog" aria-label={texts.title}>
+        <h2>{texts.title}</h2>
+        <p>
+          {texts.before} {texts.name} {texts.after}
+        </p>
+        <div className={styles.alertActions}>
+          <button type="button" className={styles.textButton} onClick={() => close()}>
+            {texts.ok}
+          </button>
+        </div>
+      </div>
+    ),
+    { dismissible: false, label: texts.title },
+  ).then(() => undefined);
+}
+
+const Tile = observer(function Tile({ item, onTap }: { item: GameBidType; onTap: () => void }) {
+  const [broken, setBroken] = useState(false);
+  return (
+    <button type="button" className={styles.tile} onClick={onTap} data-type={item.type}>
+      <span className={styles.picture}>
+        {broken ? <Icon src={imageIcon} size={50} color="#9e9e9e" /> : <img src={item.image} alt="" onError={() => setBroken(true)} />}
+      </span>
+      <span className={styles.name}>{item.displayName}</span>
+    </button>
+  );
+});
+
+const Body = observer(function Body({ state }: { state: GameMenuScreenState }) {
+  const op = state.bidTypes;
+  if (op.state === "running") return <CenteredSpinner />;
+  if (op.state === "failed") return <p className={styles.message}>{state.errorMessage}</p>;
+  if (op.value.length === 0) return <p className={styles.plain}>{t("No games found")}</p>;
+  return (
+    <div className={styles.grid}>
+      {op.value.map((item, i) => (
+        <Tile key={`${i}:${item.type}`} item={item} onTap={() => void state.openMarketBidScreen(item)} />
+      ))}
+    </div>
+  );
+});
+
+/** A market's bid types as picture tiles; a tile opens its bid screen. */
+export const GameMenuScreen = observer(function GameMenuScreen(props: GameMenuProps) {
+  const state = useScreenState(() => new GameMenuScreenState(props, { fetchGameBidTypes, showClosed: showClosedAlert }));
+  return (
+    <div className={styles.screen}>
+      <AppBar title={state.title} background="#EEEEEE" />
+      <PullToRefresh onRefresh={() => state.refresh()}>
+        <Body state={state} />
+      </PullToRefresh>
+    </div>
+  );
+});

@@ -1,0 +1,50 @@
+// The pages of other areas that the home shell, the home page and the game menu open, each loaded
+// with its area's chunk on first use. A page that does not exist yet points at its placeholder;
+// replacing it is one line here, e.g.
+//   SingleDigitBidScreen: lazy(() => import("@/bids/digit_jodi").then((m) => ({ default: m.SingleDigitBidScreen }))),
+import { lazy, type ComponentType } from "react";
+
+const placeholder = (name: string, embedded = false): ComponentType<object> =>
+  lazy(() => import("./placeholders").then((m) => ({ default: m.placeholderFor(name, embedded) })));
+
+/** Main-market bid screens, by the names the game menu's table uses. */
+export const bidScreens = {
+  SingleDigitBidScreen: placeholder("SingleDigitBidScreen"),
+  SpMotorBidScreen: placeholder("SpMotorBidScreen"),
+  DoublePanaBidScreen: placeholder("DoublePanaBidScreen"),
+  DpMotorBidScreen: placeholder("DpMotorBidScreen"),
+  TPMotorsBetScreen: placeholder("TPMotorsBetScreen"),
+  SingleDigitBulkBidScreen: placeholder("SingleDigitBulkBidScreen"),
+  PanaBulkBidScreen: placeholder("PanaBulkBidScreen"),
+  PanelGroupBidScreen: placeholder("PanelGroupBidScreen"),
+  JodiBidScreen: placeholder("JodiBidScreen"),
+  JodiBulkBidScreen: placeholder("JodiBulkBidScreen"),
+  SinglePanaBidScreen: placeholder("SinglePanaBidScreen"),
+  TwoDigitsPanel: placeholder("TwoDigitsPanel"),
+  GroupJodiBidScreen: placeholder("GroupJodiBidScreen"),
+  DigitBasedJodiBidScreen: placeholder("DigitBasedJodiBidScreen"),
+  OddEvenBidScreen: placeholder("OddEvenBidScreen"),
+  SpDpTpDigitsBidScreen: placeholder("SpDpTpDigitsBidScreen"),
+  SpDpTpSingleDigitBidScreen: placeholder("SpDpTpSingleDigitBidScreen"),
+  RedBracketScreen: placeholder("RedBracketScreen"),
+  HalfSangamA: placeholder("HalfSangamA"),
+  HalfSangamB: placeholder("HalfSangamB"),
+  FullSangamBidScreen: placeholder("FullSangamBidScreen"),
+} satisfies Record<string, ComponentType<object>>;
+
+export type BidScreenName = keyof typeof bidScreens;
+
+/** Pages without launch values: the two dashboards, the funds and records pages. */
+export const linkedPages = {
+  StarlineDashboardScreen: placeholder("StarlineDashboardScreen"),
+  JackpotDashboardScreen: placeholder("JackpotDashboardScreen"),
+  PassbookScreen: placeholder("PassbookScreen"),
+  AddFundScreen: placeholder("AddFundScreen"),
+  ChartsScreen: placeholder("ChartsScreen"),
+} satisfies Record<string, ComponentType<object>>;
+
+/** Pages shown inside the home shell's body, under its app bar. */
+export const shellPages = {
+  BidHistoryMenu: placeholder("BidHistoryMenu", true),
+  FundsScreen: placeholder("FundsScreen", true),
+} satisfies Record<string, ComponentType<object>>;

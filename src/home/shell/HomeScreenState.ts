@@ -1,0 +1,220 @@
+import { action, makeObservable, observable, reaction, runInAction } from "mobx";
+import { config } from "@/core/config";
+import { languageTable, normalizeLanguageCode, t, type LanguageCode, type TranslationMap } from "@/core/i18n";
+import { logger } from "@/core/log";
+import { nav, type PageSpec } from "@/core/nav";
+import { logoutExtraKeys, sessionKeys, store } from "@/core/store";
+import { MATERIAL_RED, showToast } from "@/core/ui";
+import { putUserController, type UserController } from "@/core/user";
+import { lifecycle, shareSheet } from "@/platform";
+import { mobileEntryScreen, openPinReset } from "@/app/pages";
+import { identityHash } from "../screenState";
+
+const log = logger("HomeScreen");
+
+export const HOME_POLLING_MS = 6_000;
+export const HOME_PAGE_INDEX = 2;
+export const PAGE_COUNT = 9;
+
+/** The drawer's "M-PIN" in each language that writes it differently. */
+export const mpinLabelTranslations: Readonly<Record<string, string>> = {
+  hi: "एम-पिन",
+  gu: "એમ-પિન",
+  te: "ఎం-పిన్",
+  kn: "ಎಂ-ಪಿನ್",
+  ta: "எம்-பின்",
+};
+
+export const SHARE_SUBJECT = "Check out the Tarvix App!";
+
+export function shareText(webUrl: string = config.webUrl): string {
+  return ["I'm loving Tarvix App", "", "Download App now", "", "From:-", webUrl].join("\n");
+}
+
+/** The drawer's language: stored `selectedLanguage`, else `language`, else the device's. */
+export function drawerLanguage(): LanguageCode {
+  const stored = store.has("selectedLanguage") ? store.read("selectedLanguage") : store.has("language") ? store.read("language") : undefined;
+  const device = typeof navigator !== "undefined" ? navigator.language?.split("-")[0] : undefined;
+  return normalizeLanguageCode(stored ?? device ?? "");
+}
+
+// Shells alive at once. The shared polling stops only when the last one closes.
+let liveShells = 0;
+
+export interface HomeScreenDeps {
+  openPinReset: (mobile: string, stillShown?: () => boolean) => Promise<unknown>;
+  mobileEntry: () => PageSpec;
+}
+
+/** The home shell: which of its nine pages shows, the drawer, and the shared controller kept live. */
+export class HomeScreenState {
+  currentIndex = HOME_PAGE_INDEX;
+  /** Bumped by every selection, so a page selected again starts afresh. */
+  pageKey = 0;
+  drawerOpen = false;
+  /** The drawer's table when its language is not the one shown; null while it loads or when it is the same. */
+  drawerTable: TranslationMap | null = null;
+  drawerCode: LanguageCode = "en";
+  readonly controller: UserController;
+  private cleanups: (() => void)[] = [];
+  private closed = false;
+  private started = false;
+
+  constructor(
+    private readonly deps: HomeScreenDeps = { openPinReset, mobileEntry: mobileEntryScreen },
+    controller?: UserController,
+  ) {
+    this.controller = controller ?? putUserController({ permanent: true });
+    makeObservable(this, {
+      currentIndex: observable,
+      pageKey: observable,
+      drawerOpen: observable,
+      drawerTable: observable.ref,
+      drawerCode: observable,
+      selectHomePage: action,
+      openDrawer: action,
+      closeDrawer: action,
+    });
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.closed = false;
+    liveShells += 1;
+    this.cleanups.push(lifecycle.get().onActiveChange((active) => this.onHomeAppResumed(active)));
+    log(`HomeScreen sees UserController hash: ${identityHash(this.controller)}`);
+    log(`💰 HomePage Wallet Display Amount: ${this.controller.walletBalance}`);
+    this.cleanups.push(
+      reaction(
+        () => this.controller.walletBalance,
+        (w) => log(`💰 HomePage Wallet Display Amount: ${w}`),
+      ),
+    );
+    void this.warmUpHome();
+    void store.write("isLoggedIn", true);
+    void store.write("is_logged_in", true);
+    this.controller.startLivePolling(HOME_POLLING_MS);
+  }
+
+  dispose(): void {
+    if (!this.started) return;
+    this.started = false;
+    this.closed = true;
+    for (const c of this.cleanups.splice(0)) c();
+    liveShells -= 1;
+    if (liveShells === 0) this.controller.stopLivePolling();
+  }
+
+  async warmUpHome(): Promise<void> {
+    try {
+      this.controller.loadStoredSession();
+      await this.controller.refreshUserDetails();
+      await Promise.all([
+        this.controller.fetchAndUpdateFeeSettings(),
+        this.controller.fetchAndUpdateContactDetails(),
+        this.controller.fetchPaymentDetails(),
+      ]);
+    } catch (e) {
+      log("Warm-up error:", e);
+    }
+  }
+
+  onHomeAppResumed(active: boolean): void {
+    if (active && !this.closed) void this.controller.onAppForeground();
+  }
+
+  selectHomePage(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= PAGE_COUNT) {
+      log(`Error: Attempted to select invalid index: ${index}`);
+      return;
+    }
+    this.currentIndex = index;
+    this.pageKey += 1;
+  }
+
+  pushFromHome(spec: PageSpec): void {
+    nav.push(spec);
+  }
+
+  openDrawer(): void {
+    this.drawerOpen = true;
+    const code = drawerLanguage();
+    this.drawerCode = code;
+    this.drawerTable = null;
+    void languageTable(code).then(
+      (table) => runInAction(() => this.drawerCode === code && (this.drawerTable = table)),
+      (e: unknown) => log("Drawer language failed to load:", e),
+    );
+  }
+
+  closeDrawer(): void {
+    this.drawerOpen = false;
+  }
+
+  closeDrawerAndPush(spec: PageSpec): void {
+    this.closeDrawer();
+    this.pushFromHome(spec);
+  }
+
+  /** A drawer label in the stored language ("M-PIN" has its own translations). */
+  translateDrawerLabel(label: string): string {
+    const code = this.drawerCode;
+    if (label === "M-PIN") return mpinLabelTranslations[code] ?? "M-PIN";
+    if (this.drawerTable) return this.drawerTable.get(label) ?? label;
+    return t(label);
+  }
+
+  openMpinReset(): void {
+    const mobile = this.controller.mobileNo;
+    if (mobile !== "") {
+      log(`Mobile number: ${mobile}`);
+      void this.deps.openPinReset(mobile, () => !this.closed);
+    } else {
+      log("Mobile number is not available.");
+      void showToast(t("Mobile number is not available"), 4, MATERIAL_RED);
+    }
+  }
+
+  async shareApp(): Promise<void> {
+    this.closeDrawer();
+    try {
+      await shareSheet.get().share({ subject: t(SHARE_SUBJECT), text: shareText() });
+    } catch (e) {
+      // the user closed the sheet, or there is nothing to share with
+      log("Share failed:", e);
+    }
+  }
+
+  /** Ends the session and shows the mobile entry page as the only page. */
+  logout(): void {
+    void store.write("isLoggedIn", false);
+    this.clearSessionForLogout();
+    nav.resetTo(this.deps.mobileEntry());
+  }
+
+  clearSessionForLogout(): void {
+    this.controller.clearForLogout();
+    // not awaited: the user never waits for the store
+    for (const key of [...sessionKeys, ...logoutExtraKeys]) void store.remove(key);
+    log("✅ User data cleared for logout.");
+  }
+
+  /** Back: the drawer closes first; another page goes back to the home page; the home page leaves. */
+  onHomeBack(): boolean {
+    if (this.drawerOpen) {
+      this.closeDrawer();
+      return true;
+    }
+    if (this.currentIndex !== HOME_PAGE_INDEX) {
+      this.selectHomePage(HOME_PAGE_INDEX);
+      return true;
+    }
+    return false;
+  }
+}
+
+/** For tests: how many shells are alive. */
+export function liveShellCount(): number {
+  return liveShells;
+}
