@@ -13,6 +13,7 @@ export function isOrderedObject(v: unknown): v is OrderedJsonObject {
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 // A string token: the quotes, plain characters and escapes; its value comes from JSON.parse.
+// eslint-disable-next-line no-control-regex -- raw control characters are not allowed in a JSON string
 const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
 const MAX_DEPTH = 512;
 
