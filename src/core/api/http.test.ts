@@ -88,3 +88,12 @@ describe("parseJson", () => {
     expect(() => parseJson("")).toThrow(JsonFormatError);
   });
 });
+
+describe("timers", () => {
+  it("a reply that arrives in time leaves no time-out timer behind", async () => {
+    vi.useFakeTimers();
+    globalThis.fetch = (async () => new Response("{}", { status: 200 })) as typeof fetch;
+    await request("fees-settings", { timeoutMs: 15_000 });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -96,16 +96,18 @@ export async function request(path: string, options: RequestOptions = {}): Promi
       throw new NetworkError(e);
     }
   })();
+  let raceTimer: ReturnType<typeof globalThis.setTimeout> | undefined;
   try {
     if (options.timeoutMs === undefined) return await work;
     // also when fetch ignores the abort signal
     return await Promise.race([
       work,
-      new Promise<never>((_, reject) =>
-        globalThis.setTimeout(() => reject(new TimeoutError(options.timeoutMs ?? 0)), options.timeoutMs),
-      ),
+      new Promise<never>((_, reject) => {
+        raceTimer = globalThis.setTimeout(() => reject(new TimeoutError(options.timeoutMs ?? 0)), options.timeoutMs);
+      }),
     ]);
   } finally {
+    if (raceTimer !== undefined) globalThis.clearTimeout(raceTimer);
     t.done();
   }
 }
