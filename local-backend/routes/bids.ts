@@ -1,3 +1,70 @@
+// Main-market bid placement: checks the session, the items and the wallet, lowers the wallet and
+// records the bids.
+import type { Db, User } from "../db";
+import { authUser, readJson, str, unauthorized } from "../http";
 import type { RegisterRoutes } from "./index";
 
-export const bidsRoutes: RegisterRoutes = () => {};
+export interface PlacedBid {
+  registerId: string;
+  gameId: string;
+  gameType: string;
+  sessionType: string;
+  digit: string;
+  pana: string;
+  bidAmount: number;
+  at: number;
+}
+
+export const placedBids = (db: Db): PlacedBid[] => db.area("bids", () => [] as PlacedBid[]);
+
+interface Item {
+  sessionType: string;
+  digit: string;
+  pana: string;
+  bidAmount: number;
+}
+
+function readItems(raw: unknown): Item[] | string {
+  if (!Array.isArray(raw) || raw.length === 0) return "No bids in the request.";
+  const items: Item[] = [];
+  for (const it of raw) {
+    if (!it || typeof it !== "object" || Array.isArray(it)) return "Invalid bid item.";
+    const o = it as Record<string, unknown>;
+    const amount = o.bidAmount;
+    if (typeof amount !== "number" || !Number.isInteger(amount) || amount < 1) return "Invalid bid amount.";
+    const digit = str(o.digit);
+    const pana = str(o.pana);
+    if (digit === "" && pana === "") return "Invalid bid number.";
+    items.push({ sessionType: str(o.sessionType), digit, pana, bidAmount: amount });
+  }
+  return items;
+}
+
+/** The new balance when the bids were placed, else the refusal's message. */
+function place(db: Db, user: User, body: Record<string, unknown>): { ok: true; balance: number } | { ok: false; msg: string } {
+  if (str(body.registerId) !== user.registerId) return { ok: false, msg: "Invalid register id." };
+  const gameId = str(body.gameId);
+  if (!/^\d+$/.test(gameId) || Number(gameId) < 1) return { ok: false, msg: "Invalid game id." };
+  if (!user.betStatus || !user.accountStatus) return { ok: false, msg: "Betting is not allowed for this account." };
+  const items = readItems(body.bid);
+  if (typeof items === "string") return { ok: false, msg: items };
+  const total = items.reduce((s, i) => s + i.bidAmount, 0);
+  if (body.bidAmount !== total) return { ok: false, msg: "Bid amount does not match the bids." };
+  if (total > user.walletBalance) return { ok: false, msg: "Insufficient wallet balance." };
+  user.walletBalance -= total;
+  const at = Date.now();
+  const list = placedBids(db);
+  for (const i of items) list.push({ registerId: user.registerId, gameId, gameType: str(body.gameType), ...i, at });
+  return { ok: true, balance: user.walletBalance };
+}
+
+export const bidsRoutes: RegisterRoutes = (app, db) => {
+  app.post("/api/v1/place-bid", async (c) => {
+    const user = authUser(c, db);
+    if (!user) return unauthorized(c);
+    const r = place(db, user, await readJson(c));
+    if (!r.ok) return c.json({ status: false, msg: r.msg });
+    const balance = r.balance.toFixed(2);
+    return c.json({ status: true, msg: "Bid placed successfully.", updatedWalletBalance: balance, data: { wallet_balance: balance } });
+  });
+};

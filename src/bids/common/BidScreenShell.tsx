@@ -1,0 +1,80 @@
+// The frame of a bid screen: app bar with back, title and wallet; the body with the banner layer;
+// the bottom bar with count, total and SUBMIT.
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import wallet from "@material-symbols/svg-400/outlined/account_balance_wallet.svg";
+import { t } from "@/core/i18n";
+import { useBackHandler } from "@/core/nav";
+import { AppBar, Icon, Spinner } from "@/core/ui";
+import type { BannerController } from "./banner";
+import { BannerOverlay } from "./MessageBanner";
+import { buildStatColumn } from "./pieces";
+import styles from "./bids.module.css";
+
+export interface BidScreenShellProps {
+  title: ReactNode;
+  /** What the app bar shows as the wallet ("850", "₹850", the controller's text). */
+  wallet: () => string;
+  banner: BannerController;
+  /** Back is ignored while this is true (a placement runs). */
+  blockBack?: () => boolean;
+  bottomBar?: ReactNode;
+  children: ReactNode;
+}
+
+export const BidScreenShell = observer(function BidScreenShell({ title, wallet: walletText, banner, blockBack, bottomBar, children }: BidScreenShellProps) {
+  useBackHandler(() => blockBack?.() ?? false);
+  return (
+    <div className={styles.screen}>
+      <AppBar
+        title={title}
+        background="#fff"
+        actions={
+          <span className={styles.wallet} data-testid="wallet">
+            <Icon src={wallet} size={22} />
+            {walletText()}
+          </span>
+        }
+      />
+      <div className={styles.body}>
+        <div className={styles.content}>{children}</div>
+        <BannerOverlay banner={banner} />
+      </div>
+      {bottomBar}
+    </div>
+  );
+});
+
+export interface BidBottomBarProps {
+  count: number;
+  total: number;
+  onSubmit: () => void;
+  submitDisabled?: boolean;
+  busy?: boolean;
+  countLabel?: string;
+  totalLabel?: string;
+  submitLabel?: string;
+  /** Draws the labels as "Total Bids:\n3" instead of stat columns. */
+  stat?: (label: string, value: number) => ReactNode;
+}
+
+/** Count, total and SUBMIT; SUBMIT shows a spinner while busy and is disabled then. */
+export function BidBottomBar(p: BidBottomBarProps) {
+  const stat = p.stat ?? ((l: string, v: number) => buildStatColumn(l, v));
+  return (
+    <div className={styles.bottomBar}>
+      {stat(p.countLabel ?? "Bids", p.count)}
+      {stat(p.totalLabel ?? "Points", p.total)}
+      <span className={styles.bottomSpacer} />
+      <button type="button" className={styles.primaryButton} disabled={p.submitDisabled || p.busy} onClick={p.onSubmit}>
+        {p.busy ? <Spinner size={18} color="#fff" label={t(p.submitLabel ?? "SUBMIT")} /> : t(p.submitLabel ?? "SUBMIT")}
+      </button>
+    </div>
+  );
+}
+
+export function EmptyListText({ text }: { text: string }) {
+  return <div className={styles.empty}>{t(text)}</div>;
+}
+
+export { styles as bidStyles };

@@ -1,0 +1,113 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { observer } from "mobx-react-lite";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BannerController } from "./banner";
+import { BannerOverlay, MessageBanner } from "./MessageBanner";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const bannerBox = () => screen.queryByRole("status") ?? screen.queryByRole("alert");
+
+describe("MessageBanner", () => {
+  it("opens after its first frame, stays 2 s, closes, and runs onDone 300 ms later", () => {
+    const onDone = vi.fn();
+    render(<MessageBanner message="Bid for Jodi 45 added successfully!" isError={false} onDone={onDone} />);
+    expect(bannerBox()?.style.height).toBe("0px");
+    advance(50);
+    expect(bannerBox()?.style.height).toBe("48px");
+    expect(screen.getByText("Bid for Jodi 45 added successfully!")).toBeInTheDocument();
+    advance(1950);
+    expect(bannerBox()?.style.height).toBe("48px");
+    advance(50);
+    expect(bannerBox()?.style.height).toBe("0px");
+    expect(onDone).not.toHaveBeenCalled();
+    advance(300);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it("a closed screen never runs onDone", () => {
+    const onDone = vi.fn();
+    const { unmount } = render(<MessageBanner message="x" isError onDone={onDone} />);
+    advance(2100); // closing
+    unmount();
+    advance(5000);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it("a second message within 2 s replaces the first; only the new banner's onDone runs", () => {
+    const done: string[] = [];
+    const draw = (message: string, key: number) => (
+      <MessageBanner key={key} message={message} isError={key === 2} onDone={() => done.push(message)} />
+    );
+    const { rerender } = render(draw("first", 1));
+    advance(1500);
+    rerender(draw("second", 2));
+    // the new banner starts collapsed
+    expect(screen.getByRole("alert").style.height).toBe("0px");
+    advance(50);
+    expect(screen.getByRole("alert").style.height).toBe("48px");
+    advance(2000 + 300);
+    expect(done).toEqual(["second"]);
+  });
+
+  it("the overlay draws the controller's message and is gone after onDone", () => {
+    const banner = new BannerController();
+    const Screen = observer(() => <BannerOverlay banner={banner} />);
+    render(<Screen />);
+    act(() => banner.showMessage("first"));
+    advance(1500);
+    act(() => banner.showMessage("second", true));
+    advance(2200);
+    expect(screen.getByRole("alert").textContent).toBe("");
+    advance(200);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(banner.message).toBeNull();
+  });
+
+  it("the same text twice opens the banner twice", () => {
+    const banner = new BannerController();
+    const Screen = observer(() => <BannerOverlay banner={banner} />);
+    render(<Screen />);
+    act(() => banner.showMessage("Jodi 45 already exists.", true));
+    advance(500);
+    const firstKey = banner.key;
+    act(() => banner.showMessage("Jodi 45 already exists.", true));
+    expect(banner.key).not.toBe(firstKey);
+    expect(screen.getByRole("alert").style.height).toBe("0px");
+    advance(50);
+    expect(screen.getByRole("alert").style.height).toBe("48px");
+  });
+});
+
+describe("BannerController", () => {
+  it("clears after its timer, restarts it per message, and does nothing once closed", () => {
+    let mounted = true;
+    const b = new BannerController({ clearAfterMs: 3000, isMounted: () => mounted });
+    b.showMessage("a");
+    vi.advanceTimersByTime(2000);
+    b.showMessage("b");
+    vi.advanceTimersByTime(2000);
+    expect(b.message).toBe("b");
+    vi.advanceTimersByTime(1000);
+    expect(b.message).toBeNull();
+    b.showMessage("c");
+    mounted = false;
+    b.showMessage("d");
+    expect(b.message).toBe("c");
+  });
+
+  it("clearMessage cancels the timer only when told to", () => {
+    const keeps = new BannerController({ clearAfterMs: 3000 });
+    const cancels = new BannerController({ clearAfterMs: 3000, clearCancelsTimer: true });
+    for (const b of [keeps, cancels]) {
+      b.showMessage("a");
+      b.clearMessage();
+    }
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});

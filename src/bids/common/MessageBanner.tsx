@@ -1,0 +1,92 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import checkCircle from "@material-symbols/svg-400/outlined/check_circle.svg";
+import errorIcon from "@material-symbols/svg-400/outlined/error.svg";
+import { config } from "@/core/config";
+import { after, type Cancel } from "@/core/time";
+import { Icon } from "@/core/ui";
+import type { BannerController } from "./banner";
+import styles from "./bids.module.css";
+
+export const BANNER_HEIGHT = 48;
+export const BANNER_SHOWN_MS = 2000;
+export const BANNER_ANIMATION_MS = 300;
+
+/** Runs `fn` after the next frame has been drawn; the returned function cancels it. */
+function afterFirstFrame(fn: () => void): Cancel {
+  if (typeof globalThis.requestAnimationFrame !== "function") return after(16, fn);
+  let inner = 0;
+  const outer = globalThis.requestAnimationFrame(() => {
+    inner = globalThis.requestAnimationFrame(fn);
+  });
+  return () => {
+    globalThis.cancelAnimationFrame(outer);
+    if (inner) globalThis.cancelAnimationFrame(inner);
+  };
+}
+
+export interface MessageBannerProps {
+  message: string;
+  isError: boolean;
+  onDone: () => void;
+}
+
+/** Opens over 300 ms, stays 2 s, closes over 300 ms, then runs `onDone` once if still shown. Give it a new key per message. */
+export function MessageBanner({ message, isError, onDone }: MessageBannerProps) {
+  const [height, setHeight] = useState(0);
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  });
+  useEffect(() => {
+    let shown = true;
+    let hideTimer: Cancel | null = null;
+    const cancelFrame = afterFirstFrame(() => {
+      if (!shown) return;
+      setHeight(BANNER_HEIGHT);
+      hideTimer = after(BANNER_SHOWN_MS, () => {
+        hideTimer = null;
+        if (!shown) return;
+        setHeight(0);
+        // left to fire after removal: it then does nothing
+        after(BANNER_ANIMATION_MS, () => {
+          if (shown) done.current();
+        });
+      });
+    });
+    return () => {
+      shown = false;
+      cancelFrame();
+      hideTimer?.();
+    };
+  }, []);
+  return (
+    <div
+      className={styles.banner}
+      role={isError ? "alert" : "status"}
+      data-error={isError}
+      style={{
+        height,
+        background: isError ? "#F44336" : "#4CAF50",
+        transition: config.noAnimations ? "none" : `height ${BANNER_ANIMATION_MS}ms cubic-bezier(0.42, 0, 0.58, 1)`,
+      }}
+    >
+      {height > 0 && (
+        <div className={styles.bannerRow}>
+          <Icon src={isError ? errorIcon : checkCircle} size={22} color="#fff" />
+          <span className={styles.bannerText}>{message}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The banner layer of a screen: pinned to the top of the body, left to right, while a message is set. */
+export const BannerOverlay = observer(function BannerOverlay({ banner }: { banner: BannerController }) {
+  if (banner.message === null) return null;
+  return (
+    <div className={styles.bannerLayer}>
+      <MessageBanner key={banner.key} message={banner.message} isError={banner.isError} onDone={banner.clearMessage} />
+    </div>
+  );
+});

@@ -1,0 +1,112 @@
+import { act, cleanup, render, screen, fireEvent } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { locale } from "@/core/i18n";
+import { englishShown } from "@/core/i18n/tables/en-shown";
+import { DialogHost, dialogs } from "@/core/ui";
+import { confirmDialogWidth, showBidConfirm, showBidFailure, walletAfterValue } from "./dialogs";
+
+afterEach(() => {
+  act(() => dialogs.closeAll());
+  cleanup();
+  locale.apply("en", englishShown);
+});
+
+const base = { title: "Jodi, jodi", subtitle: "05 Mar 2026, 02:07 PM", bidCount: 1, totalAmount: 50, walletBefore: 500 };
+
+describe("BidConfirmDialog", () => {
+  it.each([
+    ["450", 450],
+    ["450.5", 450.5],
+    [" 450 ", 450],
+    ["abc", 450],
+    ["", 450],
+    [undefined, 450],
+    ["-20", -20],
+  ])("walletAfter %j shows %d", (after, shown) => {
+    expect(walletAfterValue(500, 50, after)).toBe(shown);
+  });
+
+  it.each([
+    [320, 288],
+    [391, 359],
+    [392, 360],
+    [800, 360],
+  ])("screen width %d gives a dialog %d wide", (w, expected) => {
+    expect(confirmDialogWidth(w)).toBe(expected);
+  });
+
+  it("draws the rows, the summary, the negative balance in the accent colour, at the width of the screen", async () => {
+    window.innerWidth = 320;
+    render(<DialogHost />);
+    act(() => {
+      void showBidConfirm({
+        ...base,
+        rows: [{ digit: "45", points: "20", amount: "99", type: "Open" }, { digit: "07", amount: "30" }],
+        walletAfter: "-20",
+        onConfirm: () => undefined,
+      });
+    });
+    const box = screen.getByTestId("bid-confirm");
+    expect(box.style.width).toBe("288px");
+    expect(screen.getByText("Jodi, jodi - 05 Mar 2026, 02:07 PM")).toBeInTheDocument();
+    const rows = screen.getAllByTestId("confirm-row").map((r) => [...r.children].map((c) => c.textContent));
+    expect(rows).toEqual([
+      ["45", "20", "Open"],
+      ["07", "30", ""],
+    ]);
+    const after = screen.getByTestId("Wallet Balance After Deduction");
+    expect(after.textContent).toBe("-20");
+    expect(after.style.color).toBe("rgb(249, 178, 51)");
+    expect(screen.getByTestId("Wallet Balance Before Deduction").style.color).toBe("rgb(0, 0, 0)");
+  });
+
+  it("Cancel never runs onConfirm; Submit closes first and runs it once", async () => {
+    render(<DialogHost />);
+    const onConfirm = vi.fn(() => expect(dialogs.open).toHaveLength(0));
+    let closed: Promise<void> = Promise.resolve();
+    act(() => {
+      closed = showBidConfirm({ ...base, rows: [], onConfirm });
+    });
+    fireEvent.click(screen.getByText("Cancel"));
+    await closed;
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(dialogs.open).toHaveLength(0);
+
+    act(() => {
+      closed = showBidConfirm({ ...base, rows: [], onConfirm });
+    });
+    const submit = screen.getByText("Submit");
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await closed;
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it("a tap outside does not close it; Submit is disabled while a placement runs", () => {
+    render(<DialogHost />);
+    const onConfirm = vi.fn();
+    act(() => {
+      void showBidConfirm({ ...base, rows: [], onConfirm, isBusy: () => true });
+    });
+    fireEvent.click(document.querySelector("dialog") as HTMLElement);
+    expect(dialogs.open).toHaveLength(1);
+    const submit = screen.getByText("Submit");
+    expect(submit).toBeDisabled();
+    fireEvent.click(submit);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe("BidFailureDialog", () => {
+  it("shows its message untranslated while its own texts are translated", () => {
+    const msg = "Network error. Please check your internet connection.";
+    locale.apply("hi", new Map([[msg, "नेटवर्क त्रुटि"], ["Dismiss", "खारिज करें"]]));
+    render(<DialogHost />);
+    act(() => {
+      void showBidFailure(msg);
+    });
+    expect(screen.getByText(msg)).toBeInTheDocument();
+    expect(screen.queryByText("नेटवर्क त्रुटि")).toBeNull();
+    expect(screen.getByText("खारिज करें")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,162 @@
+// The three bid dialogs. They talk to neither the server nor the store; the screens show them
+// modally with a barrier that does not close them.
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
+import check from "@material-symbols/svg-400/outlined/check.svg";
+import close from "@material-symbols/svg-400/outlined/close.svg";
+import { parseDouble } from "@/core/api";
+import { t } from "@/core/i18n";
+import { Icon, showDialog } from "@/core/ui";
+import type { BidRow } from "./format";
+import styles from "./bids.module.css";
+
+export interface BidConfirmDialogProps {
+  title: string;
+  subtitle: string;
+  rows: readonly BidRow[];
+  bidCount: number;
+  totalAmount: number;
+  walletBefore: number;
+  /** The balance after deduction as the screen computed it; absent or no number: before − total. */
+  walletAfter?: string;
+  onConfirm: () => void;
+  /** While true, Submit is disabled (a placement is running). */
+  isBusy?: () => boolean;
+}
+
+/** The dialog's width: the screen width less 32 below 392, else 360. */
+export function confirmDialogWidth(screenWidth: number): number {
+  return screenWidth < 392 ? screenWidth - 32 : 360;
+}
+
+/** The balance after deduction that the dialog shows. */
+export function walletAfterValue(walletBefore: number, totalAmount: number, walletAfter?: string): number {
+  const n = walletAfter === undefined ? null : parseDouble(walletAfter);
+  return n ?? walletBefore - totalAmount;
+}
+
+const ACCENT = "#F9B233";
+const DARK_GREEN = "#1B5E20";
+
+export const BidConfirmDialog = observer(function BidConfirmDialog(props: BidConfirmDialogProps & { close: () => void }) {
+  const { title, subtitle, rows, bidCount, totalAmount, walletBefore, walletAfter, onConfirm, close: closeDialog } = props;
+  const done = useRef(false);
+  const after = walletAfterValue(walletBefore, totalAmount, walletAfter);
+  const busy = props.isBusy?.() ?? false;
+  const finish = (confirm: boolean) => {
+    if (done.current) return;
+    done.current = true;
+    closeDialog();
+    if (confirm) onConfirm();
+  };
+  const width = confirmDialogWidth(window.innerWidth);
+  return (
+    <div className={styles.confirm} style={{ maxWidth: width, width, maxHeight: Math.floor(window.innerHeight * 0.85) }} data-testid="bid-confirm">
+      <div className={styles.confirmScroll}>
+        <div className={styles.confirmHead} style={{ background: ACCENT }}>
+          {title} - {subtitle}
+        </div>
+        <div className={`${styles.confirmGrid} ${styles.bold}`}>
+          <span>{t("Digits")}</span>
+          <span>{t("Points")}</span>
+          <span>{t("Type")}</span>
+        </div>
+        <hr className={styles.divider} />
+        <div className={styles.confirmRows} style={{ maxHeight: Math.floor(window.innerHeight * 0.3) }}>
+          {rows.map((r, i) => (
+            <div className={styles.confirmGrid} key={i} data-testid="confirm-row">
+              <span className={styles.clamp2}>{r.digit ?? ""}</span>
+              <span className={styles.ellipsis}>{r.points ?? r.amount ?? ""}</span>
+              <span className={styles.ellipsis} style={{ color: DARK_GREEN }}>
+                {r.type ?? ""}
+              </span>
+            </div>
+          ))}
+        </div>
+        <hr className={styles.divider} />
+        <SummaryLine label="Total Bids" value={bidCount} />
+        <SummaryLine label="Total Bids Amount" value={totalAmount} />
+        <SummaryLine label="Wallet Balance Before Deduction" value={walletBefore} />
+        <SummaryLine label="Wallet Balance After Deduction" value={after} color={after < 0 ? ACCENT : "#000"} />
+        <p className={styles.confirmNote} style={{ color: ACCENT }}>
+          {t("Note: Bid Once Played Can Not Be Cancelled")}
+        </p>
+        <div className={styles.confirmButtons}>
+          <button type="button" className={styles.cancelButton} onClick={() => finish(false)}>
+            {t("Cancel")}
+          </button>
+          <button type="button" className={styles.submitButton} style={{ background: ACCENT }} disabled={busy} onClick={() => finish(true)}>
+            {t("Submit")}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+function SummaryLine({ label, value, color = "#000" }: { label: string; value: number; color?: string }) {
+  return (
+    <div className={styles.summaryLine}>
+      <span>{label}</span>
+      <b style={{ color }} data-testid={label}>
+        {String(value)}
+      </b>
+    </div>
+  );
+}
+
+export function BidSuccessDialog({ close: closeDialog }: { close: () => void }) {
+  return (
+    <div className={styles.result} data-testid="bid-success">
+      <span className={styles.resultCircle} style={{ background: "#4CAF50" }}>
+        <Icon src={check} size={40} color="#fff" />
+      </span>
+      <b className={styles.resultTitle} style={{ color: "#4CAF50" }}>
+        {t("Bid Placed Successfully!")}
+      </b>
+      <p className={styles.resultText}>{t("Your bid has been submitted.")}</p>
+      <button type="button" className={styles.resultButton} style={{ background: "#4CAF50" }} onClick={closeDialog}>
+        {t("OK")}
+      </button>
+    </div>
+  );
+}
+
+export function BidFailureDialog({ message, close: closeDialog }: { message: string; close: () => void }) {
+  return (
+    <div className={styles.result} data-testid="bid-failure">
+      <span className={styles.resultCircle} style={{ background: "#F44336" }}>
+        <Icon src={close} size={40} color="#fff" />
+      </span>
+      <b className={styles.resultTitle} style={{ color: "#F44336" }}>
+        {t("Bid Placement Failed!")}
+      </b>
+      {/* the reason is shown as given, never looked up */}
+      <p className={styles.resultText}>{message}</p>
+      <button type="button" className={styles.resultButton} style={{ background: "#F44336" }} onClick={closeDialog}>
+        {t("Dismiss")}
+      </button>
+    </div>
+  );
+}
+
+export interface ShowOptions {
+  /** A tap outside closes the dialog (default false: the bid screens' barrier does not close). */
+  dismissible?: boolean;
+}
+
+/** Shows the confirm dialog; resolves when it has closed (whichever button). */
+export async function showBidConfirm(props: BidConfirmDialogProps, o: ShowOptions = {}): Promise<void> {
+  await showDialog((closeDialog) => <BidConfirmDialog {...props} close={() => closeDialog()} />, {
+    dismissible: o.dismissible ?? false,
+    label: props.title,
+  });
+}
+
+export async function showBidSuccess(o: ShowOptions = {}): Promise<void> {
+  await showDialog((closeDialog) => <BidSuccessDialog close={() => closeDialog()} />, { dismissible: o.dismissible ?? false });
+}
+
+export async function showBidFailure(message: string, o: ShowOptions = {}): Promise<void> {
+  await showDialog((closeDialog) => <BidFailureDialog message={message} close={() => closeDialog()} />, { dismissible: o.dismissible ?? false });
+}

@@ -1,0 +1,74 @@
+// The parts a bid screen is made of, wired together once: session values, banner, rows, confirm
+// launcher, placement runner. A screen's State class owns one kit and adds its own rules.
+import { computed, makeObservable } from "mobx";
+import { BannerController, type BannerOptions } from "./banner";
+import { ConfirmLauncher, type ConfirmRequest } from "./confirm";
+import type { BidRow } from "./format";
+import { PlacementRunner, type PlacementOptions } from "./placement";
+import { RowList, type RowListOptions } from "./rows";
+import { BidSession, type SessionOptions } from "./session";
+
+export interface BidKitOptions {
+  session?: SessionOptions;
+  /** Banner options; `clearAfterMs: 3000` for the screens with a clear timer. */
+  banner?: Omit<BannerOptions, "isMounted">;
+  rows: RowListOptions;
+  placement: Omit<PlacementOptions, "session" | "rows">;
+  /** Further busy flags of the screen (an expansion request running). */
+  alsoBusy?: () => boolean;
+}
+
+export class BidKit {
+  readonly session: BidSession;
+  readonly banner: BannerController;
+  readonly rows: RowList;
+  readonly placement: PlacementRunner;
+  readonly confirm: ConfirmLauncher;
+
+  constructor(private readonly o: BidKitOptions) {
+    this.session = new BidSession(o.session);
+    this.banner = new BannerController({ ...o.banner, isMounted: () => this.session.mounted });
+    this.rows = new RowList(o.rows);
+    this.placement = new PlacementRunner({ ...o.placement, session: this.session, rows: this.rows });
+    this.confirm = new ConfirmLauncher(() => this.busy);
+    this.session.onClose(() => this.banner.dispose());
+    makeObservable(this, { busy: computed });
+  }
+
+  /** A placement (or another request of the screen) is running. */
+  get busy(): boolean {
+    return this.placement.placing || (this.o.alsoBusy?.() ?? false);
+  }
+
+  get mounted(): boolean {
+    return this.session.mounted;
+  }
+
+  get wallet(): number {
+    return this.session.wallet;
+  }
+
+  /** The start step. */
+  start(): void {
+    this.session.start();
+  }
+
+  /** The close step: listeners and timers end; late replies change nothing. */
+  close(): void {
+    this.session.close();
+  }
+
+  /** SUBMIT after the screen's checks: the confirm dialog whose Submit runs the placement once. */
+  openConfirm(r: Omit<ConfirmRequest, "onConfirm" | "wallet"> & { wallet?: number }): Promise<void> {
+    return this.confirm.open({
+      ...r,
+      wallet: r.wallet ?? this.session.wallet,
+      onConfirm: () => void this.placement.place(),
+    });
+  }
+
+  /** The rows as the confirm dialog shows them. */
+  dialogRows(map: (row: BidRow) => BidRow = (r) => r): BidRow[] {
+    return this.rows.rows.map(map);
+  }
+}

@@ -1,0 +1,100 @@
+// Small view pieces shared by the bid screens of every area.
+import type { ReactNode } from "react";
+import { t } from "@/core/i18n";
+import { digitsOnly } from "./points";
+import styles from "./bids.module.css";
+
+/** A bottom-bar column: the translated label (14, grey) above the value (18, bold). */
+export function buildStatColumn(label: string, value: string | number): ReactNode {
+  return (
+    <div className={styles.stat} key={label}>
+      <span className={styles.statLabel}>{t(label)}</span>
+      <span className={styles.statValue}>{String(value)}</span>
+    </div>
+  );
+}
+
+export interface PointsFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  disabled?: boolean;
+  onFocus?: () => void;
+  label?: string;
+}
+
+/** The 150 × 35 points box: digits only, whatever is typed or pasted; disabled while the screen is busy. */
+export function PointsField({ value, onChange, hint, disabled, onFocus, label }: PointsFieldProps) {
+  return (
+    <div className={styles.pointsBox}>
+      <input
+        className={styles.pointsInput}
+        inputMode="numeric"
+        value={value}
+        placeholder={hint}
+        aria-label={label ?? hint}
+        disabled={disabled}
+        onFocus={onFocus}
+        onChange={(e) => onChange(digitsOnly(e.target.value))}
+      />
+    </div>
+  );
+}
+
+export function buildPointsField(props: PointsFieldProps): ReactNode {
+  return <PointsField {...props} />;
+}
+
+/** "Digit", "Points", "Game Type" in equal widths and a 40-wide slot above the rows' delete buttons. */
+export function buildBidListHeader(labels: readonly string[] = ["Digit", "Points", "Game Type"]): ReactNode {
+  return (
+    <div className={styles.listHeader} role="row">
+      {labels.map((l) => (
+        <span key={l}>{t(l)}</span>
+      ))}
+      <span className={styles.listHeaderSlot} />
+    </div>
+  );
+}
+
+/** The label (shown as given) on the left, the view on the right. */
+export function buildLabeledRow(label: string, view: ReactNode): ReactNode {
+  return (
+    <div className={styles.labeledRow}>
+      <span>{label}</span>
+      {view}
+    </div>
+  );
+}
+
+/** The label (as given) on two fifths of the width, the field on three fifths, aligned at the top. */
+export function buildLabeledField(label: string, field: ReactNode): ReactNode {
+  return (
+    <div className={styles.labeledField}>
+      <span>{label}</span>
+      <div>{field}</div>
+    </div>
+  );
+}
+
+/** The entries of a fixed list that begin with (or contain) the typed text; nothing for an empty text. */
+export function filterChoices(list: readonly string[], typed: string, mode: "prefix" | "contains" = "prefix"): string[] {
+  if (typed === "") return [];
+  return list.filter((c) => (mode === "prefix" ? c.startsWith(typed) : c.includes(typed)));
+}
+
+/** The raised panel of suggestions under an input (its parent is `position: relative`), at most 200 high. */
+export function SuggestionList({ items, onPick }: { items: readonly string[]; onPick: (item: string) => void }) {
+  if (items.length === 0) return null;
+  return (
+    <ul className={styles.suggestions} role="listbox">
+      {items.map((s) => (
+        <li key={s} role="option" aria-selected={false}>
+          <button type="button" onMouseDown={(e) => e.preventDefault()} onClick={() => onPick(s)}>
+            {s}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,197 @@
+// The one place-bid request of the app: headers in their order, the two body forms, the success
+// test and the new balance of the reply. PlaceBidService, the screens that post by hand and the
+// King Starline / King Jackpot service all go through `postPlaceBid`.
+import {
+  isObject,
+  maskAuth,
+  parseDouble,
+  parseJson,
+  postJson,
+  readWholeNumber,
+  textForm,
+  toJsonText,
+  type Headers,
+  type JsonObject,
+} from "@/core/api";
+import { apiUrl } from "@/core/config";
+import { log } from "@/core/log";
+
+export interface DevicePair {
+  id: string;
+  name: string;
+}
+
+/** `standard`: deviceId, deviceName, accessStatus, Content-Type, Authorization. `authFirst`: Content-Type, Authorization, then the rest. */
+export type HeaderOrder = "standard" | "authFirst";
+
+export function placeBidHeaders(device: DevicePair, accountStatus: boolean, token: string, order: HeaderOrder = "standard"): Headers {
+  const auth = { "Content-Type": "application/json", Authorization: `Bearer ${token}` };
+  const dev = { deviceId: device.id, deviceName: device.name, accessStatus: accountStatus ? "1" : "0" };
+  return order === "standard" ? { ...dev, ...auth } : { ...auth, ...dev };
+}
+
+/** One element of a request's `bid` list, keys in this order. */
+export interface BidItem {
+  sessionType: string;
+  digit: string;
+  pana: string;
+  bidAmount: number;
+}
+
+export interface PlaceBidBody {
+  registerId: string;
+  gameId: string | number;
+  bidAmount: number;
+  gameType: string;
+  bid: BidItem[];
+}
+
+/** The body; `bidAmount` is the sum of the items sent, so the server never charges what no item carries. */
+export function placeBidBody(o: { registerId: string; gameId: number; gameIdAs: "text" | "number"; gameType: string; items: BidItem[] }): PlaceBidBody {
+  return {
+    registerId: o.registerId,
+    gameId: o.gameIdAs === "text" ? String(o.gameId) : o.gameId,
+    bidAmount: sumItems(o.items),
+    gameType: o.gameType,
+    bid: o.items,
+  };
+}
+
+export function sumItems(items: readonly BidItem[]): number {
+  return items.reduce((s, i) => s + i.bidAmount, 0);
+}
+
+/** An amount text as whole points; a text that is no whole number counts 0. */
+export function pointsOf(text: string | undefined): number {
+  return readWholeNumber(text ?? "") ?? 0;
+}
+
+/** The hand-built item form: digit = pana = the row's key, the amount as is (0 when unreadable, still sent). */
+export function directItem(sessionType: string, key: string, amountText: string | undefined): BidItem {
+  return { sessionType, digit: key, pana: key, bidAmount: pointsOf(amountText) };
+}
+
+/** `strict`: only the boolean true. `trueOrText`: true or the text "true". */
+export type SuccessTest = "strict" | "trueOrText";
+
+export function isAccepted(http: number, reply: JsonObject, test: SuccessTest): boolean {
+  if (http !== 200) return false;
+  return reply.status === true || (test === "trueOrText" && reply.status === "true");
+}
+
+/** Where a reply may carry the new balance, tried in order: ["updatedWalletBalance"], ["data", "wallet_balance"]. */
+export type BalancePath = readonly string[];
+
+export const BALANCE_TOP: BalancePath[] = [["updatedWalletBalance"]];
+export const BALANCE_ANY: BalancePath[] = [["updatedWalletBalance"], ["data", "updatedWalletBalance"], ["data", "wallet_balance"]];
+
+/** The first readable balance of the reply, cut toward zero; null when none reads. */
+export function readBalance(reply: unknown, paths: readonly BalancePath[]): number | null {
+  for (const path of paths) {
+    let v: unknown = reply;
+    for (const k of path) v = isObject(v) ? v[k] : undefined;
+    if (v === undefined || v === null) continue;
+    const n = parseDouble(typeof v === "number" ? v : textForm(v));
+    if (n !== null) return Math.trunc(n) === 0 ? 0 : Math.trunc(n);
+  }
+  return null;
+}
+
+export type PlaceOutcome =
+  | { kind: "accepted"; http: number; reply: JsonObject }
+  | { kind: "refused"; http: number; reply: JsonObject; msg: unknown }
+  /** the body was not a JSON object */
+  | { kind: "invalid"; http: number; body: string }
+  /** no reply: no connection, refused, reset */
+  | { kind: "network"; error: unknown };
+
+export interface PlaceLog {
+  /** before sending */
+  request?: (url: string, headers: Headers, bodyText: string) => void;
+  /** after the reply arrived, before it is read */
+  reply?: (http: number, bodyText: string) => void;
+}
+
+export interface PostPlaceBid {
+  /** default "place-bid" */
+  path?: string;
+  headers: Headers;
+  body: unknown;
+  successTest: SuccessTest;
+  log?: PlaceLog;
+  signal?: AbortSignal;
+}
+
+/** Sends one place-bid request; never throws. */
+export async function postPlaceBid(o: PostPlaceBid): Promise<PlaceOutcome> {
+  const path = o.path ?? "place-bid";
+  let http: number;
+  let text: string;
+  try {
+    o.log?.request?.(apiUrl(path), o.headers, toJsonText(o.body));
+    const reply = await postJson(path, o.headers, o.body, undefined, o.signal);
+    http = reply.status;
+    text = reply.text;
+  } catch (error) {
+    return { kind: "network", error };
+  }
+  o.log?.reply?.(http, text);
+  let decoded: unknown;
+  try {
+    decoded = parseJson(text);
+  } catch {
+    return { kind: "invalid", http, body: text };
+  }
+  if (!isObject(decoded)) return { kind: "invalid", http, body: text };
+  if (isAccepted(http, decoded, o.successTest)) return { kind: "accepted", http, reply: decoded };
+  return { kind: "refused", http, reply: decoded, msg: decoded.msg };
+}
+
+/** Log lines in the command-line form: curl -X POST "url" \ -H "k: v" \ -d '{...}'. The token never appears. */
+export function curlLine(url: string, headers: Headers, bodyText: string): string {
+  const parts = [`curl -X POST "${url}"`];
+  for (const [k, v] of Object.entries(maskAuth(headers))) parts.push(`-H "${k}: ${v}"`);
+  parts.push(`-d '${bodyText}'`);
+  return parts.join(" \\\n  ");
+}
+
+/** A tagged log writer for the screens' own requests, e.g. `tagLog("[RedBracket]")`. */
+export function tagLog(prefix: string, name?: string): PlaceLog {
+  return {
+    request: (_url, headers, bodyText) => {
+      log(`${prefix} place-bid headers: ${textForm(maskAuth(headers))}`, name);
+      log(`${prefix} place-bid body: ${bodyText}`, name);
+    },
+    reply: (http, bodyText) => {
+      log(`${prefix} place-bid HTTP ${http}`, name);
+      log(`${prefix} place-bid resp: ${bodyText}`, name);
+    },
+  };
+}
+
+export interface OutcomeTexts {
+  /** A refusal without `msg`. */
+  refused: string;
+  /** No reply, or a reply that is no JSON object. */
+  network: string;
+  /** Where the reply carries the new balance; null: the wallet minus the total. */
+  balance?: readonly BalancePath[] | null;
+  /** Called for a network error or an unreadable reply (the screens that log it). */
+  onError?: (e: unknown) => void;
+}
+
+/** A hand-built request's outcome as the placement runner reads it. */
+export function fromOutcome(outcome: PlaceOutcome, texts: OutcomeTexts): { accepted: boolean; message: string; reply?: JsonObject; newBalance?: number | null } {
+  switch (outcome.kind) {
+    case "accepted":
+      return { accepted: true, message: "", reply: outcome.reply, newBalance: texts.balance ? readBalance(outcome.reply, texts.balance) : null };
+    case "refused":
+      return { accepted: false, message: outcome.msg === undefined || outcome.msg === null ? texts.refused : textForm(outcome.msg), reply: outcome.reply };
+    case "invalid":
+      texts.onError?.(new Error(`FormatException: ${outcome.body.slice(0, 80)}`));
+      return { accepted: false, message: texts.network };
+    case "network":
+      texts.onError?.(outcome.error);
+      return { accepted: false, message: texts.network };
+  }
+}
