@@ -2,7 +2,7 @@
 // settings for bids, deposits and withdrawals, payout details and support contact data. Screens read
 // its observable fields; live polling keeps the wallet current.
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { apiUrl } from "@/core/config";
+import { apiUrl, config } from "@/core/config";
 import { logger } from "@/core/log";
 import { store as sharedStore, type JsonValue, type SessionStore } from "@/core/store";
 import { delay, every, now, type Cancel } from "@/core/time";
@@ -120,8 +120,8 @@ export class UserController {
   lastRefreshedAt: Date | null = null;
 
   // Plain fields: nobody observes them.
-  deviceId = "qwert";
-  deviceName = "sm2233";
+  deviceId = config.defaultDeviceId;
+  deviceName = config.defaultDeviceName;
   pollingIntervalMs = DEFAULT_POLLING_MS;
   private cancelPolling: Cancel | null = null;
   private busy: Record<BusyFlag, boolean> = { user: false, fees: false, contact: false, payment: false, bank: false };
@@ -182,8 +182,8 @@ export class UserController {
     this.mobileNoEnc = asString(s.read("mobileNoEnc"));
     this.walletBalance = asString(s.read("walletBalance"), "0");
     this.accountStatus = asBool(s.read("accountStatus"), false);
-    this.deviceId = asString(s.read("deviceId"), "qwert");
-    this.deviceName = asString(s.read("deviceName"), "sm2233");
+    this.deviceId = asString(s.read("deviceId"), config.defaultDeviceId);
+    this.deviceName = asString(s.read("deviceName"), config.defaultDeviceName);
     this.minBid = asString(s.read("minBid"), "0");
     this.minDeposit = asString(s.read("minDeposit"), "0");
     this.minWithdraw = asString(s.read("minWithdraw"), "0");
