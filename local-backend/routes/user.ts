@@ -4,6 +4,7 @@
 import type { Context } from "hono";
 import type { Db, User } from "../db";
 import { authUser, unauthorized, str, readJson } from "../http";
+import { DEMO } from "../seed";
 import type { RegisterRoutes } from "./index";
 
 export interface BankDetails {
@@ -40,7 +41,7 @@ export interface UserArea {
   methods: Map<string, WithdrawMethod[]>;
 }
 
-const DEMO_REGISTER_ID = "REG1001";
+const DEMO_REGISTER_ID: string = DEMO.registerId;
 
 /** The area's seeded state; other route files and tests may change it until the next reset. */
 export function userArea(db: Db): UserArea {
