@@ -1,0 +1,300 @@
+// A small jodi screen built from the kit only, to show that a screen is its rules plus a short view.
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { action, makeObservable, observable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { config } from "@/core/config";
+import { t } from "@/core/i18n";
+import { store } from "@/core/store";
+import { DialogHost, dialogs } from "@/core/ui";
+import { installFakePlatform } from "@/platform/testing";
+import { installBackendFetch } from "../../../local-backend/testing";
+import { placedBids } from "../../../local-backend/routes/bids";
+import { DEMO } from "../../../local-backend/seed";
+import {
+  BidBottomBar,
+  BidKit,
+  BidScreenShell,
+  buildBidListHeader,
+  EmptyListText,
+  filterChoices,
+  fromBidResult,
+  PlaceBidService,
+  SuggestionList,
+  TEST_DEVICE,
+  checkPoints,
+  useScreenState,
+} from "./index";
+
+const user = vi.hoisted(() => ({ walletBalance: "1000.75", accountStatus: true, minBid: "0", setWalletBalance: (_: string) => undefined }));
+vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
+
+// ---- the screen -------------------------------------------------------------------------------
+
+interface JodiLaunch {
+  title: string;
+  gameType: string;
+  gameId: number;
+  bidTypeName: string;
+}
+
+const JODI_CHOICES = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, "0"));
+
+/** The state of the screen last opened (for the tests). */
+let current: JodiBidScreenState | null = null;
+
+class JodiBidScreenState {
+  jodi = "";
+  amount = "";
+  readonly kit: BidKit;
+  private readonly service = new PlaceBidService(store);
+
+  constructor(readonly launch: JodiLaunch) {
+    this.kit = new BidKit({
+      rows: { keyOf: (r) => r.digit ?? "", amountKey: "amount" },
+      placement: {
+        send: async (batch) => {
+          const s = this.kit.session;
+          const d = s.device();
+          const map = this.kit.rows.toBidMap(batch.rows);
+          return fromBidResult(await this.service.placeBid(s.token, s.accountStatus, map, d.id, d.name, launch.gameId, launch.gameType, s.registerId, "OPEN", batch.total));
+        },
+        // the list is emptied after a refusal as well (only the rows that were sent)
+        removeOnRefusal: true,
+      },
+      session: { device: { fixed: TEST_DEVICE } },
+    });
+    makeObservable(this, { jodi: observable, amount: observable, setJodi: action, setAmount: action, addBid: action });
+  }
+
+  start = () => this.kit.start();
+  close = () => this.kit.close();
+  setJodi = (v: string) => (this.jodi = v.replace(/\D/g, "").slice(0, 2));
+  setAmount = (v: string) => (this.amount = v.replace(/\D/g, ""));
+
+  get suggestions() {
+    return filterChoices(JODI_CHOICES, this.jodi);
+  }
+
+  addBid() {
+    const { banner, rows } = this.kit;
+    banner.clearMessage();
+    const jodi = this.jodi.trim();
+    if (!/^\d\d$/.test(jodi)) return banner.showMessage(t("Please enter a valid 2-digit Jodi."), true);
+    const p = checkPoints(this.amount, { belowMin: t("Amount must be at least 10.") });
+    if (!p.ok) return banner.showMessage(p.message, true);
+    const r = rows.upsert({ digit: jodi, amount: p.typed }, "reject");
+    if (r.kind === "rejected") return banner.showMessage(`${t("Jodi")} ${jodi} ${t("already exists")}.`, true);
+    this.jodi = "";
+    this.amount = "";
+    banner.showMessage(`${t("Bid for Jodi")} ${jodi} ${t("added successfully")}!`);
+  }
+
+  removeBid(index: number) {
+    const row = this.kit.rows.remove(index);
+    if (row) this.kit.banner.showMessage(`${t("Bid for Jodi")} ${row.digit} ${t("removed")}.`);
+  }
+
+  submitBids() {
+    const { banner, rows, session } = this.kit;
+    if (rows.count === 0) return banner.showMessage(t("No bids added yet"), true);
+    const total = rows.total();
+    if (total > session.wallet) return banner.showMessage(t("Insufficient wallet balance."), true);
+    void this.kit.openConfirm({ title: `${this.launch.bidTypeName}, ${this.launch.gameType}`, rows: rows.rows, total });
+  }
+}
+
+const JodiBidScreen = observer(function JodiBidScreen(launch: JodiLaunch) {
+  const s = useScreenState(() => (current = new JodiBidScreenState(launch)));
+  const { kit } = s;
+  return (
+    <BidScreenShell
+      title={t(launch.title).toUpperCase()}
+      wallet={() => String(kit.wallet)}
+      banner={kit.banner}
+      bottomBar={
+        kit.rows.count > 0 && (
+          <BidBottomBar count={kit.rows.count} total={kit.rows.total()} countLabel="Total Bids" totalLabel="Total Amount" submitLabel="SUBMIT BID" busy={kit.busy} onSubmit={() => s.submitBids()} />
+        )
+      }
+    >
+      <div style={{ position: "relative" }}>
+        <input aria-label="Enter Jodi" value={s.jodi} onChange={(e) => s.setJodi(e.target.value)} />
+        <SuggestionList items={s.suggestions} onPick={s.setJodi} />
+      </div>
+      <input aria-label="Enter Amount" value={s.amount} onChange={(e) => s.setAmount(e.target.value)} />
+      <button type="button" onClick={() => s.addBid()}>
+        {t("ADD BID")}
+      </button>
+      {buildBidListHeader()}
+      {kit.rows.count === 0 ? (
+        <EmptyListText text="No bids yet. Add some data!" />
+      ) : (
+        kit.rows.rows.map((r, i) => (
+          <div key={r.digit} data-testid="row">
+            {r.digit} {r.amount} {launch.gameType.toUpperCase()}
+            <button type="button" aria-label="Delete" onClick={() => s.removeBid(i)} />
+          </div>
+        ))
+      )}
+    </BidScreenShell>
+  );
+});
+
+// ---- the harness ------------------------------------------------------------------------------
+
+let backend: ReturnType<typeof installBackendFetch>;
+/** Requests to place-bid wait until `release()`. */
+let gate: { held: boolean; waiting: (() => void)[] };
+
+beforeEach(async () => {
+  installFakePlatform({ accessToken: DEMO.accessToken, registerId: DEMO.registerId });
+  store.resetForTests();
+  await store.init();
+  user.walletBalance = "1000.75";
+  backend = installBackendFetch(config.apiOrigin);
+  const inner = globalThis.fetch;
+  gate = { held: false, waiting: [] };
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (gate.held && String(input).endsWith("/place-bid")) await new Promise<void>((r) => gate.waiting.push(r));
+    return inner(input, init);
+  }) as typeof fetch;
+});
+afterEach(() => {
+  act(() => dialogs.closeAll());
+  cleanup();
+  backend.restore();
+});
+
+const launch: JodiLaunch = { title: "Kalyan, Jodi", gameType: "twoDigitPanna", gameId: 7, bidTypeName: "Jodi Digit" };
+
+function open() {
+  return render(
+    <>
+      <JodiBidScreen {...launch} />
+      <DialogHost />
+    </>,
+  );
+}
+
+function add(jodi: string, amount: string) {
+  fireEvent.change(screen.getByLabelText("Enter Jodi"), { target: { value: jodi } });
+  fireEvent.change(screen.getByLabelText("Enter Amount"), { target: { value: amount } });
+  fireEvent.click(screen.getByText("ADD BID"));
+}
+
+const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+
+describe("a jodi screen made from the kit", () => {
+  it("checks the input, refuses a second equal jodi and suggests by prefix", async () => {
+    open();
+    fireEvent.change(screen.getByLabelText("Enter Jodi"), { target: { value: "0" } });
+    expect(within(screen.getByRole("listbox")).getAllByRole("option").map((o) => o.textContent)).toEqual(JODI_CHOICES.slice(0, 10));
+    fireEvent.click(screen.getByText("05"));
+    expect(screen.getByLabelText("Enter Jodi")).toHaveValue("05");
+
+    const cases: [string, string, string][] = [
+      ["7", "10", "Please enter a valid 2-digit Jodi."],
+      ["07", "9", "Amount must be at least 10."],
+      ["07", "010", "Bid for Jodi 07 added successfully!"],
+      ["07", "20", "Jodi 07 already exists."],
+    ];
+    for (const [j, a, msg] of cases) {
+      add(j, a);
+      expect(current?.kit.banner.message).toBe(msg);
+    }
+    expect(await screen.findByText("Jodi 07 already exists.")).toBeInTheDocument();
+    expect(screen.getAllByTestId("row").map((r) => r.textContent)).toEqual(["07 010 TWODIGITPANNA"]);
+  });
+
+  it("places once on a double tap, keeps rows added meanwhile, and lowers the wallet by what was sent", async () => {
+    open();
+    expect(screen.getByTestId("wallet").textContent).toBe("1000");
+    add("45", "100");
+    add("12", "50");
+    const submit = screen.getByText("SUBMIT BID");
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    expect(dialogs.open).toHaveLength(1);
+    expect(screen.getByText(/^Jodi Digit, twoDigitPanna - /)).toBeInTheDocument();
+
+    gate.held = true;
+    fireEvent.click(screen.getByText("Submit"));
+    await flush();
+    expect(gate.waiting).toHaveLength(1);
+    // SUBMIT is disabled while the placement runs; a second run does nothing
+    expect(screen.getByRole("progressbar").closest("button")).toBeDisabled();
+    fireEvent.click(screen.getByRole("progressbar").closest("button") as HTMLElement);
+    expect(dialogs.open).toHaveLength(0);
+    add("99", "30"); // ADD stays open on this screen
+
+    gate.held = false;
+    gate.waiting.forEach((r) => r());
+    await flush();
+    await flush();
+    expect(backend.db.count("place-bid")).toBe(1);
+    const body = backend.db.requests.find((r) => r.endpoint === "place-bid")?.body as { bidAmount: number; bid: { digit: string; sessionType: string }[] };
+    expect(body.bidAmount).toBe(150);
+    expect(body.bid.map((b) => [b.digit, b.sessionType])).toEqual([
+      ["45", "OPEN"],
+      ["12", "OPEN"],
+    ]);
+    expect(placedBids(backend.db).map((b) => b.gameType)).toEqual(["twoDigitPanna", "twoDigitPanna"]);
+    expect(screen.getByTestId("bid-success")).toBeInTheDocument();
+    fireEvent.click(screen.getByText("OK"));
+    await flush();
+    expect(screen.getAllByTestId("row").map((r) => r.textContent)).toEqual(["99 30 TWODIGITPANNA"]);
+    expect(screen.getByTestId("wallet").textContent).toBe("850");
+    expect(store.read("walletBalance")).toBe("850");
+  });
+
+  it("a second confirm during a running placement sends nothing more", async () => {
+    open();
+    add("45", "100");
+    gate.held = true;
+    fireEvent.click(screen.getByText("SUBMIT BID"));
+    fireEvent.click(screen.getByText("Submit"));
+    await flush();
+    const kit = (current as JodiBidScreenState).kit;
+    expect(kit.busy).toBe(true);
+    // the confirm action again while the first one runs, and SUBMIT's path to a new dialog
+    expect(await kit.placement.place()).toBeNull();
+    await kit.openConfirm({ title: "again", rows: kit.rows.rows, total: 100 });
+    expect(dialogs.open).toHaveLength(0);
+    gate.held = false;
+    gate.waiting.forEach((r) => r());
+    await flush();
+    await flush();
+    expect(backend.db.count("place-bid")).toBe(1);
+    fireEvent.click(screen.getByText("OK"));
+    await flush();
+    expect(kit.busy).toBe(false);
+  });
+
+  it("after a refusal the sent rows go and the wallet stays; a closed screen shows nothing", async () => {
+    const view = open();
+    add("45", "100");
+    backend.faults.add({ endpoint: "place-bid", status: 200, body: '{"status":false,"msg":"Market closed"}', contentType: "application/json" });
+    fireEvent.click(screen.getByText("SUBMIT BID"));
+    fireEvent.click(screen.getByText("Submit"));
+    await flush();
+    expect(screen.getByTestId("bid-failure")).toHaveTextContent("Market closed");
+    fireEvent.click(screen.getByText("Dismiss"));
+    await flush();
+    expect(screen.getByText("No bids yet. Add some data!")).toBeInTheDocument();
+    expect(screen.getByTestId("wallet").textContent).toBe("1000");
+
+    add("46", "100");
+    gate.held = true;
+    fireEvent.click(screen.getByText("SUBMIT BID"));
+    fireEvent.click(screen.getByText("Submit"));
+    await flush();
+    view.unmount();
+    gate.held = false;
+    gate.waiting.forEach((r) => r());
+    await flush();
+    await flush();
+    expect(dialogs.open).toHaveLength(0);
+    expect(store.read("walletBalance")).toBeUndefined();
+  });
+});
