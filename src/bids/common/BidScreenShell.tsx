@@ -15,6 +15,8 @@ export interface BidScreenShellProps {
   title: ReactNode;
   /** What the app bar shows as the wallet ("850", "₹850", the controller's text). */
   wallet: () => string;
+  /** A tap on the wallet (a screen that reads the balance again). */
+  onWalletTap?: () => void;
   banner: BannerController;
   /** Back is ignored while this is true (a placement runs). */
   blockBack?: () => boolean;
@@ -22,7 +24,7 @@ export interface BidScreenShellProps {
   children: ReactNode;
 }
 
-export const BidScreenShell = observer(function BidScreenShell({ title, wallet: walletText, banner, blockBack, bottomBar, children }: BidScreenShellProps) {
+export const BidScreenShell = observer(function BidScreenShell({ title, wallet: walletText, onWalletTap, banner, blockBack, bottomBar, children }: BidScreenShellProps) {
   useBackHandler(() => blockBack?.() ?? false);
   return (
     <div className={styles.screen}>
@@ -30,10 +32,17 @@ export const BidScreenShell = observer(function BidScreenShell({ title, wallet: 
         title={title}
         background="#fff"
         actions={
-          <span className={styles.wallet} data-testid="wallet">
-            <Icon src={wallet} size={22} />
-            {walletText()}
-          </span>
+          onWalletTap ? (
+            <button type="button" className={`${styles.wallet} ${styles.walletButton}`} data-testid="wallet" onClick={onWalletTap}>
+              <Icon src={wallet} size={22} />
+              {walletText()}
+            </button>
+          ) : (
+            <span className={styles.wallet} data-testid="wallet">
+              <Icon src={wallet} size={22} />
+              {walletText()}
+            </span>
+          )
         }
       />
       <div className={styles.body}>

@@ -19,6 +19,7 @@
  *       report: "eachBatch" | "combined" | "none", applyBeforeDialog, combinedFailure: { partial, total },
  *       removeOnRefusal, storeWallet: "text" | "number" | "none", setController, storeWhenClosed,
  *       onBatchDone(sent), onFinish(summary),
+ *       // PlaceBidService screens: send: serviceSender(kit.session, kit.rows, { service, gameId, gameType, session?, keyOf?, balance? })
  *     },
  *     alsoBusy: () => this.adding,
  *   });
@@ -36,7 +37,7 @@
  *   expand({ path, headers, body, timeoutMs }) + mergeExpanded(rows, items, { wallet, toRow })
  *   placeBidHeaders(device, accountStatus, token, "standard" | "authFirst"), placeBidBody(...),
  *   directItem(sessionType, key, amount), readBalance(reply, BALANCE_TOP | BALANCE_ANY)
- *   <BidScreenShell title wallet={() => text} banner blockBack bottomBar>  <BidBottomBar .../>
+ *   <BidScreenShell title wallet={() => text} onWalletTap? banner blockBack bottomBar>  <BidBottomBar .../>
  *   <EmptyListText text/>, buildStatColumn, buildPointsField, buildBidListHeader, buildLabeledRow,
  *   buildLabeledField, bidDateFormat, normalizedGameType, sessionChoices/chosenSession.
  *
@@ -104,6 +105,7 @@ export { ConfirmLauncher, type ConfirmRequest } from "./confirm";
 export { PlacementRunner, bySession, type Batch, type BatchResult, type SentBatch, type PlacementSummary, type PlacementOptions } from "./placement";
 export { expand, mergeExpanded, qualifies, type ExpandedItem, type ExpandOutcome, type ExpandRequest } from "./expand";
 export { BidKit, type BidKitOptions } from "./kit";
+export { serviceSender, type ServiceSendOptions } from "./serviceSend";
 export { useScreenState } from "./useScreenState";
 export {
   buildStatColumn,
