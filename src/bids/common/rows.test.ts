@@ -1,0 +1,82 @@
+import { describe, expect, it } from "vitest";
+import { checkPoints, digitsOnly } from "./points";
+import { RowList, type MergePolicy } from "./rows";
+
+const list = (keepTyped?: boolean) => {
+  const l = new RowList({ keyOf: (r) => `${r.digit}|${r.type}`, keepTyped });
+  l.upsert({ digit: "1", points: "10", type: "OPEN" }, "add");
+  l.upsert({ digit: "2", points: "20", type: "OPEN" }, "add");
+  return l;
+};
+
+describe("RowList", () => {
+  it.each([
+    ["reject", [["1", "10"], ["2", "20"]], "rejected"],
+    ["replace", [["1", "050"], ["2", "20"]], "replaced"],
+    ["add", [["1", "60"], ["2", "20"]], "summed"],
+    ["single", [["1", "050"]], "added"],
+  ] as [MergePolicy, [string, string][], string][])("an equal key with %s", (policy, expected, kind) => {
+    const l = list();
+    expect(l.totalAfter({ digit: "1", points: "050", type: "OPEN" }, policy)).toBe(expected.reduce((s, [, p]) => s + Number(p), 0));
+    expect(l.upsert({ digit: "1", points: "050", type: "OPEN" }, policy).kind).toBe(kind);
+    expect(l.rows.map((r) => [r.digit, r.points])).toEqual(expected);
+  });
+
+  it("replaced points can be kept normalised; other keys of the row stay", () => {
+    const l = list(false);
+    l.upsert({ digit: "2", points: "030", type: "OPEN", group: "X" }, "replace");
+    expect(l.rows[1]).toEqual({ digit: "2", points: "30", type: "OPEN" });
+  });
+
+  it("keys apart by session; a new key goes at the end", () => {
+    const l = list();
+    l.upsert({ digit: "1", points: "5", type: "CLOSE" }, "add");
+    expect(l.rows.map((r) => `${r.digit}${r.type}`)).toEqual(["1OPEN", "2OPEN", "1CLOSE"]);
+    expect(l.total((r) => r.type === "OPEN")).toBe(30);
+  });
+
+  it("removes only the rows that were sent", () => {
+    const l = list();
+    const sent = [...l.rows];
+    l.upsert({ digit: "3", points: "30", type: "OPEN" }, "add");
+    l.removeSent(sent);
+    expect(l.rows.map((r) => r.digit)).toEqual(["3"]);
+  });
+
+  it("replaces a group in its place", () => {
+    const l = list();
+    l.upsert({ digit: "3", points: "30", type: "CLOSE" }, "add");
+    l.replaceGroup((r) => r.type === "OPEN", [{ digit: "9", points: "1", type: "OPEN" }]);
+    expect(l.rows.map((r) => r.digit)).toEqual(["9", "3"]);
+  });
+
+  it("an ordered bid map keeps integer-like keys in row order; unreadable points count 0", () => {
+    const l = new RowList({ keyOf: (r) => r.digit ?? "" });
+    for (const d of ["56", "12", "120", "05"]) l.upsert({ digit: d, points: d === "12" ? "x" : "10" }, "reject");
+    expect([...l.toBidMap().keys()]).toEqual(["56", "12", "120", "05"]);
+    expect(l.total()).toBe(30);
+  });
+});
+
+describe("checkPoints", () => {
+  const rule = { belowMin: "Points must be at least 10.", empty: "Please enter an Amount." };
+  it.each([
+    ["010", { ok: true, points: 10, typed: "010" }],
+    [" 25 ", { ok: true, points: 25, typed: "25" }],
+    ["09", { ok: false, message: rule.belowMin }],
+    ["1e3", { ok: false, message: rule.belowMin }],
+    ["12abc", { ok: false, message: rule.belowMin }],
+    ["", { ok: false, message: rule.empty }],
+  ])("%j", (text, expected) => expect(checkPoints(text, rule)).toEqual(expected));
+
+  it("a minimum read at every check, named in the text", () => {
+    let min = 20;
+    const r = { min: () => min, belowMin: (m: number) => `Points must be at least ${m}.` };
+    expect(checkPoints("15", r)).toEqual({ ok: false, message: "Points must be at least 20." });
+    min = 10;
+    expect(checkPoints("15", r).ok).toBe(true);
+    expect(checkPoints("", { belowMin: "Amount must be at least 10." })).toEqual({ ok: false, message: "Amount must be at least 10." });
+  });
+
+  it("digits only, whatever is pasted", () => expect(digitsOnly(" 1a2-3.4 ", 3)).toBe("123"));
+});
