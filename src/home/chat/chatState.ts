@@ -56,6 +56,7 @@ export class ChatSupportScreenState {
   private closed = false;
   private abort = new AbortController();
   private stopPolling: Cancel | null = null;
+  private lastLocalId = 0;
 
   constructor() {
     makeObservable(this, {
@@ -193,8 +194,10 @@ export class ChatSupportScreenState {
   }
 
   private localMessage(userId: number, message: string, type: string): ChatMessage {
+    // minus the time in microseconds; two in the same millisecond still get ids of their own
+    this.lastLocalId = Math.min(-(nowMs() * 1000), this.lastLocalId - 1);
     return {
-      id: -(nowMs() * 1000),
+      id: this.lastLocalId,
       senderId: userId,
       receiverId: ADMIN_ID,
       message,
