@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, DEMO } from "./fixtures";
+import { test, expect, storeSession, DEMO } from "./fixtures";
 
 const pages = (page: Page) => page.locator("[data-page]");
 const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
@@ -16,7 +16,9 @@ async function enterMobile(page: Page, mobile: string) {
 async function recoverDemo(page: Page) {
   await enterMobile(page, DEMO.mobile);
   const dialog = page.locator('[data-dialog="AccountRecoveryDialog"]');
-  await expect(dialog).toContainText("This mobile number is already registered. Recover your account with OTP.");
+  await expect(dialog).toContainText(
+    "This mobile number is already registered. Recover your account with OTP.",
+  );
   await dialog.getByRole("button", { name: "RECOVER" }).click();
   await expect(top(page, "ResetPinScreen")).toBeVisible();
   await expect(dialog).toHaveCount(0);
@@ -27,13 +29,18 @@ async function storedKeys(page: Page): Promise<Record<string, unknown>> {
     const out: Record<string, unknown> = {};
     for (let i = 0; i < localStorage.length; i++) {
       const k = localStorage.key(i)!;
-      if (k.startsWith("CapacitorStorage.")) out[k.slice("CapacitorStorage.".length)] = JSON.parse(localStorage.getItem(k)!);
+      if (k.startsWith("CapacitorStorage."))
+        out[k.slice("CapacitorStorage.".length)] = JSON.parse(localStorage.getItem(k)!);
     }
     return out;
   });
 }
 
-test("a new number registers with user name, PIN and OTP and lands on the home page alone", async ({ page, backend, consoleLines }) => {
+test("a new number registers with user name, PIN and OTP and lands on the home page alone", async ({
+  page,
+  backend,
+  consoleLines,
+}) => {
   const mobile = "9123456780";
   await enterMobile(page, `+91 ${mobile.slice(0, 5)} ${mobile.slice(5)}`);
   await expect(top(page, "CreateAccountScreen")).toBeVisible();
@@ -57,11 +64,29 @@ test("a new number registers with user name, PIN and OTP and lands on the home p
   await expect(pages(page)).toHaveCount(1);
 
   const registration = (await backend.log("api-user-registration"))[0].body as Record<string, unknown>;
-  expect(Object.keys(registration)).toEqual(["fullName", "mobileNo", "security_pin", "password", "password_confirmation", "fcmToken"]);
-  expect(registration).toMatchObject({ fullName: "Ravi Kumar", mobileNo: mobile, security_pin: "7913", password: "79137913" });
+  expect(Object.keys(registration)).toEqual([
+    "fullName",
+    "mobileNo",
+    "security_pin",
+    "password",
+    "password_confirmation",
+    "fcmToken",
+  ]);
+  expect(registration).toMatchObject({
+    fullName: "Ravi Kumar",
+    mobileNo: mobile,
+    security_pin: "7913",
+    password: "79137913",
+  });
 
   const stored = await storedKeys(page);
-  expect(stored).toMatchObject({ mobile, mobileNo: mobile, username: "Ravi Kumar", is_logged_in: true, isLoggedIn: true });
+  expect(stored).toMatchObject({
+    mobile,
+    mobileNo: mobile,
+    username: "Ravi Kumar",
+    is_logged_in: true,
+    isLoggedIn: true,
+  });
   expect(String(stored.registerId)).not.toBe("");
   expect(Object.values(stored).map(String)).not.toContain("7913");
   expect(consoleLines.join("\n")).not.toContain("7913");
@@ -74,7 +99,10 @@ test("a new number registers with user name, PIN and OTP and lands on the home p
 
 test("a registered number recovers, sets a new M-PIN and signs in with it", async ({ page, backend }) => {
   await recoverDemo(page);
-  expect((await backend.log("api-recover-account"))[0].body).toEqual({ mobileNo: DEMO.mobile, type: "recover" });
+  expect((await backend.log("api-recover-account"))[0].body).toEqual({
+    mobileNo: DEMO.mobile,
+    type: "recover",
+  });
 
   await page.getByPlaceholder("Enter OTP").fill(DEMO.otp);
   await page.getByPlaceholder("Enter your 4 digit pin").fill("8642");
@@ -90,7 +118,10 @@ test("a registered number recovers, sets a new M-PIN and signs in with it", asyn
   await page.getByRole("button", { name: "LOGIN" }).click();
   await expect(top(page, "HomeScreen")).toBeVisible();
   await expect(pages(page)).toHaveCount(1);
-  expect((await backend.log("api-check-security-pin"))[0].body).toEqual({ mobileNo: DEMO.mobile, pinNo: "8642" });
+  expect((await backend.log("api-check-security-pin"))[0].body).toEqual({
+    mobileNo: DEMO.mobile,
+    pinNo: "8642",
+  });
   const stored = await storedKeys(page);
   expect(stored).toMatchObject({ registerId: DEMO.registerId, is_logged_in: true });
   expect(Object.values(stored).map(String)).not.toContain("8642");
@@ -148,4 +179,30 @@ test("Forgot M-Pin? sends the recovery OTP before the reset screen opens", async
   await page.getByRole("button", { name: "SET PIN" }).click();
   await expect(top(page, "MpinLoginScreen")).toBeVisible();
   await expect(pages(page)).toHaveCount(1);
+});
+
+test("the drawer's M-PIN entry resets the PIN of the signed-in user and signs them out of the store", async ({
+  page,
+  backend,
+}) => {
+  await storeSession(page, { walletBalance: "5000", fullName: DEMO.fullName });
+  await page.goto("/");
+  await expect(top(page, "HomeScreen")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("dialog", { name: "Drawer" }).getByText("M-PIN", { exact: true }).click();
+  await expect(top(page, "ResetPinScreen")).toBeVisible();
+  expect((await backend.log("api-recover-account"))[0].body).toEqual({
+    mobileNo: DEMO.mobile,
+    type: "recover",
+  });
+
+  await page.getByPlaceholder("Enter OTP").fill(DEMO.otp);
+  await page.getByPlaceholder("Enter your 4 digit pin").fill("2580");
+  await page.getByRole("button", { name: "SET PIN" }).click();
+  await expect(top(page, "MpinLoginScreen")).toBeVisible();
+  await expect(pages(page)).toHaveCount(1);
+  const stored = await storedKeys(page);
+  for (const key of ["accessToken", "registerId", "walletBalance", "fullName"])
+    expect(stored).not.toHaveProperty(key);
+  expect(stored).toMatchObject({ mobileNo: DEMO.mobile, is_logged_in: false });
 });

@@ -60,7 +60,8 @@ export const authRoutes: RegisterRoutes = (app, db) => {
     const mobileNo = str(body.mobileNo);
     const purpose: OtpPurpose = str(body.type) === "register" ? "register" : "recover";
     const state = authState(db);
-    if (state.sent.get(mobileNo) !== purpose) return c.json({ status: false, msg: "No OTP was sent to this number" });
+    if (state.sent.get(mobileNo) !== purpose)
+      return c.json({ status: false, msg: "No OTP was sent to this number" });
     if (str(body.otpCode) !== DEMO.otp) return c.json({ status: false, msg: "Invalid OTP" });
     state.verified.set(mobileNo, purpose);
     return c.json({ status: true, msg: "OTP verified successfully" });
@@ -72,7 +73,8 @@ export const authRoutes: RegisterRoutes = (app, db) => {
     const mobileNo = str(body.mobileNo);
     const pin = str(body.security_pin);
     const state = authState(db);
-    if (state.verified.get(mobileNo) !== "register") return c.json({ status: false, msg: "Please verify the OTP first" });
+    if (state.verified.get(mobileNo) !== "register")
+      return c.json({ status: false, msg: "Please verify the OTP first" });
     if (fullName === "") return c.json({ status: false, msg: "The user name is required" });
     if (!isPin(pin)) return c.json({ status: false, msg: "The security pin must be 4 digits" });
     if (str(body.password) !== pin + pin || str(body.password_confirmation) !== str(body.password)) {
@@ -85,7 +87,13 @@ export const authRoutes: RegisterRoutes = (app, db) => {
     return c.json({
       status: true,
       msg: "Registration successful",
-      info: { registerId: user.registerId, accessToken: db.issueToken(user), fullName, mobileNo, is_bet_status: 1 },
+      info: {
+        registerId: user.registerId,
+        accessToken: db.issueToken(user),
+        fullName,
+        mobileNo,
+        is_bet_status: 1,
+      },
     });
   });
 
@@ -96,7 +104,8 @@ export const authRoutes: RegisterRoutes = (app, db) => {
     const state = authState(db);
     const user = db.users.get(mobileNo);
     if (!user) return c.json({ status: false, msg: "Mobile number not registered" });
-    if (state.verified.get(mobileNo) !== "recover") return c.json({ status: false, msg: "Please verify the OTP first" });
+    if (state.verified.get(mobileNo) !== "recover")
+      return c.json({ status: false, msg: "Please verify the OTP first" });
     if (!isPin(pin)) return c.json({ status: false, msg: "The security pin must be 4 digits" });
     state.verified.delete(mobileNo);
     state.sent.delete(mobileNo);
@@ -108,11 +117,17 @@ export const authRoutes: RegisterRoutes = (app, db) => {
     const body = await readJson(c);
     const user = db.users.get(str(body.mobileNo));
     if (!user) return c.json({ status: false, msg: "Mobile number not registered" });
-    if (str(body.pinNo) !== user.pin) return c.json({ status: false, msg: "Invalid MPIN. Please try again." });
+    if (str(body.pinNo) !== user.pin)
+      return c.json({ status: false, msg: "Invalid MPIN. Please try again." });
     return c.json({
       status: true,
       msg: "Login successful",
-      info: { registerId: user.registerId, accessToken: db.issueToken(user), fullName: user.fullName, mobileNo: user.mobileNo },
+      info: {
+        registerId: user.registerId,
+        accessToken: db.issueToken(user),
+        fullName: user.fullName,
+        mobileNo: user.mobileNo,
+      },
     });
   });
 };

@@ -28,7 +28,18 @@ export interface AuthTextFieldProps {
 
 /** The one-line input of the sign-in screens: a round #F9B233 icon at the start, the hint in grey. */
 export function AuthTextField(props: AuthTextFieldProps) {
-  const { value, onText, hint, icon, obscured = false, keyboard = "text", maxLength, inputFilters = [], onChanged, autofill } = props;
+  const {
+    value,
+    onText,
+    hint,
+    icon,
+    obscured = false,
+    keyboard = "text",
+    maxLength,
+    inputFilters = [],
+    onChanged,
+    autofill,
+  } = props;
   const inputMode = keyboard === "phone" ? "tel" : keyboard === "number" ? "numeric" : "text";
   const type = obscured ? "password" : keyboard === "phone" ? "tel" : "text";
   return (

@@ -13,8 +13,19 @@ export const CreateAccountScreen = observer(function CreateAccountScreen() {
     <AuthScreen>
       <AuthHeading lines={[t("CREATE ACCOUNT"), t("ENTER YOUR DETAILS")]} />
       <img className={styles.logo} src="/assets/images/logo4.png" alt="" width={160} height={160} />
-      <AuthTextField value={state.name} onText={(text) => state.setName(text)} hint={t("Enter username")} icon={personIcon} />
-      <AuthButton label={t("NEXT")} busy={state.loading} spinnerColor="#000" tall onPress={() => void state.checkUsername()} />
+      <AuthTextField
+        value={state.name}
+        onText={(text) => state.setName(text)}
+        hint={t("Enter username")}
+        icon={personIcon}
+      />
+      <AuthButton
+        label={t("NEXT")}
+        busy={state.loading}
+        spinnerColor="#000"
+        tall
+        onPress={() => void state.checkUsername()}
+      />
     </AuthScreen>
   );
 });

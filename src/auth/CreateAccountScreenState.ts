@@ -46,7 +46,11 @@ export class CreateAccountScreenState extends ScreenState {
     }
     this.setLoading(true);
     try {
-      const reply = await this.client.post("api-check-userid-register", { fullName: name }, USERNAME_CHECK_TIMEOUT_MS);
+      const reply = await this.client.post(
+        "api-check-userid-register",
+        { fullName: name },
+        USERNAME_CHECK_TIMEOUT_MS,
+      );
       requireAccepted(reply, "Registration failed");
       await store.write("username", name);
       await store.write("mobile", this.mobile);

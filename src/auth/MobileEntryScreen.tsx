@@ -8,16 +8,33 @@ import { MobileEntryScreenState, type AccountRecoveryDialogState } from "./Mobil
 import { useScreenState } from "./ScreenState";
 import styles from "./auth.module.css";
 
-export const AccountRecoveryDialog = observer(function AccountRecoveryDialog({ state }: { state: AccountRecoveryDialogState }) {
+export const AccountRecoveryDialog = observer(function AccountRecoveryDialog({
+  state,
+}: {
+  state: AccountRecoveryDialogState;
+}) {
   return (
     <div className={styles.dialogBody} data-dialog="AccountRecoveryDialog">
       <h2 className={styles.dialogTitle}>{t("Account Recovery")}</h2>
-      <p className={styles.dialogText}>{t("This mobile number is already registered. Recover your account with OTP.")}</p>
+      <p className={styles.dialogText}>
+        {t("This mobile number is already registered. Recover your account with OTP.")}
+      </p>
       <div className={styles.dialogButtons}>
-        <button type="button" className={styles.outlined} disabled={state.loading} onClick={() => state.close()}>
+        <button
+          type="button"
+          className={styles.outlined}
+          disabled={state.loading}
+          onClick={() => state.close()}
+        >
           {t("CANCEL")}
         </button>
-        <button type="button" className={styles.filled} disabled={state.loading} aria-busy={state.loading} onClick={() => void state.recoverAccount()}>
+        <button
+          type="button"
+          className={styles.filled}
+          disabled={state.loading}
+          aria-busy={state.loading}
+          onClick={() => void state.recoverAccount()}
+        >
           {state.loading ? <Spinner size={18} color="#fff" label={t("RECOVER")} /> : t("RECOVER")}
         </button>
       </div>
@@ -28,7 +45,7 @@ export const AccountRecoveryDialog = observer(function AccountRecoveryDialog({ s
 const recoveryView = (d: AccountRecoveryDialogState) => <AccountRecoveryDialog state={d} />;
 
 export const MobileEntryScreen = observer(function MobileEntryScreen() {
-  const state = useScreenState(() => new MobileEntryScreenState(recoveryView));
+  const state = useScreenState(() => new MobileEntryScreenState(recoveryView, styles.dim));
   return (
     <AuthScreen>
       <AuthHeading lines={[t("ENTER YOUR MOBILE"), t("NUMBER")]} />
@@ -44,7 +61,12 @@ export const MobileEntryScreen = observer(function MobileEntryScreen() {
         keyboard="phone"
         autofill="tel"
       />
-      <AuthButton label={t("NEXT")} busy={state.loading} spinnerColor="#000" onPress={() => void state.checkMobile()} />
+      <AuthButton
+        label={t("NEXT")}
+        busy={state.loading}
+        spinnerColor="#000"
+        onPress={() => void state.checkMobile()}
+      />
     </AuthScreen>
   );
 });

@@ -7,7 +7,13 @@ import { DEMO } from "../../local-backend/seed";
 import { MobileEntryScreenState } from "./MobileEntryScreenState";
 import { bootAuth, type AuthKit } from "./testKit";
 
-const previousUser = { accessToken: "old-token", registerId: "REG9", is_logged_in: true, walletBalance: "70", mobileNo: "9000000000" };
+const previousUser = {
+  accessToken: "old-token",
+  registerId: "REG9",
+  is_logged_in: true,
+  walletBalance: "70",
+  mobileNo: "9000000000",
+};
 
 let kit: AuthKit;
 let logLines: string[];
@@ -49,10 +55,13 @@ describe("NEXT", () => {
   });
 
   it("a new number signs the previous user out of the store and opens CreateAccountScreen", async () => {
-    await (await next("9123456780")).done;
+    await (
+      await next("9123456780")
+    ).done;
     expect(kit.bodies("api-mobile-check")).toEqual([{ mobileNo: "9123456780" }]);
     expect(kit.pages()).toEqual(["CreateAccountScreen"]);
-    for (const key of ["accessToken", "registerId", "is_logged_in", "walletBalance", "mobileNo"]) expect(store.has(key)).toBe(false);
+    for (const key of ["accessToken", "registerId", "is_logged_in", "walletBalance", "mobileNo"])
+      expect(store.has(key)).toBe(false);
     expect(kit.persisted()).toMatchObject({ mobile: "9123456780", lastLoginMobileNo: "9123456780" });
     expect(screen.loading).toBe(false);
   });
@@ -61,7 +70,11 @@ describe("NEXT", () => {
     const { done } = await next(DEMO.mobile);
     expect(dialogs.open).toHaveLength(1);
     expect(screen.loading).toBe(true);
-    expect(kit.persisted()).toMatchObject({ mobile: DEMO.mobile, lastLoginMobileNo: DEMO.mobile, mobileNo: DEMO.mobile });
+    expect(kit.persisted()).toMatchObject({
+      mobile: DEMO.mobile,
+      lastLoginMobileNo: DEMO.mobile,
+      mobileNo: DEMO.mobile,
+    });
     expect(store.has("accessToken")).toBe(false);
     screen.recovery!.close();
     await done;
@@ -77,7 +90,9 @@ describe("NEXT", () => {
     await done;
     expect(kit.bodies("api-recover-account")).toEqual([{ mobileNo: DEMO.mobile, type: "recover" }]);
     expect(dialogs.open).toHaveLength(0);
-    expect(nav.entries.map((e) => [e.spec.name, e.spec.props])).toEqual([["ResetPinScreen", { mobile: DEMO.mobile }]]);
+    expect(nav.entries.map((e) => [e.spec.name, e.spec.props])).toEqual([
+      ["ResetPinScreen", { mobile: DEMO.mobile }],
+    ]);
   });
 
   it.each([
@@ -112,7 +127,9 @@ describe("NEXT", () => {
     ["an HTML page", { endpoint: "api-mobile-check", status: 200, body: "<html></html>" }],
   ])("%s shows the generic message, not the server's, and stores nothing", async (_name, fault) => {
     kit.fault(fault);
-    await (await next(DEMO.mobile)).done;
+    await (
+      await next(DEMO.mobile)
+    ).done;
     expect(kit.lastToast()).toBe("Something went wrong. Please try again.");
     expect(store.read("accessToken")).toBe("old-token");
     expect(logLines[0]).toMatch(/^Exception: /);

@@ -78,7 +78,11 @@ export class MobileEntryScreenState extends ScreenState {
   recovery: AccountRecoveryDialogState | null = null;
   private clientInstance: AuthApiClient | null = null;
 
-  constructor(private readonly dialogView: RecoveryDialogView = () => null) {
+  /** `dialogView` draws the recovery dialog; `dialogClass` styles its frame. */
+  constructor(
+    private readonly dialogView: RecoveryDialogView = () => null,
+    private readonly dialogClass?: string,
+  ) {
     super();
     makeObservable(this, {
       mobile: observable,
@@ -146,7 +150,11 @@ export class MobileEntryScreenState extends ScreenState {
   private async openRecoveryDialog(number: string): Promise<void> {
     const dialog = new AccountRecoveryDialogState(number, this, this.client);
     this.setRecovery(dialog);
-    const closed = showDialog(() => this.dialogView(dialog), { dismissible: false, label: "Account Recovery" });
+    const closed = showDialog(() => this.dialogView(dialog), {
+      dismissible: false,
+      label: "Account Recovery",
+      className: this.dialogClass,
+    });
     const entry = dialogs.open[dialogs.open.length - 1];
     dialog.bindClose(() => dialogs.close(entry.id));
     await closed;

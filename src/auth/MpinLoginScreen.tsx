@@ -25,8 +25,19 @@ export const MpinLoginScreen = observer(function MpinLoginScreen() {
         maxLength={4}
         inputFilters={pinDigits}
       />
-      <AuthButton label={t("LOGIN")} busy={state.loading} spinnerColor="#fff" tall onPress={() => void state.loginWithMpin()} />
-      <button type="button" className={styles.link} disabled={state.recovering} onClick={() => void state.forgotPin()}>
+      <AuthButton
+        label={t("LOGIN")}
+        busy={state.loading}
+        spinnerColor="#fff"
+        tall
+        onPress={() => void state.loginWithMpin()}
+      />
+      <button
+        type="button"
+        className={styles.link}
+        disabled={state.recovering}
+        onClick={() => void state.forgotPin()}
+      >
         {t("Forgot M-Pin?")}
       </button>
     </AuthScreen>

@@ -8,7 +8,12 @@ import { openPinReset } from "./recovery";
 import { bootAuth, type AuthKit } from "./testKit";
 
 /** The store as a PIN reset leaves it. */
-const afterReset = { mobile: DEMO.mobile, mobileNo: DEMO.mobile, lastLoginMobileNo: DEMO.mobile, is_logged_in: false };
+const afterReset = {
+  mobile: DEMO.mobile,
+  mobileNo: DEMO.mobile,
+  lastLoginMobileNo: DEMO.mobile,
+  is_logged_in: false,
+};
 
 let kit: AuthKit;
 let screen: MpinLoginScreenState;
@@ -84,8 +89,16 @@ describe("LOGIN", () => {
     ["a wrong M-PIN", null, "Invalid MPIN. Please try again."],
     ["a refusal without msg", { status: false }, "Invalid MPIN. Please try again."],
     ["a refusal with the server's text", { status: "false", msg: "Account blocked" }, "Account blocked"],
-    ["a refusal whose msg is a number", { status: false, msg: 3 }, "An error occurred during mPIN verification."],
-    ["a success without accessToken", { status: true, info: { registerId: "REG1001" } }, "An error occurred during mPIN verification."],
+    [
+      "a refusal whose msg is a number",
+      { status: false, msg: 3 },
+      "An error occurred during mPIN verification.",
+    ],
+    [
+      "a success without accessToken",
+      { status: true, info: { registerId: "REG1001" } },
+      "An error occurred during mPIN verification.",
+    ],
     ["a success without info", { status: true }, "An error occurred during mPIN verification."],
   ])("%s shows %j and stores nothing", async (_case, reply, message) => {
     if (reply) kit.reply("api-check-security-pin", reply);
@@ -126,7 +139,9 @@ describe("Forgot M-Pin? and the drawer's M-PIN entry", () => {
 
   it("a refused recovery shows its message in red and opens nothing", async () => {
     expect(await openPinReset("9000000009")).toBe(false);
-    expect(kit.toasts()).toEqual([{ text: "Mobile number not registered", seconds: 4, colour: MATERIAL_RED }]);
+    expect(kit.toasts()).toEqual([
+      { text: "Mobile number not registered", seconds: 4, colour: MATERIAL_RED },
+    ]);
     expect(kit.pages()).toEqual(["MpinLoginScreen"]);
   });
 

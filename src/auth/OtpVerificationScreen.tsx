@@ -39,12 +39,17 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen(lau
       <button
         type="button"
         className={styles.textButton}
-        disabled={state.resendSeconds > 0}
+        disabled={state.resendSeconds > 0 || state.resending}
         onClick={() => void state.resendRegisterOtp()}
       >
         {state.resendLabel}
       </button>
-      <AuthButton label={t("VERIFY")} busy={state.loading} spinnerColor="#000" onPress={() => void state.verifyOtpAndRegister()} />
+      <AuthButton
+        label={t("VERIFY")}
+        busy={state.loading}
+        spinnerColor="#000"
+        onPress={() => void state.verifyOtpAndRegister()}
+      />
     </AuthScreen>
   );
 });

@@ -105,7 +105,11 @@ export class OtpVerificationScreenState extends ScreenState {
     const { mobile, username, pin } = this.launch;
     this.setLoading(true);
     try {
-      const verified = await this.client.post("api-verify-otp", { mobileNo: mobile, otpCode: otp, type: "register" });
+      const verified = await this.client.post("api-verify-otp", {
+        mobileNo: mobile,
+        otpCode: otp,
+        type: "register",
+      });
       requireAccepted(verified, "Invalid OTP");
       const registered = await this.client.post("api-user-registration", {
         fullName: username,
@@ -142,7 +146,10 @@ export class OtpVerificationScreenState extends ScreenState {
     if (this.resendSeconds > 0 || this.resending) return;
     this.setResending(true);
     try {
-      const reply = await this.client.post("api-otp-sent", { mobileNo: this.launch.mobile, type: "register" });
+      const reply = await this.client.post("api-otp-sent", {
+        mobileNo: this.launch.mobile,
+        type: "register",
+      });
       requireAccepted(reply, "Failed to send OTP");
       if (this.shown) this.startResendCountdown();
     } catch (e) {

@@ -38,7 +38,13 @@ export const ResetPinScreen = observer(function ResetPinScreen({ mobile }: { mob
         maxLength={4}
         inputFilters={pinDigits}
       />
-      <AuthButton label={t("SET PIN")} busy={state.loading} spinnerColor="#fff" tall onPress={() => void state.resetPin()} />
+      <AuthButton
+        label={t("SET PIN")}
+        busy={state.loading}
+        spinnerColor="#fff"
+        tall
+        onPress={() => void state.resetPin()}
+      />
     </AuthScreen>
   );
 });

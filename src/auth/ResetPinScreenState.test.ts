@@ -65,8 +65,14 @@ describe("SET PIN", () => {
       ],
     ]);
     const stored = kit.persisted();
-    for (const key of sessionKeys.filter((k) => k !== "mobileNo" && k !== "is_logged_in")) expect(stored).not.toHaveProperty(key);
-    expect(stored).toMatchObject({ mobile: DEMO.mobile, mobileNo: DEMO.mobile, lastLoginMobileNo: DEMO.mobile, is_logged_in: false });
+    for (const key of sessionKeys.filter((k) => k !== "mobileNo" && k !== "is_logged_in"))
+      expect(stored).not.toHaveProperty(key);
+    expect(stored).toMatchObject({
+      mobile: DEMO.mobile,
+      mobileNo: DEMO.mobile,
+      lastLoginMobileNo: DEMO.mobile,
+      is_logged_in: false,
+    });
     expect(stored).toMatchObject({ fcmToken: "push-token-3", selectedLanguage: "hi" });
     expect(Object.values(stored).map(String)).not.toContain("8642");
     expect(kit.toasts()).toEqual([{ text: "MPIN updated successfully", seconds: 2, colour: MATERIAL_GREEN }]);
@@ -86,8 +92,20 @@ describe("SET PIN", () => {
 
   it.each([
     ["a wrong OTP", "000000", null, null, "❌ Error: Exception: Invalid OTP"],
-    ["a refusal without msg", DEMO.otp, "api-verify-otp", { status: false }, "❌ Error: Exception: Invalid OTP"],
-    ["a refused update without msg", DEMO.otp, "api-update-pin", { status: false }, "❌ Error: Exception: Unable to update MPIN"],
+    [
+      "a refusal without msg",
+      DEMO.otp,
+      "api-verify-otp",
+      { status: false },
+      "❌ Error: Exception: Invalid OTP",
+    ],
+    [
+      "a refused update without msg",
+      DEMO.otp,
+      "api-update-pin",
+      { status: false },
+      "❌ Error: Exception: Unable to update MPIN",
+    ],
     ["a JSON list", DEMO.otp, "api-verify-otp", [true], "❌ Error: FormatException: Invalid server response"],
   ])("%s shows %j and leaves the store as it was", async (_case, otp, endpoint, reply, message) => {
     if (endpoint) kit.reply(endpoint, reply);

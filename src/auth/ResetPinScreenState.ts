@@ -20,7 +20,14 @@ export class ResetPinScreenState extends ScreenState {
   /** `mobile`: the number whose M-PIN is reset (the recovery OTP was sent to it). */
   constructor(readonly mobile: string) {
     super();
-    makeObservable(this, { otp: observable, pin: observable, loading: observable, setOtp: action, setPin: action, setLoading: action });
+    makeObservable(this, {
+      otp: observable,
+      pin: observable,
+      loading: observable,
+      setOtp: action,
+      setPin: action,
+      setLoading: action,
+    });
   }
 
   private get client(): TokenApiClient {
@@ -61,7 +68,11 @@ export class ResetPinScreenState extends ScreenState {
     try {
       const verified = await this.client.post("api-verify-otp", { mobileNo: this.mobile, otpCode: otp });
       requireAccepted(verified, "Invalid OTP");
-      const updated = await this.client.post("api-update-pin", { mobileNo: this.mobile, security_pin: pin, fcmToken: this.fcmToken });
+      const updated = await this.client.post("api-update-pin", {
+        mobileNo: this.mobile,
+        security_pin: pin,
+        fcmToken: this.fcmToken,
+      });
       requireAccepted(updated, "Unable to update MPIN");
       await clearSession();
       await store.write("mobile", this.mobile);

@@ -29,7 +29,12 @@ export const SetPinScreen = observer(function SetPinScreen() {
         maxLength={4}
         inputFilters={pinDigits}
       />
-      <AuthButton label={t("SET PIN")} busy={state.loading} spinnerColor="#000" onPress={() => void state.requestRegisterOtp()} />
+      <AuthButton
+        label={t("SET PIN")}
+        busy={state.loading}
+        spinnerColor="#000"
+        onPress={() => void state.requestRegisterOtp()}
+      />
     </AuthScreen>
   );
 });

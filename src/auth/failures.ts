@@ -1,5 +1,12 @@
 // What the sign-in screens say about a failed request.
-import { ApiFormatError, ApiRequestError, JsonFormatError, NetworkError, isTruthyStatus, type JsonObject } from "@/core/api";
+import {
+  ApiFormatError,
+  ApiRequestError,
+  JsonFormatError,
+  NetworkError,
+  isTruthyStatus,
+  type JsonObject,
+} from "@/core/api";
 import { TimeoutError } from "@/core/time";
 
 export const TIMED_OUT = "Request timed out. Please check your internet connection.";

@@ -21,7 +21,13 @@ export function AuthHeading({ lines }: { lines: string[] }) {
 }
 
 /** The full-width action button; while busy it is disabled and shows a progress circle. */
-export function AuthButton(props: { label: string; busy: boolean; onPress: () => void; spinnerColor: string; tall?: boolean }) {
+export function AuthButton(props: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  spinnerColor: string;
+  tall?: boolean;
+}) {
   return (
     <button
       type="button"

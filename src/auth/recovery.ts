@@ -7,7 +7,10 @@ import { failureMessage, requireAccepted } from "./failures";
 import { resetPinScreen } from "./routes";
 
 /** Asks for the recovery OTP; fails with the reply's `msg` (else "Failed to send OTP") when refused. */
-export async function sendRecoveryOtp(mobile: string, client: AuthApiClient = new AuthApiClient()): Promise<void> {
+export async function sendRecoveryOtp(
+  mobile: string,
+  client: AuthApiClient = new AuthApiClient(),
+): Promise<void> {
   const reply = await client.post("api-recover-account", { mobileNo: mobile, type: "recover" });
   requireAccepted(reply, "Failed to send OTP");
 }

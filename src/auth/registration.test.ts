@@ -190,7 +190,11 @@ describe("OtpVerificationScreen", () => {
     const s = await otpScreen();
     s.setOtp(DEMO.otp);
     await s.verifyOtpAndRegister();
-    expect(kit.endpoints()).toEqual(["api-verify-otp", "api-user-registration", "user-details-by-register-id"]);
+    expect(kit.endpoints()).toEqual([
+      "api-verify-otp",
+      "api-user-registration",
+      "user-details-by-register-id",
+    ]);
     expect(kit.bodies("api-verify-otp")).toEqual([{ mobileNo: MOBILE, otpCode: DEMO.otp, type: "register" }]);
     const [registration] = kit.bodies("api-user-registration") as Record<string, unknown>[];
     expect(Object.entries(registration)).toEqual([
@@ -246,7 +250,13 @@ describe("OtpVerificationScreen", () => {
 
   it.each([
     ["a wrong OTP", "111111", null, "Invalid OTP", ["api-verify-otp"]],
-    ["a reply without info", DEMO.otp, { status: true, msg: "ok" }, "Registration response is incomplete", ["api-verify-otp", "api-user-registration"]],
+    [
+      "a reply without info",
+      DEMO.otp,
+      { status: true, msg: "ok" },
+      "Registration response is incomplete",
+      ["api-verify-otp", "api-user-registration"],
+    ],
     [
       "info without accessToken",
       DEMO.otp,
@@ -254,7 +264,13 @@ describe("OtpVerificationScreen", () => {
       "Login response is incomplete",
       ["api-verify-otp", "api-user-registration"],
     ],
-    ["a refused registration without msg", DEMO.otp, { status: 0 }, "Registration failed", ["api-verify-otp", "api-user-registration"]],
+    [
+      "a refused registration without msg",
+      DEMO.otp,
+      { status: 0 },
+      "Registration failed",
+      ["api-verify-otp", "api-user-registration"],
+    ],
   ])("%s shows %j and signs nobody in", async (_case, otp, registrationReply, message, endpoints) => {
     if (registrationReply) kit.reply("api-user-registration", registrationReply);
     const s = await otpScreen();

@@ -10,5 +10,6 @@ export const createAccountScreen = (): PageSpec => page("CreateAccountScreen", C
 export const setPinScreen = (): PageSpec => page("SetPinScreen", SetPinScreen, {});
 export const otpVerificationScreen = (launch: OtpVerificationLaunch): PageSpec =>
   page("OtpVerificationScreen", OtpVerificationScreen, launch);
-export const resetPinScreen = (mobile: string): PageSpec => page("ResetPinScreen", ResetPinScreen, { mobile });
+export const resetPinScreen = (mobile: string): PageSpec =>
+  page("ResetPinScreen", ResetPinScreen, { mobile });
 export const mpinLoginScreen = (): PageSpec => page("MpinLoginScreen", MpinLoginScreen, {});

@@ -22,19 +22,28 @@ export async function bootAuth(stored: Record<string, unknown> = {}) {
     platform,
     backend,
     /** Bodies the back end received for `endpoint`, in order. */
-    bodies: (endpoint: string) => backend.db.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body),
+    bodies: (endpoint: string) =>
+      backend.db.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body),
     /** Every request's endpoint, in order. */
     endpoints: () => backend.db.requests.map((r) => r.endpoint),
-    toasts: () => platform.toaster.toasts.map((t) => ({ text: t.message, seconds: t.seconds, colour: t.background })),
+    toasts: () =>
+      platform.toaster.toasts.map((t) => ({ text: t.message, seconds: t.seconds, colour: t.background })),
     lastToast: () => platform.toaster.toasts.at(-1)?.message,
     snack: () => snackBars.shown.at(-1)?.text,
     pages: () => nav.entries.map((e) => e.spec.name),
     /** A JSON reply for the next request to `endpoint`. */
     reply: (endpoint: string, body: unknown, status = 200) =>
-      backend.faults.add({ endpoint, status, body: JSON.stringify(body), contentType: "application/json", times: 1 }),
+      backend.faults.add({
+        endpoint,
+        status,
+        body: JSON.stringify(body),
+        contentType: "application/json",
+        times: 1,
+      }),
     fault: (f: Fault) => backend.faults.add(f),
     /** The stored keys and values, as they were persisted. */
-    persisted: () => Object.fromEntries([...platform.keyValue.data].map(([k, v]) => [k, JSON.parse(v) as unknown])),
+    persisted: () =>
+      Object.fromEntries([...platform.keyValue.data].map(([k, v]) => [k, JSON.parse(v) as unknown])),
     restore: () => backend.restore(),
   };
 }
