@@ -13,7 +13,7 @@ import videoIcon from "@material-symbols/svg-400/outlined/videocam.svg";
 import { config } from "@/core/config";
 import { t } from "@/core/i18n";
 import { AppBar, CenteredSpinner, Icon, Spinner } from "@/core/ui";
-import { useScreenState } from "@/home/pages/screenState";
+import { useScreenState } from "@/home/screenState";
 import type { MediaSource } from "@/platform";
 import { ChatSupportScreenState } from "./chatState";
 import { formatMessageTime, isLoadableMediaAddress, type ChatMessage } from "./messages";

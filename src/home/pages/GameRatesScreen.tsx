@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
 import { CenteredSpinner, PullToRefresh } from "@/core/ui";
 import { gameRateLabel, GameRatesScreenState, rateSections, type RateEntry } from "./gameRates";
-import { useScreenState } from "./screenState";
+import { useScreenState } from "@/home/screenState";
 import styles from "./pages.module.css";
 
 function RateSection({ title, entries }: { title: string; entries: RateEntry[] }) {

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
 import { AppBar, CenteredSpinner, PullToRefresh } from "@/core/ui";
 import { NotificationsScreenState, parseBoldMarkup, type NoticeEntry } from "./notices";
-import { useScreenState } from "./screenState";
+import { useScreenState } from "@/home/screenState";
 import styles from "./pages.module.css";
 
 /** A text with its asterisk-marked runs in bold (as elements, never markup). */

@@ -6,5 +6,4 @@ export { InformationScreen } from "./InformationScreen";
 export { VideoLanguageScreen } from "./VideoLanguageScreen";
 export { VideosScreen } from "./VideosScreen";
 export { SubmitIdeaScreen } from "./SubmitIdeaScreen";
-export { whatsAppLink } from "./support";
 export { setAppLanguage } from "@/core/i18n/setLanguage";
