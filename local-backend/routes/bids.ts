@@ -1,10 +1,13 @@
-// Main-market bids: placement (checks the session, the items and the wallet, lowers the wallet and
+// Bids: placement on the main markets, King Starline and King Jackpot (checks the session, the items and the wallet, lowers the wallet and
 // records the bids) and the digit-based and red-bracket jodi expansions.
 import type { Db, User } from "../db";
 import { authUser, readJson, str, unauthorized } from "../http";
 import type { RegisterRoutes } from "./index";
 
+export type BidMarket = "main" | "starline" | "jackpot";
+
 export interface PlacedBid {
+  market: BidMarket;
   registerId: string;
   gameId: string;
   gameType: string;
@@ -41,7 +44,7 @@ function readItems(raw: unknown): Item[] | string {
 }
 
 /** The new balance when the bids were placed, else the refusal's message. */
-function place(db: Db, user: User, body: Record<string, unknown>): { ok: true; balance: number } | { ok: false; msg: string } {
+function place(db: Db, user: User, body: Record<string, unknown>, market: BidMarket): { ok: true; balance: number } | { ok: false; msg: string } {
   if (str(body.registerId) !== user.registerId) return { ok: false, msg: "Invalid register id." };
   const gameId = str(body.gameId);
   if (!/^\d+$/.test(gameId) || Number(gameId) < 1) return { ok: false, msg: "Invalid game id." };
@@ -54,7 +57,7 @@ function place(db: Db, user: User, body: Record<string, unknown>): { ok: true; b
   user.walletBalance -= total;
   const at = Date.now();
   const list = placedBids(db);
-  for (const i of items) list.push({ registerId: user.registerId, gameId, gameType: str(body.gameType), ...i, at });
+  for (const i of items) list.push({ market, registerId: user.registerId, gameId, gameType: str(body.gameType), ...i, at });
   return { ok: true, balance: user.walletBalance };
 }
 
@@ -105,12 +108,19 @@ export const bidsRoutes: RegisterRoutes = (app, db) => {
     return c.json({ status: true, msg: "Jodi list", info: redBracketJodis(type).map((p) => ({ pana: p, amount })) });
   });
 
-  app.post("/api/v1/place-bid", async (c) => {
-    const user = authUser(c, db);
-    if (!user) return unauthorized(c);
-    const r = place(db, user, await readJson(c));
-    if (!r.ok) return c.json({ status: false, msg: r.msg });
-    const balance = r.balance.toFixed(2);
-    return c.json({ status: true, msg: "Bid placed successfully.", updatedWalletBalance: balance, data: { wallet_balance: balance } });
-  });
+  const endpoints: [string, BidMarket][] = [
+    ["place-bid", "main"],
+    ["place-starline-bid", "starline"],
+    ["place-jackpot-bid", "jackpot"],
+  ];
+  for (const [endpoint, market] of endpoints) {
+    app.post(`/api/v1/${endpoint}`, async (c) => {
+      const user = authUser(c, db);
+      if (!user) return unauthorized(c);
+      const r = place(db, user, await readJson(c), market);
+      if (!r.ok) return c.json({ status: false, msg: r.msg });
+      const balance = r.balance.toFixed(2);
+      return c.json({ status: true, msg: "Bid placed successfully.", updatedWalletBalance: balance, data: { wallet_balance: balance } });
+    });
+  }
 };
