@@ -98,7 +98,19 @@ const HomeAppBar = observer(function HomeAppBar({ state }: { state: HomeScreenSt
   );
 });
 
-function BottomBarItem({ state, label, icon, index, onTap }: { state: HomeScreenState; label: string; icon: string; index: number; onTap: () => void }) {
+const BottomBarItem = observer(function BottomBarItem({
+  state,
+  label,
+  icon,
+  index,
+  onTap,
+}: {
+  state: HomeScreenState;
+  label: string;
+  icon: string;
+  index: number;
+  onTap: () => void;
+}) {
   const colour = state.currentIndex === index ? PRIMARY : "#000";
   return (
     <button type="button" className={styles.item} style={{ color: colour }} onClick={onTap} data-selected={state.currentIndex === index}>
@@ -106,7 +118,7 @@ function BottomBarItem({ state, label, icon, index, onTap }: { state: HomeScreen
       <span>{t(label)}</span>
     </button>
   );
-}
+});
 
 const HomeBottomBar = observer(function HomeBottomBar({ state }: { state: HomeScreenState }) {
   const active = state.controller.accountStatus;

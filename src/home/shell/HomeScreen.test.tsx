@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { config } from "@/core/config";
+import { setLogSink } from "@/core/log";
+import { nav, page, PageHost } from "@/core/nav";
+import { store } from "@/core/store";
+import { deleteUserController, findUserController } from "@/core/user";
+import { installFakePlatform } from "@/platform/testing";
+import { installBackendFetch } from "../../../local-backend/testing";
+import { DEMO } from "../../../local-backend/seed";
+import { HomeScreen } from "./HomeScreen";
+
+let backend: ReturnType<typeof installBackendFetch>;
+
+beforeEach(async () => {
+  setLogSink(() => undefined);
+  installFakePlatform({ accessToken: DEMO.accessToken, registerId: DEMO.registerId, is_logged_in: true, mobileNo: DEMO.mobile, accountStatus: false });
+  store.resetForTests();
+  await store.init();
+  backend = installBackendFetch(config.apiOrigin);
+  nav.clear();
+});
+
+afterEach(() => {
+  cleanup();
+  deleteUserController({ force: true });
+  backend.restore();
+  nav.clear();
+});
+
+function show() {
+  nav.push(page("HomeScreen", HomeScreen, {}));
+  render(<PageHost />);
+}
+
+const bottomBar = () => within(screen.getByRole("navigation", { name: "Bottom bar" }));
+
+describe("HomeScreen", () => {
+  it("while the account is inactive shows the reduced shell, and the full one once it turns active", async () => {
+    backend.db.users.get(DEMO.mobile)!.accountStatus = false;
+    show();
+    await screen.findAllByTestId("market-card");
+    expect(bottomBar().getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Home"]);
+    expect(screen.queryByTestId("wallet-chip")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Notification" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Menu" }));
+    const drawer = within(screen.getByRole("dialog", { name: "Drawer", hidden: true }));
+    expect(drawer.getAllByRole("button", { hidden: true }).map((b) => b.getAttribute("data-entry")).filter(Boolean)).toEqual(["Home", "Logout"]);
+    expect(drawer.getByText("LOGOUT")).toBeInTheDocument();
+    expect(drawer.getByTestId("drawer-name")).toHaveTextContent("Demo Player");
+
+    backend.db.users.get(DEMO.mobile)!.accountStatus = true;
+    await act(() => findUserController()!.refreshUserDetails());
+    await waitFor(() => expect(screen.getByTestId("wallet-chip")).toHaveTextContent("5000"));
+    expect(drawer.getAllByRole("button", { hidden: true }).filter((b) => b.getAttribute("data-entry"))).toHaveLength(15);
+    expect(bottomBar().getAllByRole("button")).toHaveLength(5);
+  });
+
+  it("shows the wallet text as held; My Bids and Funds highlight, Passbook and Support push their pages", async () => {
+    show();
+    const chip = await screen.findByTestId("wallet-chip");
+    act(() => findUserController()!.setWalletBalance("1250.50"));
+    expect(chip).toHaveTextContent(/^1250\.50$/);
+    fireEvent.click(bottomBar().getByRole("button", { name: "Funds" }));
+    expect(bottomBar().getByRole("button", { name: "Funds" })).toHaveAttribute("data-selected", "true");
+    expect(await screen.findByTestId("placeholder-name")).toHaveTextContent("FundsScreen");
+    fireEvent.click(bottomBar().getByRole("button", { name: "Passbook" }));
+    expect(nav.top?.spec.name).toBe("PassbookScreen");
+    act(() => void nav.back());
+    expect(bottomBar().getByRole("button", { name: "Passbook" })).toHaveAttribute("data-selected", "false");
+    expect(bottomBar().getByRole("button", { name: "Funds" })).toHaveAttribute("data-selected", "true");
+    fireEvent.click(bottomBar().getByRole("button", { name: "Support" }));
+    expect(nav.top?.spec).toMatchObject({ name: "ChatSupportScreen", props: { firstMessage: "" } });
+  });
+});
