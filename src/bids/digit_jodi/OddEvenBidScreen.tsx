@@ -1,0 +1,116 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import dropDown from "@material-symbols/svg-400/outlined/arrow_drop_down.svg";
+import { t } from "@/core/i18n";
+import { Icon, Spinner, Ticker } from "@/core/ui";
+import { BidBottomBar, BidScreenShell, EmptyListText, OddEvenKind, useScreenState, type LataDayType } from "@/bids/common";
+import { OddEvenBidScreenState, type OddEvenBidLaunch } from "./OddEvenBidScreenState";
+import { DeleteButton } from "./parts";
+import styles from "./screens.module.css";
+
+/** The session drop-down: each item a scrolling line of the title and the session. */
+const SessionDropDown = observer(function SessionDropDown({ s }: { s: OddEvenBidScreenState }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={styles.drop}>
+      <button type="button" className={styles.dropButton} aria-haspopup="listbox" aria-expanded={open} onClick={() => setOpen(!open)} data-testid="session-choice">
+        <span className={styles.tickerBox}>
+          <Ticker text={s.sessionLabel(s.selectedSession)} secondsPerRound={8} />
+        </span>
+        <Icon src={dropDown} size={20} />
+      </button>
+      {open && (
+        <ul className={styles.dropList} role="listbox">
+          {s.sessionItems.map((i: LataDayType) => (
+            <li key={i} role="option" aria-selected={i === s.selectedSession}>
+              <button
+                type="button"
+                onClick={() => {
+                  s.setSession(i);
+                  setOpen(false);
+                }}
+              >
+                <span className={styles.tickerBox}>
+                  <Ticker text={s.sessionLabel(i)} secondsPerRound={8} />
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+});
+
+export const OddEvenBidScreen = observer(function OddEvenBidScreen(launch: OddEvenBidLaunch) {
+  const s = useScreenState(() => new OddEvenBidScreenState(launch));
+  const { kit } = s;
+  const busy = kit.busy;
+  return (
+    <BidScreenShell
+      title={<span style={{ fontWeight: 700, fontSize: 18 }}>{launch.title}</span>}
+      wallet={() => String(kit.wallet)}
+      banner={kit.banner}
+      blockBack={() => kit.busy}
+      bottomBar={kit.rows.count > 0 && <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
+    >
+      <div className={styles.form}>
+        <div className={styles.row}>
+          <span className={styles.boldLabel}>{t("Select Game Type")}</span>
+          <span className={styles.spacer} />
+          <SessionDropDown s={s} />
+        </div>
+        <div className={styles.radios} role="radiogroup">
+          {OddEvenKind.values.map((k) => (
+            <label className={styles.radio} key={k}>
+              <input type="radio" name="odd-even" checked={s.kind === k} onChange={() => s.setKind(k)} />
+              {t(k === OddEvenKind.odd ? "Odd" : "Even")}
+            </label>
+          ))}
+        </div>
+        <div className={styles.row}>
+          <span className={styles.boldLabel}>{t("Enter Points :")}</span>
+          <div className={styles.field}>
+            <input
+              className={styles.input}
+              inputMode="numeric"
+              placeholder={t("Enter Points")}
+              aria-label={t("Enter Points")}
+              value={s.points}
+              onFocus={kit.banner.clearMessage}
+              onChange={(e) => s.setPoints(e.target.value)}
+            />
+          </div>
+        </div>
+        <button type="button" className={`${styles.accentButton} ${styles.addButton150}`} disabled={busy} onClick={() => s.addBid()}>
+          {busy ? <Spinner size={18} color="#fff" label={t("ADD")} /> : t("ADD")}
+        </button>
+      </div>
+      <hr className={styles.divider} />
+      {kit.rows.count > 0 && (
+        <>
+          <div className={styles.headings}>
+            <span>{t("Digit")}</span>
+            <span>{t("Points")}</span>
+            <span>{t("Type")}</span>
+          </div>
+          <hr className={styles.divider} />
+        </>
+      )}
+      <div className={styles.list}>
+        {kit.rows.count === 0 ? (
+          <EmptyListText text="No entries yet. Add some data!" />
+        ) : (
+          kit.rows.rows.map((r, i) => (
+            <div className={styles.card} key={`${r.digit}|${r.type}`} data-testid="bid-row">
+              <span>{r.digit}</span>
+              <span>{r.points}</span>
+              <span>{r.type}</span>
+              <DeleteButton label={t("Delete")} onClick={() => s.removeBid(i)} />
+            </div>
+          ))
+        )}
+      </div>
+    </BidScreenShell>
+  );
+});

@@ -1,0 +1,114 @@
+import { observer } from "mobx-react-lite";
+import { untracked } from "mobx";
+import { t } from "@/core/i18n";
+import { Spinner } from "@/core/ui";
+import { BidBottomBar, BidScreenShell, EmptyListText, buildLabeledField, useScreenState } from "@/bids/common";
+import { SingleDigitBidScreenState, type SingleDigitBidLaunch } from "./SingleDigitBidScreenState";
+import { DeleteButton } from "./parts";
+import styles from "./screens.module.css";
+
+export const SingleDigitBidScreen = observer(function SingleDigitBidScreen(launch: SingleDigitBidLaunch) {
+  const s = useScreenState(() => new SingleDigitBidScreenState(launch));
+  const { kit } = s;
+  const busy = kit.busy;
+  const clear = kit.banner.clearMessage;
+  return (
+    <BidScreenShell
+      title={launch.title}
+      // the shared balance as it was at this drawing; later changes do not redraw the screen
+      wallet={() => untracked(() => kit.session.user.walletBalance)}
+      banner={kit.banner}
+      blockBack={() => kit.busy}
+      bottomBar={kit.rows.count > 0 && <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
+    >
+      <div className={styles.form}>
+        {buildLabeledField(
+          t("Select Game Type:"),
+          <select className={styles.select} aria-label={t("Select Game Type:")} value={s.session} disabled={busy} onChange={(e) => s.setSession(e.target.value)}>
+            {s.sessionItems.map((i) => (
+              <option key={i} value={i}>
+                {i}
+              </option>
+            ))}
+          </select>,
+        )}
+        {buildLabeledField(
+          t("Enter Single Digit:"),
+          <>
+            <input
+              className={styles.input}
+              inputMode="numeric"
+              maxLength={1}
+              placeholder={t("Enter Digit")}
+              aria-label={t("Enter Digit")}
+              value={s.digit}
+              disabled={busy}
+              onFocus={clear}
+              onChange={(e) => s.setDigit(e.target.value)}
+            />
+            {s.suggestionsShown && (
+              <div className={styles.digitSuggestions} role="listbox">
+                {s.suggestions.map((d) => (
+                  <button
+                    type="button"
+                    role="option"
+                    aria-selected={false}
+                    className={styles.chip}
+                    key={d}
+                    onClick={() => {
+                      s.pickSuggestion(d);
+                      (document.activeElement as HTMLElement | null)?.blur();
+                    }}
+                  >
+                    {d}
+                  </button>
+                ))}
+              </div>
+            )}
+          </>,
+        )}
+        {buildLabeledField(
+          t("Enter Points:"),
+          <input
+            className={styles.input}
+            inputMode="numeric"
+            placeholder={t("Enter Amount")}
+            aria-label={t("Enter Amount")}
+            value={s.points}
+            disabled={busy}
+            onFocus={clear}
+            onChange={(e) => s.setPoints(e.target.value)}
+          />,
+        )}
+        <button type="button" className={`${styles.accentButton} ${styles.wide}`} disabled={busy} onClick={() => s.addBid()}>
+          {busy ? <Spinner size={18} color="#fff" label={t("ADD BID")} /> : t("ADD BID")}
+        </button>
+      </div>
+      <hr className={styles.divider} />
+      {kit.rows.count > 0 && (
+        <>
+          <div className={styles.headings}>
+            <span>{t("Digit")}</span>
+            <span>{t("Amount")}</span>
+            <span>{t("Game Type")}</span>
+          </div>
+          <hr className={styles.divider} />
+        </>
+      )}
+      <div className={styles.list}>
+        {kit.rows.count === 0 ? (
+          <EmptyListText text="No data added yet" />
+        ) : (
+          kit.rows.rows.map((r, i) => (
+            <div className={styles.line} key={`${r.digit}|${r.type}`} data-testid="bid-row">
+              <span>{r.digit}</span>
+              <span>{r.points}</span>
+              <span>{r.type}</span>
+              <DeleteButton label={t("Delete")} disabled={busy} onClick={() => s.removeBid(i)} />
+            </div>
+          ))
+        )}
+      </div>
+    </BidScreenShell>
+  );
+});

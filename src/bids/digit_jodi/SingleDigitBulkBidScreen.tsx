@@ -1,0 +1,80 @@
+import { observer } from "mobx-react-lite";
+import { t } from "@/core/i18n";
+import { BidBottomBar, BidScreenShell, EmptyListText, buildLabeledRow, useScreenState } from "@/bids/common";
+import { PAD_KEYS, SingleDigitBulkBidScreenState, type SingleDigitBulkBidLaunch } from "./SingleDigitBulkBidScreenState";
+import { DeleteButton } from "./parts";
+import styles from "./screens.module.css";
+
+export const SingleDigitBulkBidScreen = observer(function SingleDigitBulkBidScreen(launch: SingleDigitBulkBidLaunch) {
+  const s = useScreenState(() => new SingleDigitBulkBidScreenState(launch));
+  const { kit } = s;
+  const busy = kit.busy;
+  return (
+    <BidScreenShell
+      title={launch.title}
+      wallet={() => s.walletText}
+      onWalletTap={() => s.refreshWallet()}
+      banner={kit.banner}
+      blockBack={() => kit.busy}
+      bottomBar={<BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={busy} submitDisabled={kit.rows.count === 0} onSubmit={() => void s.submitBids()} />}
+    >
+      <div className={styles.form}>
+        {buildLabeledRow(
+          t("Select Game Type:"),
+          <select className={`${styles.select} ${styles.fixedInput}`} aria-label={t("Select Game Type:")} value={s.session} disabled={busy} onChange={(e) => s.setSession(e.target.value)}>
+            {s.sessionItems.map((i) => (
+              <option key={i} value={i}>
+                {i}
+              </option>
+            ))}
+          </select>,
+        )}
+        {buildLabeledRow(
+          t("Enter Points:"),
+          <input
+            className={`${styles.input} ${styles.fixedInput}`}
+            inputMode="numeric"
+            placeholder={t("Enter Amount")}
+            aria-label={t("Enter Amount")}
+            value={s.points}
+            disabled={busy}
+            onFocus={kit.banner.clearMessage}
+            onChange={(e) => s.setPoints(e.target.value)}
+          />,
+        )}
+      </div>
+      <div className={styles.pad} role="group" aria-label="Digits">
+        {PAD_KEYS.map((d) => {
+          const badge = s.badge(d);
+          return (
+            <button type="button" key={d} className={styles.key} disabled={busy} onClick={() => s.addBid(d)} data-testid={`pad-${d}`}>
+              {d}
+              {badge !== undefined && <span className={styles.badge}>{badge}</span>}
+            </button>
+          );
+        })}
+      </div>
+      {kit.rows.count > 0 && (
+        <div className={styles.headings}>
+          <span>{t("Digit")}</span>
+          <span>{t("Points")}</span>
+          <span>{t("Type")}</span>
+        </div>
+      )}
+      <div className={styles.list}>
+        {kit.rows.count === 0 ? (
+          <EmptyListText text="No bids placed yet. Click a number to add a bid!" />
+        ) : (
+          kit.rows.rows.map((r) => (
+            <div className={styles.card} key={`${r.digit}|${r.type}`} data-testid="bid-row">
+              <span>{r.digit}</span>
+              <span>{r.points}</span>
+              <span className={r.type === "OPEN" ? styles.blue : styles.green}>{r.type}</span>
+              <DeleteButton label={t("Delete")} disabled={busy} onClick={() => s.removeBid(r)} />
+            </div>
+          ))
+        )}
+      </div>
+    </BidScreenShell>
+  );
+});
