@@ -176,3 +176,14 @@ test("logout lands on mobile entry with the session keys and the withdraw ids go
   const after = await page.evaluate(() => performance.getEntriesByType("resource").filter((e) => e.name.includes("user-details")).length);
   expect(after).toBe(before);
 });
+
+test("the drawer's M-PIN entry opens the PIN reset for the signed-in number", async ({ page, backend }) => {
+  await openHome(page);
+  await expect(page.getByTestId("wallet-chip")).toHaveText("5000", { timeout: 10_000 });
+  await page.getByRole("button", { name: "Menu" }).click();
+  await expect(page.getByTestId("drawer-name")).toHaveText("Demo Player");
+  await page.locator('[data-entry="M-PIN"]').click();
+  await expect(page.locator('[data-page="ResetPinScreen"]')).toBeVisible({ timeout: 10_000 });
+  const [req] = await backend.log("api-recover-account");
+  expect(JSON.stringify(req.body)).toContain("9876543210");
+});
