@@ -79,13 +79,13 @@ test("chat: history and welcome, a text and a picture, the agent's answers by po
   expect(consoleLines.join("\n")).not.toContain("demo-access-token-0001");
 });
 
-test("chat: a failed send shows its mark and the next message still goes", async ({ page, backend }) => {
+test("chat: a failed send shows its mark and the next message still goes", async ({ page, backend, consoleLines: _ }) => {
   await storeSession(page, { userId: 2 });
   await page.goto("/");
   await expect(page.getByTestId("home")).toBeVisible({ timeout: 15_000 });
   await openChat(page);
   await expect(bubbles(page)).toHaveCount(3);
-  await backend.fault({ endpoint: "chat/send", status: 500, body: '{"status":false}', times: 1 });
+  await backend.fault({ endpoint: "chat/send", status: 200, body: '{"status":false,"msg":"try later"}', times: 1 });
   const field = chat(page).getByPlaceholder("Type a message...");
   await field.fill("first try");
   await chat(page).getByRole("button", { name: "Send" }).click();
