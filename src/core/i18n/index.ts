@@ -1,5 +1,6 @@
 export { t, locale, normalizeLanguageCode, LANGUAGE_CODES, type LanguageCode, type TranslationMap } from "./locale";
 export { loadLanguage, languageTable, useLanguage } from "./load";
+export { setAppLanguage } from "./setLanguage";
 export {
   translateCached,
   TranslationHelper,

@@ -6,4 +6,3 @@ export { InformationScreen } from "./InformationScreen";
 export { VideoLanguageScreen } from "./VideoLanguageScreen";
 export { VideosScreen } from "./VideosScreen";
 export { SubmitIdeaScreen } from "./SubmitIdeaScreen";
-export { setAppLanguage } from "@/core/i18n/setLanguage";

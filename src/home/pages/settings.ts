@@ -1,7 +1,6 @@
 // Notification settings and the interface language.
 import { action, makeObservable, observable } from "mobx";
-import { normalizeLanguageCode, t, type LanguageCode } from "@/core/i18n";
-import { setAppLanguage } from "@/core/i18n/setLanguage";
+import { normalizeLanguageCode, setAppLanguage, t, type LanguageCode } from "@/core/i18n";
 import { log } from "@/core/log";
 import { store } from "@/core/store";
 import { showToast } from "@/core/ui";
