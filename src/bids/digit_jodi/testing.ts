@@ -1,0 +1,122 @@
+// Test support for the screen states: the local back end in-process, the open dialogs read without a
+// DOM, and the place-bid requests the back end received.
+import { isValidElement, type ReactElement } from "react";
+import { config } from "@/core/config";
+import { setLogSink } from "@/core/log";
+import { store } from "@/core/store";
+import { dialogs } from "@/core/ui";
+import { installFakePlatform } from "@/platform/testing";
+import { BidConfirmDialog, BidFailureDialog, BidSuccessDialog, type BidConfirmDialogProps, type BidItem } from "@/bids/common";
+import { installBackendFetch } from "../../../local-backend/testing";
+import { DEMO } from "../../../local-backend/seed";
+
+export type TestBackend = ReturnType<typeof installBackendFetch>;
+
+/** The fake user state the screens read (tests mock `@/core/user` with it). */
+export interface FakeUser {
+  walletBalance: string;
+  accountStatus: boolean;
+  minBid: string;
+  setWalletBalance: (text: string) => void;
+}
+
+export function fakeUser(): FakeUser {
+  return {
+    walletBalance: "0",
+    accountStatus: true,
+    minBid: "0",
+    setWalletBalance(text: string) {
+      this.walletBalance = text;
+    },
+  };
+}
+
+/** The log lines written since the last `boot`. */
+export const logLines: string[] = [];
+
+/** A signed-in store (plus `extra`) and the local back end with the demo user's server wallet. */
+export async function boot(extra: Record<string, unknown> = {}, serverWallet = 5000): Promise<TestBackend> {
+  logLines.length = 0;
+  setLogSink((line) => logLines.push(line));
+  installFakePlatform({ accessToken: DEMO.accessToken, registerId: DEMO.registerId, ...extra });
+  store.resetForTests();
+  await store.init();
+  dialogs.closeAll();
+  const backend = installBackendFetch(config.apiOrigin);
+  setServerWallet(backend, serverWallet);
+  return backend;
+}
+
+export function setServerWallet(backend: TestBackend, balance: number): void {
+  const u = backend.db.users.get(DEMO.mobile);
+  if (u) u.walletBalance = balance;
+}
+
+export type ShownDialog =
+  | { kind: "confirm"; props: BidConfirmDialogProps; id: number }
+  | { kind: "success"; id: number }
+  | { kind: "failure"; message: string; id: number };
+
+/** The dialog on top, read from what it renders. */
+export function topDialog(): ShownDialog | null {
+  const d = dialogs.open[dialogs.open.length - 1];
+  if (!d) return null;
+  const el = d.render(() => undefined);
+  if (!isValidElement(el)) throw new Error("not an element");
+  const e = el as ReactElement<Record<string, unknown>>;
+  if (e.type === BidConfirmDialog) return { kind: "confirm", props: e.props as unknown as BidConfirmDialogProps, id: d.id };
+  if (e.type === BidSuccessDialog) return { kind: "success", id: d.id };
+  if (e.type === BidFailureDialog) return { kind: "failure", message: String(e.props.message), id: d.id };
+  throw new Error("unknown dialog");
+}
+
+/** Lets pending requests, timers of 0 ms and promise chains run. */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** Waits until a dialog is on top (the placement's requests run through the in-process back end). */
+export async function waitForDialog(withinMs = 500): Promise<ShownDialog> {
+  const end = Date.now() + withinMs;
+  while (Date.now() < end) {
+    const d = topDialog();
+    if (d) return d;
+    await new Promise((r) => setTimeout(r, 2));
+  }
+  throw new Error("no dialog");
+}
+
+/** The confirm dialog's Submit: the dialog closes, then its action runs. */
+export async function confirm(): Promise<BidConfirmDialogProps> {
+  const d = await waitForDialog();
+  if (d.kind !== "confirm") throw new Error(`expected the confirm dialog, got ${d.kind}`);
+  dialogs.close(d.id);
+  d.props.onConfirm();
+  return d.props;
+}
+
+/** Closes the result dialog on top and tells which it was ("success" or the failure's message). */
+export async function closeResult(): Promise<string> {
+  const d = await waitForDialog();
+  if (d.kind === "confirm") throw new Error("expected a result dialog");
+  dialogs.close(d.id);
+  await settle();
+  return d.kind === "success" ? "success" : d.message;
+}
+
+export interface SentBody {
+  registerId: string;
+  gameId: string;
+  bidAmount: number;
+  gameType: string;
+  bid: BidItem[];
+}
+
+/** The place-bid bodies the back end received, in order. */
+export function placeBodies(backend: TestBackend): SentBody[] {
+  return backend.db.requests.filter((r) => r.endpoint === "place-bid").map((r) => r.body as SentBody);
+}
+
+export function placeHeaders(backend: TestBackend): Record<string, string>[] {
+  return backend.db.requests.filter((r) => r.endpoint === "place-bid").map((r) => r.headers);
+}
