@@ -20,6 +20,7 @@
  *       removeOnRefusal, storeWallet: "text" | "number" | "none", setController, storeWhenClosed,
  *       onBatchDone(sent), onFinish(summary),
  *       // PlaceBidService screens: send: serviceSender(kit.session, kit.rows, { service, gameId, gameType, session?, keyOf?, balance? })
+ *       // hand-built bodies: send: directSender(kit.session, kit.rows, { gameId, gameType, sessionType?, headerOrder?, successTest?, texts, log?, keyOf? })
  *     },
  *     alsoBusy: () => this.adding,
  *   });
@@ -35,6 +36,8 @@
  *            its Submit runs kit.placement.place(), which runs once at a time on a snapshot of the rows
  *   kit.busy                                   placement running (or alsoBusy): disable SUBMIT, ADD...
  *   expand({ path, headers, body, timeoutMs }) + mergeExpanded(rows, items, { wallet, toRow })
+ *   runExpansion(kit, { request, toRow, texts: { empty, exceeds, added, refused, network }, setBusy, onError, onMerged })
+ *            ADD of the server-expanded screens: busy flag, request, banner text, filter and merge
  *   placeBidHeaders(device, accountStatus, token, "standard" | "authFirst"), placeBidBody(...),
  *   directItem(sessionType, key, amount), readBalance(reply, BALANCE_TOP | BALANCE_ANY)
  *   <BidScreenShell title wallet={() => text} onWalletTap? banner blockBack bottomBar>  <BidBottomBar .../>
@@ -97,6 +100,7 @@ export {
   type PlaceLog,
   type SuccessTest,
   type BalancePath,
+  type OutcomeTexts,
 } from "./transport";
 export { BidSession, userState, wholeBalance, TEST_DEVICE, type SessionOptions, type DevicePolicy, type UserState } from "./session";
 export { RowList, type MergePolicy, type RowListOptions, type UpsertResult } from "./rows";
@@ -106,6 +110,8 @@ export { PlacementRunner, bySession, type Batch, type BatchResult, type SentBatc
 export { expand, mergeExpanded, qualifies, type ExpandedItem, type ExpandOutcome, type ExpandRequest } from "./expand";
 export { BidKit, type BidKitOptions } from "./kit";
 export { serviceSender, type ServiceSendOptions } from "./serviceSend";
+export { directSender, type DirectSendOptions } from "./directSend";
+export { runExpansion, type ExpansionStep, type ExpansionTexts, type ExpansionResult } from "./expandStep";
 export { useScreenState } from "./useScreenState";
 export {
   buildStatColumn,
