@@ -17,6 +17,8 @@ export interface BidScreenShellProps {
   wallet: () => string;
   /** A tap on the wallet (a screen that reads the balance again). */
   onWalletTap?: () => void;
+  /** Draws the wallet as a rounded light-grey chip. */
+  walletChip?: boolean;
   banner: BannerController;
   /** Back is ignored while this is true (a placement runs). */
   blockBack?: () => boolean;
@@ -24,8 +26,9 @@ export interface BidScreenShellProps {
   children: ReactNode;
 }
 
-export const BidScreenShell = observer(function BidScreenShell({ title, wallet: walletText, onWalletTap, banner, blockBack, bottomBar, children }: BidScreenShellProps) {
+export const BidScreenShell = observer(function BidScreenShell({ title, wallet: walletText, onWalletTap, walletChip, banner, blockBack, bottomBar, children }: BidScreenShellProps) {
   useBackHandler(() => blockBack?.() ?? false);
+  const walletClass = walletChip ? `${styles.wallet} ${styles.walletChip}` : styles.wallet;
   return (
     <div className={styles.screen}>
       <AppBar
@@ -33,12 +36,12 @@ export const BidScreenShell = observer(function BidScreenShell({ title, wallet: 
         background="#fff"
         actions={
           onWalletTap ? (
-            <button type="button" className={`${styles.wallet} ${styles.walletButton}`} data-testid="wallet" onClick={onWalletTap}>
+            <button type="button" className={`${walletClass} ${styles.walletButton}`} data-testid="wallet" onClick={onWalletTap}>
               <Icon src={wallet} size={22} />
               {walletText()}
             </button>
           ) : (
-            <span className={styles.wallet} data-testid="wallet">
+            <span className={walletClass} data-testid="wallet">
               <Icon src={wallet} size={22} />
               {walletText()}
             </span>
