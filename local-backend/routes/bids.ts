@@ -1,5 +1,5 @@
 // Bids: placement on the main markets, King Starline and King Jackpot (checks the session, the items and the wallet, lowers the wallet and
-// records the bids) and the digit-based and red-bracket jodi expansions.
+// records the bids). The digit-based and red-bracket jodi expansions are in jodiExpansions.ts.
 import type { Db, User } from "../db";
 import { authUser, readJson, str, unauthorized } from "../http";
 import type { RegisterRoutes } from "./index";
@@ -61,53 +61,7 @@ function place(db: Db, user: User, body: Record<string, unknown>, market: BidMar
   return { ok: true, balance: user.walletBalance };
 }
 
-const jodi = (a: number, b: number) => `${a}${b}`;
-const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
-
-/** The jodis a left digit, a right digit, or both stand for (each once). */
-export function digitBasedJodis(left: number | null, right: number | null): string[] {
-  const out = new Set<string>();
-  if (left !== null) for (const d of DIGITS) out.add(jodi(left, d));
-  if (right !== null) for (const d of DIGITS) out.add(jodi(d, right));
-  return [...out];
-}
-
-/** Half: the ten doubles; full: the doubles and the cut pairs (a, a + 5). */
-export function redBracketJodis(kind: "halfBracket" | "fullBracket"): string[] {
-  const doubles = DIGITS.map((d) => jodi(d, d));
-  return kind === "halfBracket" ? doubles : [...doubles, ...DIGITS.map((d) => jodi(d, (d + 5) % 10))];
-}
-
-const digitOf = (v: unknown): number | null | undefined => {
-  if (v === undefined || v === null) return null;
-  return typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= 9 ? v : undefined;
-};
-const pointsOk = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v >= 1;
-
 export const bidsRoutes: RegisterRoutes = (app, db) => {
-  app.post("/api/v1/digit-based-jodi", async (c) => {
-    if (!authUser(c, db)) return unauthorized(c);
-    const body = await readJson(c);
-    const left = digitOf(body.leftDigit);
-    const right = digitOf(body.rightDigit);
-    if (left === undefined || right === undefined || (left === null && right === null)) {
-      return c.json({ status: false, msg: "A left or right digit 0-9 is required." });
-    }
-    if (!pointsOk(body.amount)) return c.json({ status: false, msg: "Invalid amount." });
-    const amount = body.amount;
-    return c.json({ status: true, msg: "Jodi list", info: digitBasedJodis(left, right).map((p) => ({ pana: p, amount })) });
-  });
-
-  app.post("/api/v1/red-bracket-jodi", async (c) => {
-    if (!authUser(c, db)) return unauthorized(c);
-    const body = await readJson(c);
-    const type = str(body.type);
-    if (type !== "halfBracket" && type !== "fullBracket") return c.json({ status: false, msg: "Invalid bracket type." });
-    if (!pointsOk(body.amount)) return c.json({ status: false, msg: "Invalid amount." });
-    const amount = body.amount;
-    return c.json({ status: true, msg: "Jodi list", info: redBracketJodis(type).map((p) => ({ pana: p, amount })) });
-  });
-
   const endpoints: [string, BidMarket][] = [
     ["place-bid", "main"],
     ["place-starline-bid", "starline"],

@@ -7,8 +7,9 @@ import { sideRoutes } from "./side";
 import { chatRoutes } from "./chat";
 import { bidsRoutes } from "./bids";
 import { translateRoutes } from "./translate";
+import { jodiExpansionRoutes } from "./jodiExpansions";
 
 export type RegisterRoutes = (app: Hono, db: Db) => void;
 
 // One route file per area of the app.
-export const routes: RegisterRoutes[] = [authRoutes, userRoutes, homeRoutes, sideRoutes, chatRoutes, bidsRoutes, translateRoutes];
+export const routes: RegisterRoutes[] = [authRoutes, userRoutes, homeRoutes, sideRoutes, chatRoutes, bidsRoutes, translateRoutes, jodiExpansionRoutes];
