@@ -4,3 +4,6 @@ export { SingleDigitBidScreen } from "./SingleDigitBidScreen";
 export { SingleDigitBulkBidScreen } from "./SingleDigitBulkBidScreen";
 export { OddEvenBidScreen } from "./OddEvenBidScreen";
 export { JodiBulkBidScreen } from "./JodiBulkBidScreen";
+export { GroupJodiBidScreen } from "./GroupJodiBidScreen";
+export { DigitBasedJodiBidScreen } from "./DigitBasedJodiBidScreen";
+export { RedBracketScreen } from "./RedBracketScreen";

@@ -1,0 +1,189 @@
+// Digit-based jodi bids (key digitBasedJodi): a left digit, a right digit or both, and points. ADD asks
+// the server (`digit-based-jodi`) for the jodis with their points and adds them to the list (a jodi
+// listed again gets its points added). All rows go in one place-bid request built here. The screen's
+// own messages are Hindi in Latin letters, shown as they are in every language.
+import { action, makeObservable, observable } from "mobx";
+import { readWholeNumber, textForm } from "@/core/api";
+import { log } from "@/core/log";
+import { BALANCE_TOP, BidKit, checkPoints, digitsOnly, directSender, placeBidHeaders, runExpansion, tagLog, type BidRow } from "@/bids/common";
+
+export interface DigitBasedJodiBidLaunch {
+  title: string;
+  gameType: string;
+  /** The market's game id as decimal text. */
+  gameId: string;
+}
+
+export const DIGIT_BASED_DEVICE = Object.freeze({ id: "device_digit_based", name: "DigitBasedBoard" });
+
+export const MSG = {
+  noDigit: "Left ya Right me se kam se kam 1 digit do.",
+  points: "Points kam se kam 10 do.",
+  left: "Left digit 0-9 ka single number hona chahiye.",
+  right: "Right digit 0-9 ka single number hona chahiye.",
+  auth: "Auth issue — please login again.",
+  empty: "Server se koi pana/jodi nahi aaya.",
+  exceeds: "Itne add karoge to total wallet se zyada ho jayega.",
+  added: "Pairs/Pana add ho gaye.",
+  expandFailed: "Expand failed.",
+  expandNetwork: "Network error. Thodi der baad try karo.",
+  noRows: "Pehle kuch bids add karo.",
+  wallet: "Wallet balance kam hai.",
+  placeFailed: "Place bid failed. Please try again later.",
+  placeNetwork: "Network error. Please check your internet connection.",
+} as const;
+
+const oneDigit = (text: string) => /^[0-9]$/.test(text);
+
+export class DigitBasedJodiBidScreenState {
+  left = "";
+  right = "";
+  points = "";
+  adding = false;
+  readonly kit: BidKit;
+  /** The launch game id as a number; 0 when the text is no whole number. */
+  readonly gameId: number;
+
+  constructor(readonly launch: DigitBasedJodiBidLaunch) {
+    this.gameId = readWholeNumber(launch.gameId) ?? 0;
+    this.kit = new BidKit({
+      session: { device: { stored: DIGIT_BASED_DEVICE, read: "perRequest" } },
+      banner: { clearAfterMs: 3000 },
+      rows: { keyOf: (r) => r.digit ?? "" },
+      alsoBusy: () => this.adding,
+      placement: {
+        precheck: () => {
+          if (this.kit.session.hasCredentials) return true;
+          this.kit.banner.showMessage(MSG.auth, true);
+          return false;
+        },
+        send: (b) =>
+          directSender(this.kit.session, this.kit.rows, {
+            gameId: this.gameId,
+            gameType: launch.gameType,
+            texts: { refused: MSG.placeFailed, network: MSG.placeNetwork, balance: BALANCE_TOP, onError: (e) => log(`place-bid error: ${String(e)}`) },
+            log: tagLog("[DigitBased]"),
+          })(b),
+        applyBeforeDialog: true,
+        storeWallet: "text",
+        setController: true,
+        onBatchDone: (b) => {
+          if (b.result.accepted) this.kit.banner.clearMessage();
+        },
+      },
+    });
+    makeObservable(this, {
+      left: observable,
+      right: observable,
+      points: observable,
+      adding: observable,
+      setLeft: action,
+      setRight: action,
+      setPoints: action,
+      setAdding: action,
+      clearInputs: action,
+      removeBid: action,
+    });
+  }
+
+  start(): void {
+    this.kit.start();
+  }
+
+  close(): void {
+    this.kit.close();
+  }
+
+  /** A placement runs (ADD shows its spinner only while adding, SUBMIT only while this is true). */
+  get submitting(): boolean {
+    return this.kit.placement.placing;
+  }
+
+  setLeft(text: string): void {
+    this.left = digitsOnly(text, 1);
+  }
+
+  setRight(text: string): void {
+    this.right = digitsOnly(text, 1);
+  }
+
+  setPoints(text: string): void {
+    this.points = digitsOnly(text);
+  }
+
+  setAdding(on: boolean): void {
+    this.adding = on;
+  }
+
+  clearInputs(): void {
+    this.left = "";
+    this.right = "";
+    this.points = "";
+  }
+
+  /** The expansion body: `leftDigit` and `rightDigit` only when given, then `amount`. */
+  static expansionBody(left: string, right: string, amount: number): Record<string, number> {
+    const body: Record<string, number> = {};
+    if (left !== "") body.leftDigit = Number(left);
+    if (right !== "") body.rightDigit = Number(right);
+    body.amount = amount;
+    return body;
+  }
+
+  /** ADD: the checks, then the server's jodis merged into the list. */
+  async expandDigitBasedJodi(): Promise<void> {
+    const { banner, session } = this.kit;
+    banner.clearMessage();
+    if (this.kit.busy) return;
+    const L = this.left.trim();
+    const R = this.right.trim();
+    if (L === "" && R === "") return banner.showMessage(MSG.noDigit, true);
+    const p = checkPoints(this.points, { belowMin: MSG.points });
+    if (!p.ok) return banner.showMessage(p.message, true);
+    if (L !== "" && !oneDigit(L)) return banner.showMessage(MSG.left, true);
+    if (R !== "" && !oneDigit(R)) return banner.showMessage(MSG.right, true);
+    if (!session.hasCredentials) return banner.showMessage(MSG.auth, true);
+    await runExpansion(this.kit, {
+      request: {
+        path: "digit-based-jodi",
+        headers: placeBidHeaders(session.device(), session.accountStatus, session.token),
+        body: DigitBasedJodiBidScreenState.expansionBody(L, R, p.points),
+        onReply: (http, reply) => {
+          log(`[DigitBased] expand HTTP ${http}`);
+          log(`[DigitBased] expand resp: ${textForm(reply)}`);
+        },
+      },
+      toRow: (i): BidRow => ({ digit: i.pana, points: String(i.amount) }),
+      texts: { empty: MSG.empty, exceeds: MSG.exceeds, added: MSG.added, refused: MSG.expandFailed, network: MSG.expandNetwork },
+      setBusy: (on) => this.setAdding(on),
+      onError: (e) => log(`expand error: ${String(e)}`),
+      onMerged: () => this.clearInputs(),
+    });
+  }
+
+  removeBid(index: number): void {
+    if (this.kit.busy) return;
+    const row = this.kit.rows.remove(index);
+    if (row) this.kit.banner.showMessage(`Removed ${row.digit ?? ""}.`);
+  }
+
+  submitBids(): Promise<void> {
+    const { banner, rows, session } = this.kit;
+    banner.clearMessage();
+    if (this.kit.busy) return Promise.resolve();
+    if (rows.count === 0) {
+      banner.showMessage(MSG.noRows, true);
+      return Promise.resolve();
+    }
+    const total = rows.total();
+    if (session.wallet < total) {
+      banner.showMessage(MSG.wallet, true);
+      return Promise.resolve();
+    }
+    return this.kit.openConfirm({
+      title: this.launch.title,
+      rows: rows.rows.map((r): BidRow => ({ digit: r.digit ?? "", points: r.points ?? "", type: "Digit Based" })),
+      total,
+    });
+  }
+}
