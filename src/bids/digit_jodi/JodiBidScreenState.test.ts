@@ -133,6 +133,22 @@ describe("JodiBidScreenState SUBMIT BID", () => {
     expect(user.setWalletBalance).not.toHaveBeenCalled();
   });
 
+  it("a row added while the placement runs stays unsent and uncharged; a second confirm sends nothing", async () => {
+    open("1000");
+    add("45", "100");
+    backend.faults.add({ endpoint: "place-bid", delayMs: 20 });
+    void s.submitBids();
+    await confirm();
+    add("46", "70");
+    expect(s.kit.busy).toBe(true);
+    void s.submitBids();
+    expect(dialogs.open).toHaveLength(0);
+    expect(await closeResult()).toBe("success");
+    expect(placeBodies(backend).map((b) => b.bidAmount)).toEqual([100]);
+    expect(rows()).toEqual(["46/70"]);
+    expect(s.walletText).toBe("900");
+  });
+
   it.each([
     ["a refusal with the server's message", { status: 200, body: '{"status":false,"msg":"Market closed"}', contentType: "application/json" }, "Market closed"],
     ["an HTML error page", { status: 500, body: "<html>oops</html>" }, "Invalid server response."],
