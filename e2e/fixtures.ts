@@ -60,7 +60,9 @@ export const test = base.extend<{ backend: Backend; consoleLines: string[] }>({
     const errors: string[] = [];
     page.on("console", (m) => {
       lines.push(m.text());
-      if (m.type() === "error") errors.push(m.text());
+      // The browser's own line for a failed reply of the local back end is a test's doing, not the app's.
+      const backEndReply = m.text().startsWith("Failed to load resource") && m.location().url.startsWith(API);
+      if (m.type() === "error" && !backEndReply) errors.push(m.text());
     });
     page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
     await use(lines);

@@ -1,0 +1,292 @@
+// Bad replies and broken connections, endpoint by endpoint, on every journey that calls them.
+// Each case: no uncaught page error and no console error (the fixture), a page with content on top,
+// the action either refused with a message or carried on, and the same action working once the
+// back end is well again. A new endpoint is one line in ROWS.
+import type { Page } from "@playwright/test";
+import { test, expect, API, DEMO, storeSession, type Backend } from "./fixtures";
+
+// ---------------------------------------------------------------------------------------------
+// The faults applied to each endpoint.
+
+interface FaultCase {
+  name: string;
+  fault: { status?: number; body?: string; contentType?: string; delayMs?: number; drop?: boolean };
+  /** The reply cannot be read as a success: the action must not carry on. */
+  refused: boolean;
+}
+
+const json = (v: unknown) => ({ status: 200, body: JSON.stringify(v), contentType: "application/json" });
+
+function faultCases(timeoutMs: number | undefined): FaultCase[] {
+  const cases: FaultCase[] = [
+    { name: "HTTP 500 with an HTML body", refused: true, fault: { status: 500, body: "<!doctype html><title>500</title><h1>Internal Server Error</h1>" } },
+    { name: "200 with a body that is not JSON", refused: true, fault: { status: 200, body: "<html><body>Down for maintenance</body></html>" } },
+    { name: "status as the text \"1\"", refused: false, fault: json({ status: "1", msg: "ok", info: {} }) },
+    { name: "info null", refused: false, fault: json({ status: true, msg: "ok", info: null, data: null }) },
+    { name: "a list of non-objects", refused: false, fault: json({ status: true, msg: "ok", info: { list: [1, "two", null, true, [3]] }, data: [1, "two"] }) },
+    { name: "a bare list instead of an object", refused: true, fault: json([1, "two", null]) },
+    {
+      name: "numbers as text",
+      refused: false,
+      fault: json({ status: "true", msg: "ok", info: { list: [{ id: "7", amount: "12.50", wallet_balance: "12abc" }], wallet_balance: "5,000" }, registerId: 1001 }),
+    },
+    { name: "a dropped connection", refused: true, fault: { drop: true } },
+    { name: "HTTP 401", refused: true, fault: { status: 401 } },
+  ];
+  // the held request is dropped in the end, so the server's state stays as it was
+  if (timeoutMs !== undefined) cases.push({ name: `a delay past the ${timeoutMs / 1000} s time-out`, refused: true, fault: { delayMs: timeoutMs + 1500, drop: true } });
+  return cases;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Journeys: how to reach the point before the action, the action, and what success looks like.
+
+interface Journey {
+  name: string;
+  /** From wherever the page is to just before the action (a fresh load when needed). */
+  arrive(page: Page): Promise<void>;
+  act(page: Page): Promise<void>;
+  /** The action went through. */
+  done(page: Page): Promise<void>;
+  /** A refused action tells the user (a toast, a status line, a dialog); silent for background work. */
+  tells: boolean;
+}
+
+const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
+const isTop = async (page: Page, name: string) => (await top(page, name).count()) > 0;
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+let numbers = 0;
+/** A number nobody has registered yet (each fresh registration uses its own). */
+const newNumber = () => `91${String(process.pid % 1000).padStart(3, "0")}${String(++numbers).padStart(5, "0")}`;
+
+async function mobileEntry(page: Page) {
+  if (await isTop(page, "MobileEntryScreen")) return;
+  await page.goto("/");
+  await expect(top(page, "MobileEntryScreen")).toBeVisible({ timeout: 15_000 });
+}
+
+async function toCreateAccount(page: Page) {
+  if (await isTop(page, "CreateAccountScreen")) return;
+  await mobileEntry(page);
+  await page.getByPlaceholder("Enter Mobile Number").fill(newNumber());
+  await button(page, "NEXT").click();
+  await expect(top(page, "CreateAccountScreen")).toBeVisible();
+}
+
+async function toSetPin(page: Page) {
+  if (await isTop(page, "SetPinScreen")) return;
+  await toCreateAccount(page);
+  await page.getByPlaceholder("Enter username").fill("Fault Test");
+  await button(page, "NEXT").click();
+  await expect(top(page, "SetPinScreen")).toBeVisible();
+}
+
+async function toOtp(page: Page) {
+  if (await isTop(page, "OtpVerificationScreen")) return;
+  await toSetPin(page);
+  await top(page, "SetPinScreen").getByPlaceholder("Enter your 4 digit pin").fill("2468");
+  await button(page, "SET PIN").click();
+  await expect(top(page, "OtpVerificationScreen")).toBeVisible();
+}
+
+const recoveryDialog = (page: Page) => page.locator('[data-dialog="AccountRecoveryDialog"]');
+
+async function toRecoveryDialog(page: Page) {
+  if ((await recoveryDialog(page).count()) > 0) return;
+  await mobileEntry(page);
+  await page.getByPlaceholder("Enter Mobile Number").fill(DEMO.mobile);
+  await button(page, "NEXT").click();
+  await expect(recoveryDialog(page)).toBeVisible();
+}
+
+async function toResetPin(page: Page) {
+  if (await isTop(page, "ResetPinScreen")) return;
+  await toRecoveryDialog(page);
+  await recoveryDialog(page).getByRole("button", { name: "RECOVER" }).click();
+  await expect(top(page, "ResetPinScreen")).toBeVisible();
+}
+
+async function toMpinLogin(page: Page) {
+  if (await isTop(page, "MpinLoginScreen")) return;
+  await toResetPin(page);
+  await page.getByPlaceholder("Enter OTP").fill(DEMO.otp);
+  await page.getByPlaceholder("Enter your 4 digit pin").fill(DEMO.pin);
+  await button(page, "SET PIN").click();
+  await expect(top(page, "MpinLoginScreen")).toBeVisible();
+}
+
+const J = {
+  mobileCheck: {
+    name: "mobile entry, NEXT",
+    tells: true,
+    arrive: mobileEntry,
+    act: async (page) => {
+      await page.getByPlaceholder("Enter Mobile Number").fill(newNumber());
+      await button(page, "NEXT").click();
+    },
+    done: (page) => expect(top(page, "CreateAccountScreen")).toBeVisible(),
+  },
+  recover: {
+    name: "recovery dialog, RECOVER",
+    tells: true,
+    arrive: toRecoveryDialog,
+    act: (page) => recoveryDialog(page).getByRole("button", { name: "RECOVER" }).click(),
+    done: (page) => expect(top(page, "ResetPinScreen")).toBeVisible(),
+  },
+  userName: {
+    name: "create account, NEXT",
+    tells: true,
+    arrive: toCreateAccount,
+    act: async (page) => {
+      await page.getByPlaceholder("Enter username").fill("Fault Test");
+      await button(page, "NEXT").click();
+    },
+    done: (page) => expect(top(page, "SetPinScreen")).toBeVisible(),
+  },
+  sendOtp: {
+    name: "set PIN, SET PIN",
+    tells: true,
+    arrive: toSetPin,
+    act: async (page) => {
+      await top(page, "SetPinScreen").getByPlaceholder("Enter your 4 digit pin").fill("2468");
+      await button(page, "SET PIN").click();
+    },
+    done: (page) => expect(top(page, "OtpVerificationScreen")).toBeVisible(),
+  },
+  register: {
+    name: "registration OTP, VERIFY",
+    tells: true,
+    arrive: toOtp,
+    act: async (page) => {
+      await page.getByPlaceholder("Enter OTP").fill(DEMO.otp);
+      await button(page, "VERIFY").click();
+    },
+    done: (page) => expect(top(page, "HomeScreen")).toBeVisible(),
+  },
+  resetPin: {
+    name: "reset PIN, SET PIN",
+    tells: true,
+    arrive: toResetPin,
+    act: async (page) => {
+      await page.getByPlaceholder("Enter OTP").fill(DEMO.otp);
+      await page.getByPlaceholder("Enter your 4 digit pin").fill(DEMO.pin);
+      await button(page, "SET PIN").click();
+    },
+    done: (page) => expect(top(page, "MpinLoginScreen")).toBeVisible(),
+  },
+  mpinLogin: {
+    name: "M-PIN login, LOGIN",
+    tells: true,
+    arrive: toMpinLogin,
+    act: async (page) => {
+      await page.getByPlaceholder("Enter M-PIN").fill(DEMO.pin);
+      await button(page, "LOGIN").click();
+    },
+    done: (page) => expect(top(page, "HomeScreen")).toBeVisible(),
+  },
+} satisfies Record<string, Journey>;
+
+// ---------------------------------------------------------------------------------------------
+// The table: one line per endpoint and journey.
+
+interface Row {
+  endpoint: string;
+  journey: Journey;
+  /** The request's time-out, when it has one. */
+  timeoutMs?: number;
+}
+
+const ROWS: Row[] = [
+  { endpoint: "api-mobile-check", journey: J.mobileCheck, timeoutMs: 10_000 },
+  { endpoint: "api-recover-account", journey: J.recover, timeoutMs: 15_000 },
+  { endpoint: "api-check-userid-register", journey: J.userName, timeoutMs: 10_000 },
+  { endpoint: "api-otp-sent", journey: J.sendOtp, timeoutMs: 15_000 },
+  { endpoint: "api-verify-otp", journey: J.register, timeoutMs: 15_000 },
+  { endpoint: "api-user-registration", journey: J.register, timeoutMs: 15_000 },
+  { endpoint: "api-verify-otp", journey: J.resetPin, timeoutMs: 15_000 },
+  { endpoint: "api-update-pin", journey: J.resetPin, timeoutMs: 15_000 },
+  { endpoint: "api-check-security-pin", journey: J.mpinLogin, timeoutMs: 15_000 },
+];
+
+// ---------------------------------------------------------------------------------------------
+
+async function clearFaults() {
+  await fetch(`${API}/__control/faults/clear`, { method: "POST" });
+}
+
+async function setFault(backend: Backend, endpoint: string, f: FaultCase["fault"]) {
+  await backend.fault({ endpoint, ...f });
+}
+
+/** A new start without a stored session (a reply read as a success may have signed the user in). */
+async function freshStart(page: Page) {
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+  await page.goto("/");
+}
+
+/** Something the user can read is on top: a page that is shown and not empty. */
+async function expectNotBlank(page: Page) {
+  const shown = page.locator("[data-page]:not([hidden])").last();
+  await expect(shown).toBeVisible();
+  await expect.poll(async () => (await shown.innerText()).trim().length, { message: "the page on top has text" }).toBeGreaterThan(0);
+}
+
+const topPage = (page: Page) => page.locator("[data-page]:not([hidden])").last().getAttribute("data-page");
+
+const feedback = (page: Page) => page.locator("[data-toast], [role=status], [role=alert], dialog[open], [data-snackbar]");
+
+for (const row of ROWS) {
+  test(`${row.endpoint} on ${row.journey.name}: every bad reply is survived`, async ({ page, backend, consoleLines }) => {
+    test.setTimeout(60_000 + (row.timeoutMs ?? 0) * 2);
+    void consoleLines; // the fixture fails the test on any console or page error
+    let fresh = false;
+    for (const c of faultCases(row.timeoutMs)) {
+      await test.step(c.name, async () => {
+        if (fresh) await freshStart(page);
+        await row.journey.arrive(page);
+        const before = await backend.count(row.endpoint);
+        const startedOn = await topPage(page);
+        // earlier toasts would pass for this case's message
+        await page.evaluate(() => document.querySelectorAll("[data-toast]").forEach((t) => t.remove()));
+        await setFault(backend, row.endpoint, c.fault);
+        await row.journey.act(page);
+        await expect.poll(() => backend.count(row.endpoint), { message: `${row.endpoint} was called` }).toBeGreaterThan(before);
+        if (c.fault.delayMs) await page.waitForTimeout(c.fault.delayMs + 500);
+        if (c.refused) {
+          if (row.journey.tells) await expect(feedback(page).first(), "the user is told").toBeVisible({ timeout: 5_000 });
+          // the journey did not carry on past a reply it cannot read
+          expect(await topPage(page), "still on the page of the action").toBe(startedOn);
+        } else {
+          await page.waitForTimeout(300);
+        }
+        await expectNotBlank(page);
+        await clearFaults();
+        // a reply read as a success may have carried the journey anywhere
+        fresh = !c.refused;
+      });
+    }
+    await test.step("the same action works once the back end is well", async () => {
+      if (fresh) await freshStart(page);
+      await row.journey.arrive(page);
+      await row.journey.act(page);
+      await row.journey.done(page);
+      await expectNotBlank(page);
+    });
+  });
+}
+
+test("a stored session with every start-up endpoint failing still draws the home page", async ({ page, backend, consoleLines }) => {
+  void consoleLines;
+  for (const endpoint of ["user-details-by-register-id", "game-list", "fees-settings", "payment-detail", "contact-detail", "user-bank-details"]) {
+    await setFault(backend, endpoint, { status: 500, body: "<html>oops</html>" });
+  }
+  await storeSession(page);
+  await page.goto("/");
+  await expect(top(page, "HomeScreen")).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  await expectNotBlank(page);
+});
