@@ -1,0 +1,89 @@
+import type { Page } from "@playwright/test";
+import { test, expect, storeSession } from "./fixtures";
+
+const menu = (page: Page) => page.locator('[data-page="GameMenuScreen"]');
+
+async function openScreen(page: Page, key: string, screen: string) {
+  await menu(page).locator(`button[data-type="${key}"]`).click();
+  const p = page.locator(`[data-page="${screen}"]`);
+  await expect(p.locator("h1")).toBeVisible();
+  return p;
+}
+
+/** Home, then the game menu of Milan Morning (game id 11, open session running). */
+async function openMenu(page: Page) {
+  await storeSession(page);
+  await page.goto("/");
+  const card = page.getByTestId("market-card").filter({ hasText: "MILAN MORNING" });
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("wallet-chip")).toHaveText("5000", { timeout: 10_000 });
+  await card.locator("button").click();
+  await expect(menu(page).locator("button[data-type]").first()).toBeVisible();
+}
+
+/** SUBMIT, the confirm dialog's Submit, then the success dialog's OK. */
+async function submitAndConfirm(page: Page, screen: ReturnType<Page["locator"]>, rows: number, total: number) {
+  await screen.getByRole("button", { name: "SUBMIT" }).click();
+  const dialog = page.getByTestId("bid-confirm");
+  await expect(dialog.getByTestId("confirm-row")).toHaveCount(rows);
+  await expect(dialog.getByTestId("Total Bids Amount")).toHaveText(String(total));
+  await dialog.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Bid Placed Successfully!")).toBeVisible();
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByText("Bid Placed Successfully!")).toHaveCount(0);
+}
+
+test("a red bracket bid and a digit-based jodi bid, each expanded by the server and placed", async ({ page, backend, consoleLines }) => {
+  await openMenu(page);
+
+  // red bracket: a refused expansion shows in the banner, then a full bracket of 10 gives 20 jodis
+  const red = await openScreen(page, "redBracket", "RedBracketScreen");
+  await expect(red.locator("h1")).toHaveText("Milan Morning, Red Bracket");
+  await expect(red.getByTestId("wallet")).toHaveText("5000");
+  await backend.fault({ endpoint: "red-bracket-jodi", status: 200, body: '{"status":false,"msg":"Abhi band hai"}', times: 1 });
+  await red.getByRole("textbox", { name: "Enter Amount" }).fill("10");
+  await red.getByRole("button", { name: "ADD BID" }).click();
+  await expect(red.getByText("Abhi band hai")).toBeVisible();
+  await expect(red.getByTestId("bid-row")).toHaveCount(0);
+  await red.getByRole("radio", { name: "Full Bracket" }).check();
+  await red.getByRole("button", { name: "ADD BID" }).click();
+  await expect(red.getByText("Bids add ho gaye.")).toBeVisible();
+  await expect(red.getByTestId("bid-row")).toHaveCount(20);
+  await expect(red.getByTestId("bid-row").first()).toContainText("RED FULL");
+  await submitAndConfirm(page, red, 20, 200);
+  await expect(red.getByText("No Bids Placed")).toBeVisible();
+  // the chip shows the shared balance, which the placement set
+  await expect(red.getByTestId("wallet")).toHaveText("4800");
+
+  const [redBid] = await backend.log("place-bid");
+  expect(redBid.headers["content-type"]).toBe("application/json");
+  const redBody = redBid.body as { gameId: unknown; gameType: string; bidAmount: number; bid: { sessionType: string; digit: string; pana: string; bidAmount: number }[] };
+  expect(redBody).toMatchObject({ registerId: "REG1001", gameId: 11, gameType: "redBracket", bidAmount: 200 });
+  expect(redBody.bid).toHaveLength(20);
+  expect(redBody.bid[0]).toEqual({ sessionType: "redBracket", digit: "00", pana: "00", bidAmount: 10 });
+
+  // back to the game menu, then the digit-based jodi screen with the lowered wallet
+  await red.getByRole("button", { name: "Back" }).click();
+  const digit = await openScreen(page, "digitBasedJodi", "DigitBasedJodiBidScreen");
+  await expect(digit.getByTestId("wallet")).toHaveText("₹4800");
+  await digit.getByRole("button", { name: "ADD", exact: true }).click();
+  await expect(digit.getByText("Left ya Right me se kam se kam 1 digit do.")).toBeVisible();
+  await digit.getByLabel("Left Digit").fill("4");
+  await digit.getByRole("textbox", { name: "Enter Points" }).fill("15");
+  await digit.getByRole("button", { name: "ADD", exact: true }).click();
+  await expect(digit.getByText("Pairs/Pana add ho gaye.")).toBeVisible();
+  await expect(digit.getByTestId("bid-row")).toHaveCount(10);
+  await expect(digit.getByLabel("Left Digit")).toHaveValue("");
+  await submitAndConfirm(page, digit, 10, 150);
+  await expect(digit.getByText("No entries yet. Add some data!")).toBeVisible();
+  await expect(digit.getByTestId("wallet")).toHaveText("₹4650");
+
+  const bids = await backend.log("place-bid");
+  expect(bids).toHaveLength(2);
+  const digitBody = bids[1].body as { gameId: unknown; gameType: string; bidAmount: number; bid: unknown[] };
+  expect(digitBody).toMatchObject({ registerId: "REG1001", gameId: 11, gameType: "digitBasedJodi", bidAmount: 150 });
+  expect(digitBody.bid[5]).toEqual({ sessionType: "digitBasedJodi", digit: "45", pana: "45", bidAmount: 15 });
+  expect((await backend.log("digit-based-jodi"))[0].body).toEqual({ leftDigit: 4, amount: 15 });
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.walletBalance"))).toBe('"4650"');
+  expect(consoleLines.join("\n")).not.toContain("demo-access-token-0001");
+});
