@@ -1,0 +1,80 @@
+// Money actions and messages run once: a double tap, and a tap while the request runs, send one request.
+import type { Page } from "@playwright/test";
+import { test, expect, storeSession } from "./fixtures";
+
+const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
+
+async function openJodi(page: Page) {
+  await storeSession(page);
+  await page.goto("/");
+  await expect(page.getByTestId("wallet-chip")).toHaveText("5000", { timeout: 15_000 });
+  await page.getByTestId("market-card").filter({ hasText: "MILAN MORNING" }).locator("button").click();
+  await page.locator('[data-page="GameMenuScreen"] button[data-type="jodi"]').click();
+  const jodi = top(page, "JodiBidScreen");
+  await expect(jodi).toBeVisible();
+  await jodi.getByLabel("Enter Jodi").fill("45");
+  await jodi.getByLabel("Enter Amount").fill("100");
+  await jodi.getByRole("button", { name: "ADD BID" }).click();
+  await expect(jodi.getByTestId("bid-row")).toHaveCount(1);
+  return jodi;
+}
+
+/** Taps that must not send again while a request runs: each is tried and may find nothing to tap. */
+async function tapAgain(...targets: ReturnType<Page["locator"]>[]) {
+  for (const t of targets) {
+    if ((await t.count()) > 0) await t.first().click({ force: true, timeout: 1_000 }).catch(() => undefined);
+  }
+}
+
+test("placing bids: a double tap on Submit sends one placement", async ({ page, backend }) => {
+  const jodi = await openJodi(page);
+  await jodi.getByRole("button", { name: "SUBMIT BID" }).click();
+  await page.getByTestId("bid-confirm").getByRole("button", { name: "Submit" }).dblclick();
+  await expect(page.getByTestId("bid-success")).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await backend.count("place-bid")).toBe(1);
+  await page.getByTestId("bid-success").getByRole("button", { name: "OK" }).click();
+  await expect(jodi.getByTestId("wallet")).toHaveText("4900");
+});
+
+test("placing bids: taps while the placement runs send nothing more", async ({ page, backend }) => {
+  const jodi = await openJodi(page);
+  await backend.fault({ endpoint: "place-bid", delayMs: 2_000, times: 1 });
+  await jodi.getByRole("button", { name: "SUBMIT BID" }).click();
+  const confirm = page.getByTestId("bid-confirm");
+  await confirm.getByRole("button", { name: "Submit" }).click();
+  await expect.poll(() => backend.count("place-bid")).toBe(1);
+  // while the reply is held: Submit again, SUBMIT BID again, and Submit of any dialog it opened
+  await tapAgain(confirm.getByRole("button", { name: "Submit" }), jodi.getByRole("button", { name: "SUBMIT BID" }));
+  await tapAgain(confirm.getByRole("button", { name: "Submit" }));
+  await expect(page.getByTestId("bid-success")).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  expect(await backend.count("place-bid")).toBe(1);
+  await page.getByTestId("bid-success").getByRole("button", { name: "OK" }).click();
+  await expect(jodi.getByTestId("wallet")).toHaveText("4900");
+});
+
+test("support chat: a double tap on Send, and taps while it sends, send the message once", async ({ page, backend }) => {
+  await storeSession(page, { userId: 2 });
+  await page.goto("/");
+  await expect(page.getByTestId("home")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("navigation", { name: "Bottom bar" }).getByRole("button", { name: "Support" }).click();
+  const chat = top(page, "ChatSupportScreen");
+  await expect(chat).toBeVisible();
+  const field = chat.getByPlaceholder("Type a message...");
+  const send = chat.getByRole("button", { name: "Send" });
+
+  await field.fill("first message");
+  await send.dblclick();
+  await expect(chat.getByTestId("chat-bubble").last()).toContainText("first message");
+
+  await backend.fault({ endpoint: "chat/send", delayMs: 1_500, times: 1 });
+  await field.fill("second message");
+  await send.click();
+  await tapAgain(send);
+  await tapAgain(send);
+  await expect(chat.getByTestId("chat-bubble").last()).toContainText("second message", { timeout: 10_000 });
+  await page.waitForTimeout(500);
+  const bodies = (await backend.log("chat/send")).map((r) => (r.body as { message?: string }).message);
+  expect(bodies).toEqual(["first message", "second message"]);
+});
