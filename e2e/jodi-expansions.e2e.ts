@@ -87,3 +87,22 @@ test("a red bracket bid and a digit-based jodi bid, each expanded by the server 
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.walletBalance"))).toBe('"4650"');
   expect(consoleLines.join("\n")).not.toContain("demo-access-token-0001");
 });
+
+test("a group jodi bid places the jodi's cut family with its own request", async ({ page, backend }) => {
+  await openMenu(page);
+  const group = await openScreen(page, "groupJodi", "GroupJodiBidScreen");
+  await expect(group.locator("h1")).toHaveText("MILAN MORNING, GROUP JODI");
+  await expect(group.getByTestId("wallet")).toHaveText("5000");
+  await group.getByRole("textbox", { name: "Enter Jodi" }).fill("05");
+  await group.getByRole("textbox", { name: "Enter Points" }).fill("25");
+  await group.getByRole("button", { name: "ADD BID" }).click();
+  await expect(group.getByText("Jodi added successfully!")).toBeVisible();
+  // 05, its cut forms 00 and 55, and 50
+  await expect(group.getByTestId("bid-row")).toHaveText([/^05\s*25/, /^00\s*25/, /^55\s*25/, /^50\s*25/]);
+  await submitAndConfirm(page, group, 4, 100);
+  await expect(group.getByTestId("wallet")).toHaveText("4900");
+  const [bid] = await backend.log("place-bid");
+  expect(bid.body).toMatchObject({ registerId: "REG1001", gameId: 11, bidAmount: 100, gameType: "groupJodi" });
+  expect((bid.body as { bid: unknown[] }).bid[1]).toEqual({ sessionType: "groupJodi", digit: "00", pana: "00", bidAmount: 25 });
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.walletBalance"))).toBe("4900");
+});
