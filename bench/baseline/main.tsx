@@ -1,8 +1,15 @@
 // The floor for our stack: React drawing one picture, built with the app's build settings.
+// For the in-app benchmarks the same page has three plain modes, chosen by the address's hash:
+//   #list   a tap fetches the home page's market list from the back end and draws one row per market
+//   #add    a tap adds a row to a list
+//   #mount  a tap shows or removes a panel of rows (mounted and unmounted again and again)
+import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import "./baseline.css";
 
-function Baseline() {
+const API = (import.meta.env.TARVIX_API_ORIGIN as string | undefined) ?? "";
+
+function Splash() {
   return (
     <main className="page">
       <img className="logo" src="/assets/images/logo4.png" alt="Tarvix" width={320} height={320} />
@@ -10,4 +17,73 @@ function Baseline() {
   );
 }
 
-createRoot(document.getElementById("root")!).render(<Baseline />);
+function ListMode() {
+  const [rows, setRows] = useState<string[] | null>(null);
+  const open = async () => {
+    const token = new URLSearchParams(location.search).get("token") ?? "";
+    const reply = await fetch(`${API}/api/v1/game-list`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+      body: "{}",
+    });
+    const body = (await reply.json()) as { info?: unknown };
+    const list = Array.isArray(body.info) ? (body.info as Record<string, unknown>[]) : [];
+    setRows(list.map((m) => [m.gameName ?? m.game_name, m.openTime ?? m.open_time, m.closeTime ?? m.close_time, m.result ?? m.game_result, m.statusText ?? m.status_text].map((v) => String(v ?? "")).join(" · ")));
+  };
+  return (
+    <main>
+      <button type="button" onClick={() => void open()}>
+        Open
+      </button>
+      {rows && (
+        <ul data-testid="rows">
+          {rows.map((r, i) => (
+            <li key={i} data-testid="row">
+              {r}
+            </li>
+          ))}
+        </ul>
+      )}
+    </main>
+  );
+}
+
+function AddMode() {
+  const [rows, setRows] = useState<number[]>([]);
+  return (
+    <main>
+      <button type="button" onClick={() => setRows((r) => [...r, r.length])}>
+        Add
+      </button>
+      <ul>
+        {rows.map((r) => (
+          <li key={r} data-testid="row">
+            row {r}
+          </li>
+        ))}
+      </ul>
+    </main>
+  );
+}
+
+function MountMode() {
+  const [shown, setShown] = useState(false);
+  return (
+    <main>
+      <button type="button" onClick={() => setShown((s) => !s)}>
+        Toggle
+      </button>
+      {shown && (
+        <section data-testid="panel">
+          {Array.from({ length: 100 }, (_, i) => (
+            <p key={i}>row {i}</p>
+          ))}
+        </section>
+      )}
+    </main>
+  );
+}
+
+const modes: Record<string, () => React.JSX.Element> = { "#list": ListMode, "#add": AddMode, "#mount": MountMode };
+const Page = modes[location.hash] ?? Splash;
+createRoot(document.getElementById("root")!).render(<Page />);

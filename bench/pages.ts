@@ -1,0 +1,213 @@
+// In-app speed (Playwright, CDP at 4x CPU slowdown, production build, local back end):
+// from a tap to the next page drawn with its content, from its data's arrival to the page drawn,
+// and from ADD BID to the new row drawn (Event Timing). The baseline page does the same plain work
+// (a tap that fetches the market list and draws it; a tap that adds a row) in the same run.
+import { chromium, devices, type Browser, type Page } from "@playwright/test";
+import { DEMO } from "../local-backend/seed";
+import { PLAYWRIGHT_ARGS, chromePath, fmt, median, ratio, saveSection, startServers, type Servers } from "./lib";
+
+const RUNS = Number(process.env.PAGES_RUNS ?? 5);
+const CPU = 4;
+
+/** Installed before the app starts: tap times, and a waiter for an element drawn on screen. */
+function instrument(isApp: boolean) {
+  const w = window as unknown as Record<string, unknown>;
+  document.addEventListener("pointerdown", (e) => (w.__tap = e.timeStamp), true);
+  const events: { name: string; duration: number; start: number }[] = [];
+  w.__events = events;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) events.push({ name: e.name, duration: e.duration, start: e.startTime });
+  }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  /** Resolves with the time of the first frame painted after `selector` matches a shown element. */
+  w.__drawn = (selector: string) =>
+    new Promise<number>((resolve) => {
+      const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      const found = () => {
+        const el = document.querySelector(selector);
+        return el !== null && el.checkVisibility();
+      };
+      if (found()) return painted();
+      const mo = new MutationObserver(() => {
+        if (!found()) return;
+        mo.disconnect();
+        painted();
+      });
+      mo.observe(document, { childList: true, subtree: true, attributes: true });
+    });
+  if (isApp) {
+    // the home page after the splash: when it is put on the stack, and when its first market is drawn
+    w.__firstCard = (w.__drawn as (s: string) => Promise<number>)('[data-testid="market-card"]');
+    w.__routedAt = new Promise<number>((resolve) => {
+      const mo = new MutationObserver(() => {
+        if (!document.querySelector('[data-page="HomeScreen"]')) return;
+        mo.disconnect();
+        resolve(performance.now());
+      });
+      mo.observe(document, { childList: true, subtree: true });
+    });
+  }
+  /** When the reply of a request whose address contains `part` had fully arrived. */
+  w.__arrived = (part: string) => {
+    const e = performance.getEntriesByType("resource").filter((r) => r.name.includes(part)).pop() as PerformanceResourceTiming | undefined;
+    return e ? e.responseEnd : NaN;
+  };
+}
+
+interface Step {
+  tapToDrawn: number;
+  dataToDrawn: number;
+}
+
+/** Starts waiting for `selector`, runs the tap, and measures. */
+async function measureStep(page: Page, selector: string, tap: () => Promise<void>, endpoint?: string): Promise<Step> {
+  const drawn = page.evaluate((s) => (window as unknown as { __drawn(s: string): Promise<number> }).__drawn(s), selector);
+  await page.evaluate(() => performance.clearResourceTimings());
+  await tap();
+  const at = await drawn;
+  const { tapAt, arrived } = await page.evaluate(
+    (part) => {
+      const w = window as unknown as { __tap: number; __arrived(p: string): number };
+      return { tapAt: w.__tap, arrived: part ? w.__arrived(part) : NaN };
+    },
+    endpoint ?? "",
+  );
+  return { tapToDrawn: at - tapAt, dataToDrawn: at - arrived };
+}
+
+async function newPage(browser: Browser, storeSession: boolean): Promise<Page> {
+  const context = await browser.newContext({ ...devices["Pixel 5"] });
+  const page = await context.newPage();
+  // tsx keeps function names with a helper that the page lacks
+  await page.addInitScript("globalThis.__name = (f) => f;");
+  await page.addInitScript(instrument, storeSession);
+  if (storeSession) {
+    await page.addInitScript((v) => {
+      for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(val));
+    }, { accessToken: DEMO.accessToken, registerId: DEMO.registerId, is_logged_in: true, mobile: DEMO.mobile, mobileNo: DEMO.mobile, accountStatus: true });
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
+  return page;
+}
+
+type Figures = Record<string, { app: number[]; baseline: number[]; note?: string }>;
+
+async function appRun(browser: Browser, servers: Servers, f: Figures) {
+  const page = await newPage(browser, true);
+  try {
+    // splash → home: the splash routes by itself; "routed" is the moment the home page is put on the stack
+    await page.goto(servers.app.url);
+    const { routedAt, homeAt, arrived } = await page.evaluate(async () => {
+      const w = window as unknown as { __firstCard: Promise<number>; __routedAt: Promise<number>; __arrived(p: string): number };
+      const homeAt = await w.__firstCard;
+      return { homeAt, routedAt: await w.__routedAt, arrived: w.__arrived("game-list") };
+    });
+    f["home page after the splash routes: data → drawn"].app.push(homeAt - arrived);
+    f["home page after the splash routes: routed → drawn (upper bound)"].app.push(homeAt - routedAt);
+
+    const menu = await measureStep(
+      page,
+      '[data-page="GameMenuScreen"] button[data-type]',
+      () => page.getByTestId("market-card").filter({ hasText: "MILAN MORNING" }).locator("button").click(),
+      "game-bid-type",
+    );
+    f["game menu after Play Game: tap → drawn"].app.push(menu.tapToDrawn);
+    f["game menu after Play Game: data → drawn"].app.push(menu.dataToDrawn);
+
+    const jodi = await measureStep(page, '[data-page="JodiBidScreen"] button', () => page.locator('[data-page="GameMenuScreen"] button[data-type="jodi"]').click());
+    f["jodi screen after its tile: tap → drawn"].app.push(jodi.tapToDrawn);
+
+    const screen = page.locator('[data-page="JodiBidScreen"]');
+    await screen.getByLabel("Enter Jodi").fill("45");
+    await screen.getByLabel("Enter Amount").fill("100");
+    await page.evaluate(() => ((window as unknown as { __events: unknown[] }).__events.length = 0));
+    const add = await measureStep(page, '[data-page="JodiBidScreen"] [data-testid="bid-row"]', () => screen.getByRole("button", { name: "ADD BID" }).click());
+    f["ADD BID → row drawn (tap → drawn)"].app.push(add.tapToDrawn);
+    f["ADD BID → next paint (Event Timing)"].app.push(await clickDuration(page));
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The longest click's input-to-next-paint duration from the Event Timing entries (0 when under 16 ms). */
+async function clickDuration(page: Page): Promise<number> {
+  await page.waitForTimeout(300);
+  const events = await page.evaluate(() => (window as unknown as { __events: { name: string; duration: number }[] }).__events);
+  const clicks = events.filter((e) => ["pointerdown", "pointerup", "click", "mousedown", "mouseup"].includes(e.name));
+  return clicks.length ? Math.max(...clicks.map((e) => e.duration)) : 0;
+}
+
+async function baselineRun(browser: Browser, servers: Servers, f: Figures) {
+  const page = await newPage(browser, false);
+  try {
+    await page.goto(`${servers.baseline.url}?token=${DEMO.accessToken}#list`);
+    await page.getByRole("button", { name: "Open" }).waitFor();
+    const list = await measureStep(page, '[data-testid="row"]', () => page.getByRole("button", { name: "Open" }).click(), "game-list");
+    for (const k of ["home page after the splash routes: data → drawn", "game menu after Play Game: data → drawn"]) f[k].baseline.push(list.dataToDrawn);
+    for (const k of ["game menu after Play Game: tap → drawn", "jodi screen after its tile: tap → drawn"]) f[k].baseline.push(list.tapToDrawn);
+
+    await page.goto(`${servers.baseline.url}#add`);
+    await page.getByRole("button", { name: "Add" }).waitFor();
+    await page.evaluate(() => ((window as unknown as { __events: unknown[] }).__events.length = 0));
+    const add = await measureStep(page, '[data-testid="row"]', () => page.getByRole("button", { name: "Add" }).click());
+    f["ADD BID → row drawn (tap → drawn)"].baseline.push(add.tapToDrawn);
+    f["ADD BID → next paint (Event Timing)"].baseline.push(await clickDuration(page));
+  } finally {
+    await page.context().close();
+  }
+}
+
+const TARGETS: Record<string, [string, (ms: number) => boolean]> = {
+  "home page after the splash routes: data → drawn": ["≤ 300 ms", (ms) => ms <= 300],
+  "game menu after Play Game: data → drawn": ["≤ 300 ms", (ms) => ms <= 300],
+  "ADD BID → next paint (Event Timing)": ["≤ 50 ms", (ms) => ms <= 50],
+};
+
+const figures: Figures = Object.fromEntries(
+  [
+    "home page after the splash routes: data → drawn",
+    "home page after the splash routes: routed → drawn (upper bound)",
+    "game menu after Play Game: tap → drawn",
+    "game menu after Play Game: data → drawn",
+    "jodi screen after its tile: tap → drawn",
+    "ADD BID → row drawn (tap → drawn)",
+    "ADD BID → next paint (Event Timing)",
+  ].map((k) => [k, { app: [], baseline: [] }]),
+);
+
+const servers = await startServers();
+const browser = await chromium.launch({ executablePath: chromePath(), args: PLAYWRIGHT_ARGS });
+const missing: string[] = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    try {
+      await appRun(browser, servers, figures);
+    } catch (e) {
+      // a page that is not built yet leaves its rows empty
+      missing.push(String(e instanceof Error ? e.message.split("\n")[0] : e));
+    }
+    await baselineRun(browser, servers, figures);
+    process.stderr.write(`pages run ${i + 1}/${RUNS}\n`);
+  }
+} finally {
+  await browser.close();
+  await servers.close();
+}
+
+const lines = [
+  `## In-app speed (Playwright, ${CPU}x CPU slowdown, median of ${RUNS} runs, ms)`,
+  "",
+  "Baseline: a bare React page that, on a tap, fetches the same market list and draws one row per market, or adds a row.",
+  "",
+  "| step | app | baseline | ratio | target | |",
+  "|---|---:|---:|---:|---|---|",
+];
+for (const [name, { app, baseline }] of Object.entries(figures)) {
+  const a = median(app);
+  const b = median(baseline);
+  const target = TARGETS[name];
+  const verdict = !Number.isFinite(a) ? "not built yet" : target ? (target[1](a) ? "ok" : "MISSED") : "";
+  lines.push(`| ${name} | ${fmt(a)} | ${fmt(b)} | ${ratio(a, b)} | ${target?.[0] ?? ""} | ${verdict} |`);
+}
+if (missing.length) lines.push("", `Runs that stopped early: ${[...new Set(missing)].join("; ")}`);
+saveSection("pages", lines.join("\n") + "\n", figures);
