@@ -2,12 +2,12 @@
 // from a tap to the next page drawn with its content, from its data's arrival to the page drawn,
 // and from ADD BID to the new row drawn (Event Timing). The baseline page does the same plain work
 // (a tap that fetches the market list and draws it; a tap that adds a row) in the same run.
-import { chromium, devices, type Browser, type Page } from "@playwright/test";
+import { chromium, type Browser, type Page } from "@playwright/test";
 import { DEMO } from "../local-backend/seed";
+import { CPU_SLOWDOWN as CPU, newPage } from "./browser";
 import { PLAYWRIGHT_ARGS, chromePath, fmt, median, ratio, saveSection, startServers, type Servers } from "./lib";
 
 const RUNS = Number(process.env.PAGES_RUNS ?? 5);
-const CPU = 4;
 
 /** Installed before the app starts: tap times, and a waiter for an element drawn on screen. */
 function instrument(isApp: boolean) {
@@ -74,26 +74,10 @@ async function measureStep(page: Page, selector: string, tap: () => Promise<void
   return { tapToDrawn: at - tapAt, dataToDrawn: at - arrived };
 }
 
-async function newPage(browser: Browser, storeSession: boolean): Promise<Page> {
-  const context = await browser.newContext({ ...devices["Pixel 5"] });
-  const page = await context.newPage();
-  // tsx keeps function names with a helper that the page lacks
-  await page.addInitScript("globalThis.__name = (f) => f;");
-  await page.addInitScript(instrument, storeSession);
-  if (storeSession) {
-    await page.addInitScript((v) => {
-      for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(val));
-    }, { accessToken: DEMO.accessToken, registerId: DEMO.registerId, is_logged_in: true, mobile: DEMO.mobile, mobileNo: DEMO.mobile, accountStatus: true });
-  }
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
-  return page;
-}
-
 type Figures = Record<string, { app: number[]; baseline: number[]; note?: string }>;
 
 async function appRun(browser: Browser, servers: Servers, f: Figures) {
-  const page = await newPage(browser, true);
+  const page = await newPage(browser, { session: true, init: [[instrument, true]] });
   try {
     // splash → home: the splash routes by itself; "routed" is the moment the home page is put on the stack
     await page.goto(servers.app.url);
@@ -138,7 +122,7 @@ async function clickDuration(page: Page): Promise<number> {
 }
 
 async function baselineRun(browser: Browser, servers: Servers, f: Figures) {
-  const page = await newPage(browser, false);
+  const page = await newPage(browser, { init: [[instrument, false]] });
   try {
     await page.goto(`${servers.baseline.url}?token=${DEMO.accessToken}#list`);
     await page.getByRole("button", { name: "Open" }).waitFor();

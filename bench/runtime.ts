@@ -1,0 +1,215 @@
+// Runtime (Playwright + CDP at 4x CPU slowdown, production build, local back end):
+//  1. RUNTIME_SECONDS (60) on the home page with its polling: main-thread task time per minute, DOM
+//     nodes over time, and DOM changes while nothing changes (a tick that changes nothing draws nothing);
+//  2. ROUND_TRIPS (50) into the jodi screen and back: JS heap after a forced GC, DOM nodes, event
+//     listeners, live intervals and pages, first against last.
+// The baseline page does the same in the same run: sits idle for the same time; mounts and unmounts a
+// panel of 100 rows as often.
+import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
+import { CPU_SLOWDOWN, newPage } from "./browser";
+import { PLAYWRIGHT_ARGS, chromePath, fmt, ratio, saveSection, startServers, type Servers } from "./lib";
+
+const SECONDS = Number(process.env.RUNTIME_SECONDS ?? 60);
+const TRIPS = Number(process.env.ROUND_TRIPS ?? 50);
+
+/** Live intervals (a timer left behind shows here), and DOM change records once counting starts. */
+function runtimeInstrument() {
+  const w = window as unknown as Record<string, unknown>;
+  const live = new Set<number>();
+  const setI = window.setInterval.bind(window);
+  const clearI = window.clearInterval.bind(window);
+  window.setInterval = ((fn: TimerHandler, ms?: number, ...a: unknown[]) => {
+    const id = setI(fn, ms, ...a);
+    live.add(id);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) live.delete(id);
+    clearI(id);
+  }) as typeof window.clearInterval;
+  w.__liveIntervals = () => live.size;
+  let changes = 0;
+  w.__changes = () => changes;
+  w.__countChanges = () => {
+    changes = 0;
+    new MutationObserver((records) => (changes += records.length)).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      characterData: true,
+    });
+  };
+}
+
+type Metrics = Record<string, number>;
+
+async function metrics(cdp: CDPSession): Promise<Metrics> {
+  const { metrics: list } = (await cdp.send("Performance.getMetrics")) as { metrics: { name: string; value: number }[] };
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+async function cdpOf(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable", { timeDomain: "threadTicks" });
+  return cdp;
+}
+
+interface Idle {
+  taskMsPerMinute: number;
+  scriptMsPerMinute: number;
+  layouts: number;
+  styleRecalcs: number;
+  domChanges: number;
+  nodes: number[];
+  requests?: number;
+}
+
+/** Sits on the page for SECONDS, sampling. */
+async function idle(page: Page, cdp: CDPSession): Promise<Idle> {
+  await page.evaluate(() => (window as unknown as { __countChanges(): void }).__countChanges());
+  const m0 = await metrics(cdp);
+  const nodes: number[] = [m0.Nodes];
+  const step = Math.max(1, Math.round(SECONDS / 6));
+  for (let t = 0; t < SECONDS; t += step) {
+    await page.waitForTimeout(Math.min(step, SECONDS - t) * 1000);
+    nodes.push((await metrics(cdp)).Nodes);
+  }
+  const m1 = await metrics(cdp);
+  const perMinute = (s: number) => (s * 1000 * 60) / SECONDS;
+  return {
+    taskMsPerMinute: perMinute(m1.TaskDuration - m0.TaskDuration),
+    scriptMsPerMinute: perMinute(m1.ScriptDuration - m0.ScriptDuration),
+    layouts: m1.LayoutCount - m0.LayoutCount,
+    styleRecalcs: m1.RecalcStyleCount - m0.RecalcStyleCount,
+    domChanges: await page.evaluate(() => (window as unknown as { __changes(): number }).__changes()),
+    nodes,
+  };
+}
+
+interface Snapshot {
+  heapKB: number;
+  nodes: number;
+  listeners: number;
+  intervals: number;
+  pages: number;
+}
+
+async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const m = await metrics(cdp);
+  const { intervals, pages } = await page.evaluate(() => ({
+    intervals: (window as unknown as { __liveIntervals(): number }).__liveIntervals(),
+    pages: document.querySelectorAll("[data-page]").length,
+  }));
+  return { heapKB: m.JSHeapUsedSize / 1024, nodes: m.Nodes, listeners: m.JSEventListeners, intervals, pages };
+}
+
+async function openHome(browser: Browser, servers: Servers) {
+  const page = await newPage(browser, { session: true, init: [[runtimeInstrument, true]] });
+  await page.goto(servers.app.url);
+  await page.getByTestId("market-card").first().waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(2_000);
+  return { page, cdp: await cdpOf(page) };
+}
+
+async function openBaseline(browser: Browser, servers: Servers, hash = "") {
+  const page = await newPage(browser, { init: [[runtimeInstrument, false]] });
+  await page.goto(`${servers.baseline.url}${hash}`);
+  await page.waitForTimeout(1_000);
+  return { page, cdp: await cdpOf(page) };
+}
+
+const servers = await startServers();
+const browser = await chromium.launch({ executablePath: chromePath(), args: PLAYWRIGHT_ARGS });
+const report: string[] = [
+  `## Runtime (Playwright + CDP, ${CPU_SLOWDOWN}x CPU slowdown)`,
+  "",
+];
+const data: Record<string, unknown> = {};
+try {
+  // 1. the home page with its polling, beside the idle baseline page, at the same time
+  const home = await openHome(browser, servers);
+  const base = await openBaseline(browser, servers);
+  const polled = await servers.backend.db.requests.length;
+  const [appIdle, baseIdle] = await Promise.all([idle(home.page, home.cdp), idle(base.page, base.cdp)]);
+  appIdle.requests = servers.backend.db.requests.length - polled;
+  data.idle = { app: appIdle, baseline: baseIdle };
+  report.push(
+    `### ${SECONDS} s on the home page with polling running (${appIdle.requests} requests meanwhile)`,
+    "",
+    "| figure | app | baseline | ratio |",
+    "|---|---:|---:|---:|",
+    `| main-thread task time per minute (ms) | ${fmt(appIdle.taskMsPerMinute)} | ${fmt(baseIdle.taskMsPerMinute)} | ${ratio(appIdle.taskMsPerMinute, baseIdle.taskMsPerMinute)} |`,
+    `| script time per minute (ms) | ${fmt(appIdle.scriptMsPerMinute)} | ${fmt(baseIdle.scriptMsPerMinute)} | ${ratio(appIdle.scriptMsPerMinute, baseIdle.scriptMsPerMinute)} |`,
+    `| layouts | ${appIdle.layouts} | ${baseIdle.layouts} | |`,
+    `| style recalculations | ${appIdle.styleRecalcs} | ${baseIdle.styleRecalcs} | |`,
+    `| DOM changes while nothing changed | ${appIdle.domChanges} | ${baseIdle.domChanges} | |`,
+    `| DOM nodes over time | ${appIdle.nodes.join(" → ")} | ${baseIdle.nodes.join(" → ")} | |`,
+    "",
+  );
+  await base.page.context().close();
+
+  // 2. round trips into the jodi screen and back
+  const { page, cdp } = home;
+  const menuButton = page.getByTestId("market-card").filter({ hasText: "MILAN MORNING" }).locator("button");
+  await menuButton.click();
+  const tile = page.locator('[data-page="GameMenuScreen"]:not([hidden]) button[data-type="jodi"]');
+  await tile.waitFor();
+  const trip = async () => {
+    await tile.click();
+    const screen = page.locator('[data-page="JodiBidScreen"]:not([hidden])');
+    await screen.waitFor();
+    await screen.getByRole("button", { name: "Back" }).click();
+    await page.locator('[data-page="JodiBidScreen"]').waitFor({ state: "detached" });
+    await tile.waitFor();
+  };
+  await trip(); // warm-up: the chunk is loaded, caches are filled
+  const first = await snapshot(page, cdp);
+  for (let i = 0; i < TRIPS; i++) await trip();
+  await page.waitForTimeout(1_000);
+  const last = await snapshot(page, cdp);
+  await page.context().close();
+
+  const b = await openBaseline(browser, servers, "#mount");
+  const toggle = b.page.getByRole("button", { name: "Toggle" });
+  const bTrip = async () => {
+    await toggle.click();
+    await b.page.getByTestId("panel").waitFor();
+    await toggle.click();
+    await b.page.getByTestId("panel").waitFor({ state: "detached" });
+  };
+  await bTrip();
+  const bFirst = await snapshot(b.page, b.cdp);
+  for (let i = 0; i < TRIPS; i++) await bTrip();
+  await b.page.waitForTimeout(1_000);
+  const bLast = await snapshot(b.page, b.cdp);
+  await b.page.context().close();
+  data.roundTrips = { app: { first, last }, baseline: { first: bFirst, last: bLast } };
+
+  const row = (label: string, key: keyof Snapshot, digits = 0) => {
+    const grew = last[key] - first[key];
+    const verdict = key === "heapKB" ? (grew / first[key] <= 0.1 ? "ok" : "GREW") : grew <= 0 ? "ok" : "GREW";
+    return `| ${label} | ${fmt(first[key], digits)} → ${fmt(last[key], digits)} | ${fmt(bFirst[key], digits)} → ${fmt(bLast[key], digits)} | ${verdict} |`;
+  };
+  report.push(
+    `### ${TRIPS} round trips into the jodi screen and back (after a forced GC, first → last)`,
+    "",
+    "Baseline: a panel of 100 rows mounted and unmounted as often.",
+    "",
+    "| figure | app | baseline | |",
+    "|---|---:|---:|---|",
+    row("JS heap (KB)", "heapKB"),
+    row("DOM nodes", "nodes"),
+    row("event listeners", "listeners"),
+    row("live intervals", "intervals"),
+    row("pages on the stack", "pages"),
+    "",
+  );
+} catch (e) {
+  report.push(`Stopped: ${e instanceof Error ? e.message.split("\n")[0] : String(e)} (not built yet?)`, "");
+} finally {
+  await browser.close();
+  await servers.close();
+}
+saveSection("runtime", report.join("\n"), data);
