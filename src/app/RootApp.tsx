@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { nav, page, PageHost } from "@/core/nav";
-import { DialogHost, SnackBarHost } from "@/core/ui";
+import { DialogHost } from "@/core/ui/dialogs";
+import { SnackBarHost } from "@/core/ui/SnackBarHost";
 import { lifecycle } from "@/platform";
 import { SplashScreen } from "./SplashScreen";
 
