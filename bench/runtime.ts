@@ -1,8 +1,8 @@
 // Runtime (Playwright + CDP at 4x CPU slowdown, production build, local back end):
 //  1. RUNTIME_SECONDS (60) on the home page with its polling: main-thread task time per minute, DOM
 //     nodes over time, and DOM changes while nothing changes (a tick that changes nothing draws nothing);
-//  2. ROUND_TRIPS (50) into the jodi screen and back: JS heap after a forced GC, DOM nodes, event
-//     listeners, live intervals and pages, first against last.
+//  2. ROUND_TRIPS (50) into the jodi screen and back: JS heap after a forced GC (its growth per trip
+//     after the warm-up against the baseline's), DOM nodes, event listeners, live intervals and pages.
 // The baseline page does the same in the same run: sits idle for the same time; mounts and unmounts a
 // panel of 100 rows as often.
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
@@ -68,11 +68,13 @@ interface Idle {
 async function idle(page: Page, cdp: CDPSession): Promise<Idle> {
   await page.evaluate(() => (window as unknown as { __countChanges(): void }).__countChanges());
   const m0 = await metrics(cdp);
-  const nodes: number[] = [m0.Nodes];
+  // elements in the document (the Nodes metric also counts detached nodes not yet collected)
+  const count = () => page.evaluate(() => document.getElementsByTagName("*").length);
+  const nodes: number[] = [await count()];
   const step = Math.max(1, Math.round(SECONDS / 6));
   for (let t = 0; t < SECONDS; t += step) {
     await page.waitForTimeout(Math.min(step, SECONDS - t) * 1000);
-    nodes.push((await metrics(cdp)).Nodes);
+    nodes.push(await count());
   }
   const m1 = await metrics(cdp);
   const perMinute = (s: number) => (s * 1000 * 60) / SECONDS;
@@ -166,7 +168,9 @@ try {
   };
   await trip(); // warm-up: the chunk is loaded, caches are filled
   const first = await snapshot(page, cdp);
-  for (let i = 0; i < TRIPS; i++) await trip();
+  for (let i = 0; i < TRIPS / 2; i++) await trip();
+  const mid = await snapshot(page, cdp);
+  for (let i = Math.floor(TRIPS / 2); i < TRIPS; i++) await trip();
   await page.waitForTimeout(1_000);
   const last = await snapshot(page, cdp);
   await page.context().close();
@@ -181,19 +185,26 @@ try {
   };
   await bTrip();
   const bFirst = await snapshot(b.page, b.cdp);
-  for (let i = 0; i < TRIPS; i++) await bTrip();
+  for (let i = 0; i < TRIPS / 2; i++) await bTrip();
+  const bMid = await snapshot(b.page, b.cdp);
+  for (let i = Math.floor(TRIPS / 2); i < TRIPS; i++) await bTrip();
   await b.page.waitForTimeout(1_000);
   const bLast = await snapshot(b.page, b.cdp);
   await b.page.context().close();
-  data.roundTrips = { app: { first, last }, baseline: { first: bFirst, last: bLast } };
+  data.roundTrips = { app: { first, mid, last }, baseline: { first: bFirst, mid: bMid, last: bLast } };
 
-  const row = (label: string, key: keyof Snapshot, digits = 0) => {
-    const grew = last[key] - first[key];
-    const verdict = key === "heapKB" ? (grew / first[key] <= 0.1 ? "ok" : "GREW") : grew <= 0 ? "ok" : "GREW";
-    return `| ${label} | ${fmt(first[key], digits)} → ${fmt(last[key], digits)} | ${fmt(bFirst[key], digits)} → ${fmt(bLast[key], digits)} | ${verdict} |`;
+  const row = (label: string, key: keyof Snapshot) => {
+    let verdict = last[key] - first[key] <= 0 ? "ok" : "GREW";
+    if (key === "heapKB") {
+      // a leak keeps growing after the warm-up; compare the second half with the baseline's
+      const perTrip = (last.heapKB - mid.heapKB) / (TRIPS / 2);
+      const basePerTrip = (bLast.heapKB - bMid.heapKB) / (TRIPS / 2);
+      verdict = perTrip <= Math.max(2, 2 * basePerTrip) ? `ok (${fmt(perTrip, 1)} KB/trip, baseline ${fmt(basePerTrip, 1)})` : `GREW ${fmt(perTrip, 1)} KB/trip (baseline ${fmt(basePerTrip, 1)})`;
+    }
+    return `| ${label} | ${fmt(first[key])} → ${fmt(mid[key])} → ${fmt(last[key])} | ${fmt(bFirst[key])} → ${fmt(bMid[key])} → ${fmt(bLast[key])} | ${verdict} |`;
   };
   report.push(
-    `### ${TRIPS} round trips into the jodi screen and back (after a forced GC, first → last)`,
+    `### ${TRIPS} round trips into the jodi screen and back (after a forced GC: first → half-way → last)`,
     "",
     "Baseline: a panel of 100 rows mounted and unmounted as often.",
     "",
