@@ -2,8 +2,8 @@
 // Each case: no uncaught page error and no console error (the fixture), a page with content on top,
 // the action either refused with a message or carried on, and the same action working once the
 // back end is well again. A new endpoint is one line in ROWS.
-import type { Page } from "@playwright/test";
-import { test, expect, API, DEMO, storeSession, type Backend } from "./fixtures";
+import type { Locator, Page } from "@playwright/test";
+import { test, expect, API, DEMO, type Backend } from "./fixtures";
 
 // ---------------------------------------------------------------------------------------------
 // The faults applied to each endpoint.
@@ -50,6 +50,10 @@ interface Journey {
   done(page: Page): Promise<void>;
   /** A refused action tells the user (a toast, a status line, a dialog); silent for background work. */
   tells: boolean;
+  /** Where the journey's own message appears, when it is not a toast, status line or dialog. */
+  told?: (page: Page) => Locator;
+  /** The page on top after a refused reply (default: the page the action was taken on). */
+  stays?: string;
 }
 
 const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
@@ -115,6 +119,63 @@ async function toMpinLogin(page: Page) {
   await button(page, "SET PIN").click();
   await expect(top(page, "MpinLoginScreen")).toBeVisible();
 }
+
+const SESSION = { accessToken: DEMO.accessToken, registerId: DEMO.registerId, is_logged_in: true, mobile: DEMO.mobile, mobileNo: DEMO.mobile, accountStatus: true, userId: 2 };
+
+/** The signed-in demo user's stored session, written into the page's store. */
+async function ensureSession(page: Page) {
+  if (!page.url().startsWith("http")) await page.goto("/");
+  await page.evaluate((v) => {
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(val));
+  }, SESSION);
+}
+
+async function closeDialogs(page: Page) {
+  for (const name of ["Dismiss", "OK", "CANCEL", "Cancel"]) {
+    const b = page.locator("dialog[open]").getByRole("button", { name, exact: true });
+    if ((await b.count()) > 0) await b.first().click();
+  }
+}
+
+async function toHome(page: Page) {
+  await closeDialogs(page);
+  if (await isTop(page, "HomeScreen")) return;
+  for (const name of ["JodiBidScreen", "GameMenuScreen", "ChatSupportScreen"]) {
+    if (await isTop(page, name)) await top(page, name).getByRole("button", { name: "Back" }).click();
+  }
+  if (await isTop(page, "HomeScreen")) return;
+  await ensureSession(page);
+  await page.goto("/");
+  await expect(top(page, "HomeScreen")).toBeVisible({ timeout: 15_000 });
+}
+
+const playGame = (page: Page) => page.getByTestId("market-card").filter({ hasText: "MILAN MORNING" }).locator("button");
+
+async function toJodi(page: Page) {
+  await closeDialogs(page);
+  const jodi = top(page, "JodiBidScreen");
+  if ((await jodi.count()) === 0) {
+    await toHome(page);
+    await playGame(page).click();
+    await top(page, "GameMenuScreen").locator('button[data-type="jodi"]').click();
+    await expect(jodi).toBeVisible();
+  }
+  if ((await jodi.getByTestId("bid-row").count()) === 0) {
+    await jodi.getByLabel("Enter Jodi").fill("45");
+    await jodi.getByLabel("Enter Amount").fill("100");
+    await jodi.getByRole("button", { name: "ADD BID" }).click();
+    await expect(jodi.getByTestId("bid-row")).toHaveCount(1);
+  }
+}
+
+async function toChat(page: Page) {
+  if (await isTop(page, "ChatSupportScreen")) return;
+  await toHome(page);
+  await page.getByRole("navigation", { name: "Bottom bar" }).getByRole("button", { name: "Support" }).click();
+  await expect(top(page, "ChatSupportScreen")).toBeVisible();
+}
+
+let sent = 0;
 
 const J = {
   mobileCheck: {
@@ -185,13 +246,60 @@ const J = {
     },
     done: (page) => expect(top(page, "HomeScreen")).toBeVisible(),
   },
+  homeLoad: {
+    name: "the home page after start-up",
+    tells: false,
+    stays: "HomeScreen",
+    arrive: ensureSession,
+    act: async (page) => {
+      await page.goto("/");
+      await expect(top(page, "HomeScreen")).toBeVisible({ timeout: 15_000 });
+      await page.waitForTimeout(1_000);
+    },
+    done: (page) => expect(page.getByTestId("market-card").first()).toBeVisible(),
+  },
+  gameMenu: {
+    name: "the home page, Play Game",
+    tells: true,
+    told: (page) => top(page, "GameMenuScreen").getByText(/Error loading games/),
+    stays: "GameMenuScreen",
+    arrive: toHome,
+    act: (page) => playGame(page).click(),
+    done: (page) => expect(top(page, "GameMenuScreen").locator("button[data-type]").first()).toBeVisible(),
+  },
+  placeJodi: {
+    name: "the jodi screen, SUBMIT BID and Submit",
+    tells: true,
+    arrive: toJodi,
+    act: async (page) => {
+      await top(page, "JodiBidScreen").getByRole("button", { name: "SUBMIT BID" }).click();
+      await page.getByTestId("bid-confirm").getByRole("button", { name: "Submit" }).click();
+    },
+    done: async (page) => {
+      await expect(page.getByTestId("bid-success")).toBeVisible();
+      await page.getByTestId("bid-success").getByRole("button", { name: "OK" }).click();
+      await expect(top(page, "JodiBidScreen").getByTestId("wallet")).not.toHaveText("5000");
+    },
+  },
+  chatSend: {
+    name: "the support chat, Send",
+    tells: true,
+    told: (page) => top(page, "ChatSupportScreen").getByTestId("chat-bubble").last().getByRole("img", { name: "Not sent" }),
+    arrive: toChat,
+    act: async (page) => {
+      await top(page, "ChatSupportScreen").getByPlaceholder("Type a message...").fill(`message ${++sent}`);
+      await top(page, "ChatSupportScreen").getByRole("button", { name: "Send" }).click();
+    },
+    done: (page) => expect(top(page, "ChatSupportScreen").getByTestId("chat-bubble").last()).toHaveAttribute("data-id", /^\d+$/),
+  },
 } satisfies Record<string, Journey>;
 
 // ---------------------------------------------------------------------------------------------
 // The table: one line per endpoint and journey.
 
 interface Row {
-  endpoint: string;
+  /** One endpoint, or several that fail together (the calls of one start-up). */
+  endpoint: string | string[];
   journey: Journey;
   /** The request's time-out, when it has one. */
   timeoutMs?: number;
@@ -207,6 +315,14 @@ const ROWS: Row[] = [
   { endpoint: "api-verify-otp", journey: J.resetPin, timeoutMs: 15_000 },
   { endpoint: "api-update-pin", journey: J.resetPin, timeoutMs: 15_000 },
   { endpoint: "api-check-security-pin", journey: J.mpinLogin, timeoutMs: 15_000 },
+  {
+    endpoint: ["user-details-by-register-id", "game-list", "fees-settings", "payment-detail", "contact-detail", "user-bank-details"],
+    journey: J.homeLoad,
+    timeoutMs: 15_000,
+  },
+  { endpoint: "game-bid-type", journey: J.gameMenu },
+  { endpoint: "place-bid", journey: J.placeJodi },
+  { endpoint: "chat/send", journey: J.chatSend },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -240,7 +356,9 @@ const topPage = (page: Page) => page.locator("[data-page]:not([hidden])").last()
 const feedback = (page: Page) => page.locator("[data-toast], [role=status], [role=alert], dialog[open], [data-snackbar]");
 
 for (const row of ROWS) {
-  test(`${row.endpoint} on ${row.journey.name}: every bad reply is survived`, async ({ page, backend, consoleLines }) => {
+  const endpoints = typeof row.endpoint === "string" ? [row.endpoint] : row.endpoint;
+  const calls = async (backend: Backend) => (await Promise.all(endpoints.map((e) => backend.count(e)))).reduce((a, b) => a + b, 0);
+  test(`${endpoints.join(", ")} on ${row.journey.name}: every bad reply is survived`, async ({ page, backend, consoleLines }) => {
     test.setTimeout(60_000 + (row.timeoutMs ?? 0) * 2);
     void consoleLines; // the fixture fails the test on any console or page error
     let fresh = false;
@@ -248,18 +366,18 @@ for (const row of ROWS) {
       await test.step(c.name, async () => {
         if (fresh) await freshStart(page);
         await row.journey.arrive(page);
-        const before = await backend.count(row.endpoint);
+        const before = await calls(backend);
         const startedOn = await topPage(page);
         // earlier toasts would pass for this case's message
         await page.evaluate(() => document.querySelectorAll("[data-toast]").forEach((t) => t.remove()));
-        await setFault(backend, row.endpoint, c.fault);
+        for (const e of endpoints) await setFault(backend, e, c.fault);
         await row.journey.act(page);
-        await expect.poll(() => backend.count(row.endpoint), { message: `${row.endpoint} was called` }).toBeGreaterThan(before);
+        await expect.poll(() => calls(backend), { message: `${endpoints.join(", ")} called` }).toBeGreaterThan(before);
         if (c.fault.delayMs) await page.waitForTimeout(c.fault.delayMs + 500);
         if (c.refused) {
-          if (row.journey.tells) await expect(feedback(page).first(), "the user is told").toBeVisible({ timeout: 5_000 });
+          if (row.journey.tells) await expect((row.journey.told ?? feedback)(page).first(), "the user is told").toBeVisible({ timeout: 5_000 });
           // the journey did not carry on past a reply it cannot read
-          expect(await topPage(page), "still on the page of the action").toBe(startedOn);
+          expect(await topPage(page), "still on the page of the action").toBe(row.journey.stays ?? startedOn);
         } else {
           await page.waitForTimeout(300);
         }
@@ -278,15 +396,3 @@ for (const row of ROWS) {
     });
   });
 }
-
-test("a stored session with every start-up endpoint failing still draws the home page", async ({ page, backend, consoleLines }) => {
-  void consoleLines;
-  for (const endpoint of ["user-details-by-register-id", "game-list", "fees-settings", "payment-detail", "contact-detail", "user-bank-details"]) {
-    await setFault(backend, endpoint, { status: 500, body: "<html>oops</html>" });
-  }
-  await storeSession(page);
-  await page.goto("/");
-  await expect(top(page, "HomeScreen")).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1500);
-  await expectNotBlank(page);
-});
