@@ -4,6 +4,7 @@
 //   node bench/size.mjs [dist]            the table and the checks
 //   node bench/size.mjs --explain         builds with source maps into a scratch folder and also lists
 //                                         what the first page carries, module by module
+//   node bench/size.mjs --explain=src/bids/digit_jodi/index.ts   the same for what an area adds
 //   SIZE_JSON=file                        also writes the rows as JSON (used by bench/run-all.mjs)
 import { readFileSync, existsSync, writeFileSync, readdirSync, statSync, rmSync } from "node:fs";
 import { gzipSync } from "node:zlib";
@@ -15,6 +16,7 @@ const KB = 1024;
 export const BUDGET = { firstJs: 100 * KB, firstCss: 12 * KB, area: 40 * KB, language: 40 * KB };
 /** Folders of src/ whose code belongs to a lazily loaded area and must never reach the first page. */
 export const AREA_DIRS = ["auth", "home", "bids", "starline_jackpot", "funds", "records"];
+const HOME_ENTRY = "src/home/index.ts";
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
 const gzOf = (dist) => (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
@@ -44,11 +46,14 @@ export function measure(dist) {
     { name: "first page CSS", gzip: cssOf(first), budget: BUDGET.firstCss },
   ];
 
-  // Areas: every lazily loaded module of the app (its own chunk plus what only it and other areas import).
+  // Areas: every lazily loaded module of the app: what opening it downloads. Areas other than sign-in
+  // and the home shell open from the home shell, so what the home shell has loaded is not theirs.
   const dynamic = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry && k.startsWith("src/"));
+  const home = manifest[HOME_ENTRY] ? closure(HOME_ENTRY) : new Set();
   for (const k of dynamic.filter((k) => !k.startsWith("src/core/i18n/tables/")).sort()) {
-    const own = [...closure(k)].filter((x) => !first.has(x));
-    rows.push({ name: `area ${k.replace(/^src\//, "")}`, gzip: jsOf(own), css: cssOf(own), budget: BUDGET.area });
+    const fromHome = !k.startsWith("src/auth/") && !k.startsWith("src/home/");
+    const own = [...closure(k)].filter((x) => !first.has(x) && !(fromHome && home.has(x)));
+    rows.push({ name: `area ${k.replace(/^src\//, "")}${fromHome ? " (beyond the home shell)" : ""}`, gzip: jsOf(own), css: cssOf(own), budget: BUDGET.area });
   }
   for (const k of dynamic.filter((k) => k.startsWith("src/core/i18n/tables/")).sort()) {
     const own = [...closure(k)].filter((x) => !first.has(x));
@@ -97,8 +102,11 @@ function usedFontWeights() {
   return used;
 }
 
-/** Bytes of the first page's main chunk, module by module, from a build with source maps. */
-export async function explain() {
+/**
+ * Bytes of the first page's main chunk (or of the chunks an area adds, when `area` names its module,
+ * e.g. "src/bids/digit_jodi/index.ts"), module by module, from a build with source maps.
+ */
+export async function explain(area) {
   const out = join(ROOT, "dist-size-explain");
   execFileSync(process.execPath, [join(ROOT, "node_modules/vite/bin/vite.js"), "build", "--outDir", out, "--emptyOutDir", "--sourcemap", "--logLevel", "error"], {
     cwd: ROOT,
@@ -106,26 +114,38 @@ export async function explain() {
   });
   const { SourceMapConsumer } = await import("source-map-js");
   const manifest = JSON.parse(readFileSync(join(out, ".vite", "manifest.json"), "utf8"));
-  const entry = Object.values(manifest).find((m) => m.isEntry);
-  const code = readFileSync(join(out, entry.file), "utf8");
-  const map = new SourceMapConsumer(JSON.parse(readFileSync(join(out, `${entry.file}.map`), "utf8")));
-  // Each generated segment goes to its source; the gzip share is estimated from the raw share.
-  const lines = code.split("\n");
-  const pieces = new Map();
-  let prev = null;
-  const add = (m, end) => {
-    const path = m.source ? relative(ROOT, join(out, "assets", m.source)) : "";
-    const src = !path ? "(glue)" : path.includes("node_modules/") ? path.replace(/.*node_modules\/((@[^/]+\/)?[^/]+).*/, "npm: $1") : path;
-    const text = lines[m.generatedLine - 1].slice(m.generatedColumn, end);
-    pieces.set(src, (pieces.get(src) ?? "") + text);
+  const closure = (key, seen = new Set()) => {
+    if (seen.has(key)) return seen;
+    seen.add(key);
+    for (const dep of manifest[key]?.imports ?? []) closure(dep, seen);
+    return seen;
   };
-  map.eachMapping((m) => {
-    if (prev) add(prev, prev.generatedLine === m.generatedLine ? m.generatedColumn : undefined);
-    prev = m;
-  });
-  if (prev) add(prev, undefined);
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  const first = closure(entryKey);
+  const home = area && !area.startsWith("src/auth/") && !area.startsWith("src/home/") && manifest[HOME_ENTRY] ? closure(HOME_ENTRY) : new Set();
+  const files = area ? [...closure(area)].filter((k) => !first.has(k) && !home.has(k)).map((k) => manifest[k].file) : [manifest[entryKey].file];
+  const pieces = new Map();
+  let total = 0;
+  for (const file of files) {
+    const code = readFileSync(join(out, file), "utf8");
+    total += gzipSync(code, { level: 9 }).length;
+    const map = new SourceMapConsumer(JSON.parse(readFileSync(join(out, `${file}.map`), "utf8")));
+    // Each generated segment goes to its source; the gzip share is estimated from the raw share.
+    const lines = code.split("\n");
+    let prev = null;
+    const add = (m, end) => {
+      const path = m.source ? relative(ROOT, join(out, "assets", m.source)) : "";
+      const src = !path ? "(glue)" : path.includes("node_modules/") ? path.replace(/.*node_modules\/((@[^/]+\/)?[^/]+).*/, "npm: $1") : path;
+      const text = lines[m.generatedLine - 1].slice(m.generatedColumn, end);
+      pieces.set(src, (pieces.get(src) ?? "") + text);
+    };
+    map.eachMapping((m) => {
+      if (prev) add(prev, prev.generatedLine === m.generatedLine ? m.generatedColumn : undefined);
+      prev = m;
+    });
+    if (prev) add(prev, undefined);
+  }
   rmSync(out, { recursive: true, force: true });
-  const total = gzipSync(code, { level: 9 }).length;
   const sum = [...pieces.values()].reduce((n, t) => n + gzipSync(t, { level: 9 }).length, 0);
   return [...pieces.entries()]
     .map(([src, text]) => ({ src, raw: text.length, gzip: Math.round((gzipSync(text, { level: 9 }).length / sum) * total) }))
@@ -154,11 +174,13 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   }
   console.log(table(result.rows));
   console.log(`fonts: ${result.fonts.map((f) => f.split("/").pop()).join(", ") || "none"}`);
-  if (args.includes("--explain")) {
-    const parts = await explain();
-    console.log("\nfirst page main chunk, by module (gzip share estimated):");
+  const explainArg = args.find((a) => a.startsWith("--explain"));
+  if (explainArg) {
+    const area = explainArg.split("=")[1];
+    const parts = await explain(area);
+    console.log(`\n${area ?? "first page main chunk"}, by module (gzip share estimated):`);
     for (const p of parts.slice(0, 40)) console.log(`${kb(p.gzip).padStart(7)} KB  ${kb(p.raw).padStart(7)} KB raw  ${p.src}`);
-    for (const p of parts) {
+    for (const p of area ? [] : parts) {
       if (AREA_DIRS.some((d) => p.src.startsWith(`src/${d}/`))) result.problems.push(`${p.src} is part of the first page`);
     }
   }
