@@ -1,0 +1,71 @@
+// `npm run bench`: the size budget, start-up, in-app speed and runtime, one after another on one pair
+// of builds, and bench/results.md with every figure beside the baseline's.
+import { spawnSync } from "node:child_process";
+import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const RESULTS = join(ROOT, "bench", ".results");
+const tsx = join(ROOT, "node_modules", "tsx", "dist", "cli.mjs");
+const vite = join(ROOT, "node_modules", "vite", "bin", "vite.js");
+const run = (args, env = {}) => spawnSync(process.execPath, args, { cwd: ROOT, stdio: "inherit", env: { ...process.env, ...env } }).status ?? 1;
+
+rmSync(RESULTS, { recursive: true, force: true });
+const failures = [];
+
+// 1. size: the plain production build, as `npm run check` measures it
+const sizeJson = join(ROOT, "bench", ".size.json");
+if (run([vite, "build", "--logLevel", "error"]) !== 0) failures.push("build");
+const sizeStatus = run([join(ROOT, "bench", "size.mjs"), "dist", "--explain"], { SIZE_JSON: sizeJson });
+if (sizeStatus !== 0) failures.push("size budget");
+
+// the builds under test for the browser benchmarks, made once
+const buildStatus = run([tsx, join("bench", "build.ts")]);
+if (buildStatus !== 0) failures.push("bench builds");
+for (const name of ["lighthouse", "pages", "runtime"]) {
+  if (run([tsx, join("bench", `${name}.ts`)], { BENCH_SKIP_BUILD: "1" }) !== 0) failures.push(name);
+}
+
+const kb = (n) => (n / 1024).toFixed(1);
+const section = (name) => {
+  const p = join(RESULTS, `${name}.md`);
+  return existsSync(p) ? readFileSync(p, "utf8") : `## ${name}\n\nNot measured (the step failed; see the output of npm run bench).\n`;
+};
+
+let size = "## Size (gzip, production build)\n\nNot measured.\n";
+if (existsSync(sizeJson)) {
+  const { rows, fonts, problems } = JSON.parse(readFileSync(sizeJson, "utf8"));
+  rmSync(sizeJson);
+  const base = (() => {
+    const m = join(ROOT, "dist-baseline", ".vite", "manifest.json");
+    if (!existsSync(m)) return NaN;
+    const manifest = JSON.parse(readFileSync(m, "utf8"));
+    const entry = Object.values(manifest).find((x) => x.isEntry);
+    return spawnSync("gzip", ["-9c", join(ROOT, "dist-baseline", entry.file)]).stdout.length;
+  })();
+  const lines = ["## Size (gzip, production build)", "", "| what | gzip KB | CSS gzip KB | budget KB | |", "|---|---:|---:|---:|---|"];
+  for (const r of rows) {
+    lines.push(`| ${r.name} | ${kb(r.gzip)} | ${r.css === undefined ? "" : kb(r.css)} | ${(r.budget / 1024).toFixed(0)} | ${r.gzip <= r.budget ? "ok" : "OVER"} |`);
+  }
+  const firstJs = rows.find((r) => r.name === "first page JS")?.gzip ?? NaN;
+  lines.push("", `Baseline page JS: ${kb(base)} KB gzip; the first page carries ${kb(firstJs - base)} KB more (${(firstJs / base).toFixed(2)}x).`);
+  lines.push("", `Fonts shipped: ${fonts.map((f) => f.split("/").pop()).join(", ") || "none"}`);
+  if (problems.length) lines.push("", ...problems.map((p) => `- ✗ ${p}`));
+  size = lines.join("\n") + "\n";
+}
+
+const report = [
+  "# Benchmark results",
+  "",
+  `Measured ${new Date().toISOString().replace("T", " ").slice(0, 16)} UTC on ${process.platform}, Node ${process.version}, with \`npm run bench\`.`,
+  "Every figure of the app stands beside the bare React baseline page (bench/baseline/) measured in the same run.",
+  "",
+  size,
+  section("lighthouse"),
+  section("pages"),
+  section("runtime"),
+].join("\n");
+writeFileSync(join(ROOT, "bench", "results.md"), report);
+console.log(`\nbench/results.md written${failures.length ? `; failed steps: ${failures.join(", ")}` : ""}`);
+process.exit(failures.length ? 1 : 0);
