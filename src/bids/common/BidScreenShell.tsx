@@ -5,13 +5,15 @@ import type { ReactNode } from "react";
 import wallet from "@material-symbols/svg-400/outlined/account_balance_wallet.svg";
 import { t } from "@/core/i18n";
 import { useBackHandler } from "@/core/nav";
-import { AppBar, Icon, Spinner } from "@/core/ui";
-import type { BannerController } from "./banner";
+import { AppBar, Icon } from "@/core/ui";
+import type { BidKit } from "./kit";
 import { BannerOverlay } from "./MessageBanner";
-import { buildStatColumn } from "./pieces";
+import { BusyButton, buildStatColumn } from "./pieces";
 import styles from "./bids.module.css";
 
 export interface BidScreenShellProps {
+  /** Its banner is shown over the body; back is ignored while it is busy (a placement runs). */
+  kit: Pick<BidKit, "banner" | "busy">;
   title: ReactNode;
   /** What the app bar shows as the wallet ("850", "₹850", the controller's text). */
   wallet: () => string;
@@ -19,15 +21,12 @@ export interface BidScreenShellProps {
   onWalletTap?: () => void;
   /** Draws the wallet as a rounded light-grey chip. */
   walletChip?: boolean;
-  banner: BannerController;
-  /** Back is ignored while this is true (a placement runs). */
-  blockBack?: () => boolean;
   bottomBar?: ReactNode;
   children: ReactNode;
 }
 
-export const BidScreenShell = observer(function BidScreenShell({ title, wallet: walletText, onWalletTap, walletChip, banner, blockBack, bottomBar, children }: BidScreenShellProps) {
-  useBackHandler(() => blockBack?.() ?? false);
+export const BidScreenShell = observer(function BidScreenShell({ kit, title, wallet: walletText, onWalletTap, walletChip, bottomBar, children }: BidScreenShellProps) {
+  useBackHandler(() => kit.busy);
   const walletClass = walletChip ? `${styles.wallet} ${styles.walletChip}` : styles.wallet;
   return (
     <div className={styles.screen}>
@@ -50,7 +49,7 @@ export const BidScreenShell = observer(function BidScreenShell({ title, wallet: 
       />
       <div className={styles.body}>
         <div className={styles.content}>{children}</div>
-        <BannerOverlay banner={banner} />
+        <BannerOverlay banner={kit.banner} />
       </div>
       {bottomBar}
     </div>
@@ -78,9 +77,7 @@ export function BidBottomBar(p: BidBottomBarProps) {
       {stat(p.countLabel ?? "Bids", p.count)}
       {stat(p.totalLabel ?? "Points", p.total)}
       <span className={styles.bottomSpacer} />
-      <button type="button" className={styles.primaryButton} disabled={p.submitDisabled || p.busy} onClick={p.onSubmit}>
-        {p.busy ? <Spinner size={18} color="#fff" label={t(p.submitLabel ?? "SUBMIT")} /> : t(p.submitLabel ?? "SUBMIT")}
-      </button>
+      <BusyButton className={styles.primaryButton} label={p.submitLabel ?? "SUBMIT"} disabled={p.submitDisabled || p.busy} spinning={p.busy === true} onClick={p.onSubmit} />
     </div>
   );
 }

@@ -11,23 +11,23 @@ function enumOf<const V extends readonly string[]>(name: string, values: V) {
 }
 
 /** Which hourly-slot game a shared King Starline / King Jackpot screen serves. */
-export const Market = enumOf("Market", ["starline", "jackpot"] as const);
+export const Market = /* @__PURE__ */ enumOf("Market", ["starline", "jackpot"] as const);
 export type Market = (typeof Market.values)[number];
 
 /** The odd/even pick of the King Starline / King Jackpot odd-even screen. */
-export const GameType = enumOf("GameType", ["odd", "even"] as const);
+export const GameType = /* @__PURE__ */ enumOf("GameType", ["odd", "even"] as const);
 export type GameType = (typeof GameType.values)[number];
 
 /** The session of the main-market odd-even screen. */
-export const LataDayType = enumOf("LataDayType", ["open", "close"] as const);
+export const LataDayType = /* @__PURE__ */ enumOf("LataDayType", ["open", "close"] as const);
 export type LataDayType = (typeof LataDayType.values)[number];
 
 /** The session of a pana bid. */
-export const PattiDayType = enumOf("PattiDayType", ["open", "close"] as const);
+export const PattiDayType = /* @__PURE__ */ enumOf("PattiDayType", ["open", "close"] as const);
 export type PattiDayType = (typeof PattiDayType.values)[number];
 
 /** Half or full red bracket. */
-export const BracketType = enumOf("BracketType", ["half", "full"] as const);
+export const BracketType = /* @__PURE__ */ enumOf("BracketType", ["half", "full"] as const);
 export type BracketType = (typeof BracketType.values)[number];
 
 /** The odd/even pick of the main-market odd-even screen; it has no text form. */

@@ -40,9 +40,14 @@
  *            ADD of the server-expanded screens: busy flag, request, banner text, filter and merge
  *   placeBidHeaders(device, accountStatus, token, "standard" | "authFirst"), placeBidBody(...),
  *   directItem(sessionType, key, amount), readBalance(reply, BALANCE_TOP | BALANCE_ANY)
- *   <BidScreenShell title wallet={() => text} onWalletTap? banner blockBack bottomBar>  <BidBottomBar .../>
+ *   <BidScreenShell kit={kit} title wallet={() => text} onWalletTap? walletChip? bottomBar>  <BidBottomBar .../>
+ *            the kit's banner over the body; back ignored while the kit is busy
  *   <EmptyListText text/>, buildStatColumn, buildPointsField, buildBidListHeader, buildLabeledRow,
  *   buildLabeledField, bidDateFormat, normalizedGameType, sessionChoices/chosenSession.
+ *   <BidRowList rows={kit.rows} headings cells={(r) => [...]} cellClass? look="line" | "card" | "pairCard" | "greyBox" emptyText
+ *            onRemove={(index, row) => ...} removeDisabled? dividers? listHeader?/>   headings, then the rows ("bid-row") or the empty text
+ *   <BusyButton label onClick className? disabled? spinning?=disabled/>   ADD or SUBMIT: the label, or a spinner while its step runs
+ *   kit.checkAndConfirm({ noRows, overWallet, title, rows?: (r) => dialogRow, datePattern? })   SUBMIT's list and wallet checks, then the confirm dialog
  *
  * Placement rules kept by the runner: rows and totals are taken when it starts; SUBMIT and the
  * confirm dialog's Submit are disabled while it runs; afterwards only the rows that were sent leave
@@ -122,6 +127,9 @@ export {
   buildLabeledField,
   filterChoices,
   SuggestionList,
+  BusyButton,
   type PointsFieldProps,
+  type BusyButtonProps,
 } from "./pieces";
+export { BidRowList, type BidRowLook, type BidRowListProps } from "./BidRowList";
 export { BidScreenShell, BidBottomBar, EmptyListText, bidStyles, type BidScreenShellProps, type BidBottomBarProps } from "./BidScreenShell";

@@ -11,6 +11,7 @@ import { installFakePlatform } from "@/platform/testing";
 import { installBackendFetch } from "../../../local-backend/testing";
 import { placedBids } from "../../../local-backend/routes/bids";
 import { DEMO } from "../../../local-backend/seed";
+import type { ReactElement } from "react";
 import {
   BidBottomBar,
   BidKit,
@@ -24,6 +25,7 @@ import {
   TEST_DEVICE,
   checkPoints,
   useScreenState,
+  type BidConfirmDialogProps,
 } from "./index";
 
 const user = vi.hoisted(() => ({ walletBalance: "1000.75", accountStatus: true, minBid: "0", setWalletBalance: (_: string) => undefined }));
@@ -111,7 +113,7 @@ const JodiBidScreen = observer(function JodiBidScreen(launch: JodiLaunch) {
     <BidScreenShell
       title={t(launch.title).toUpperCase()}
       wallet={() => String(kit.wallet)}
-      banner={kit.banner}
+      kit={kit}
       bottomBar={
         kit.rows.count > 0 && (
           <BidBottomBar count={kit.rows.count} total={kit.rows.total()} countLabel="Total Bids" totalLabel="Total Amount" submitLabel="SUBMIT BID" busy={kit.busy} onSubmit={() => s.submitBids()} />
@@ -296,5 +298,38 @@ describe("a jodi screen made from the kit", () => {
     await flush();
     expect(dialogs.open).toHaveLength(0);
     expect(store.read("walletBalance")).toBeUndefined();
+  });
+});
+
+describe("kit.checkAndConfirm", () => {
+  it("refuses an empty list and a total above the wallet; at the wallet it opens the dialog of the mapped rows", async () => {
+    const kit = new BidKit({ rows: { keyOf: (r) => r.digit ?? "" }, placement: { send: async () => ({ accepted: true, message: "" }) } });
+    kit.start();
+    const step = { noRows: "None yet.", overWallet: "Too much.", title: "Kalyan, Jodi", rows: (r: Record<string, string>) => ({ ...r, type: "Jodi" }) };
+    void kit.checkAndConfirm(step);
+    expect([kit.banner.message, kit.banner.isError]).toEqual(["None yet.", true]);
+
+    kit.rows.upsert({ digit: "12", points: "30" }, "add");
+    kit.rows.upsert({ digit: "34", points: "20" }, "add");
+    kit.session.setWallet(49);
+    void kit.checkAndConfirm(step);
+    expect([kit.banner.message, kit.banner.isError]).toEqual(["Too much.", true]);
+    expect(dialogs.open).toHaveLength(0);
+
+    kit.session.setWallet(50);
+    void kit.checkAndConfirm(step);
+    expect(dialogs.open).toHaveLength(1);
+    const props = (dialogs.open[0]?.render(() => undefined) as ReactElement<BidConfirmDialogProps>).props;
+    expect(props).toMatchObject({ title: "Kalyan, Jodi", bidCount: 2, totalAmount: 50, walletBefore: 50, walletAfter: "0" });
+    expect(props.rows).toEqual([
+      { digit: "12", points: "30", type: "Jodi" },
+      { digit: "34", points: "20", type: "Jodi" },
+    ]);
+    // the list itself is left as it was
+    expect(kit.rows.rows).toEqual([
+      { digit: "12", points: "30" },
+      { digit: "34", points: "20" },
+    ]);
+    kit.close();
   });
 });

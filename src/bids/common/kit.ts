@@ -67,6 +67,23 @@ export class BidKit {
     });
   }
 
+  /**
+   * SUBMIT's list and wallet checks: no rows, or a total above the wallet, shows its text as an error;
+   * else the confirm dialog of the rows as `rows` maps them (as they are without it).
+   */
+  checkAndConfirm(r: { noRows: string; overWallet: string; title: string; rows?: (row: BidRow) => BidRow; datePattern?: string }): Promise<void> {
+    if (this.rows.count === 0) {
+      this.banner.showMessage(r.noRows, true);
+      return Promise.resolve();
+    }
+    const total = this.rows.total();
+    if (this.session.wallet < total) {
+      this.banner.showMessage(r.overWallet, true);
+      return Promise.resolve();
+    }
+    return this.openConfirm({ title: r.title, rows: this.dialogRows(r.rows), total, datePattern: r.datePattern });
+  }
+
   /** The rows as the confirm dialog shows them. */
   dialogRows(map: (row: BidRow) => BidRow = (r) => r): BidRow[] {
     return this.rows.rows.map(map);

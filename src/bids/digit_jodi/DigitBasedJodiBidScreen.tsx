@@ -1,9 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { Spinner } from "@/core/ui";
-import { BidBottomBar, BidScreenShell, EmptyListText, useScreenState } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, useScreenState } from "@/bids/common";
 import { DigitBasedJodiBidScreenState, type DigitBasedJodiBidLaunch } from "./DigitBasedJodiBidScreenState";
-import { DeleteButton } from "./parts";
 import styles from "./screens.module.css";
 import own from "./GroupJodiBidScreen.module.css";
 
@@ -16,8 +14,7 @@ export const DigitBasedJodiBidScreen = observer(function DigitBasedJodiBidScreen
     <BidScreenShell
       title={t(launch.title)}
       wallet={() => `₹${kit.session.wallet}`}
-      banner={kit.banner}
-      blockBack={() => kit.busy}
+      kit={kit}
       bottomBar={
         kit.rows.count > 0 && (
           <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={s.submitting} submitDisabled={busy} onSubmit={() => void s.submitBids()} />
@@ -65,33 +62,19 @@ export const DigitBasedJodiBidScreen = observer(function DigitBasedJodiBidScreen
             onChange={(e) => s.setPoints(e.target.value)}
           />
         </div>
-        <button type="button" className={`${own.fullButton} ${own.add150}`} disabled={busy} onClick={() => void s.expandDigitBasedJodi()}>
-          {s.adding ? <Spinner size={18} color="#fff" label={t("ADD")} /> : t("ADD")}
-        </button>
+        {/* the spinner shows only while adding; the button is disabled while anything runs */}
+        <BusyButton className={`${own.fullButton} ${own.add150}`} label="ADD" disabled={busy} spinning={s.adding} onClick={() => void s.expandDigitBasedJodi()} />
       </div>
       <hr className={styles.divider} />
-      {kit.rows.count > 0 && (
-        <>
-          <div className={own.heads2}>
-            <span>{t("Digits")}</span>
-            <span>{t("Points")}</span>
-          </div>
-          <hr className={styles.divider} />
-        </>
-      )}
-      <div className={styles.list}>
-        {kit.rows.count === 0 ? (
-          <EmptyListText text="No entries yet. Add some data!" />
-        ) : (
-          kit.rows.rows.map((r, i) => (
-            <div className={own.card2} key={r.digit} data-testid="bid-row">
-              <span>{r.digit}</span>
-              <span>{r.points}</span>
-              <DeleteButton label={t("Delete")} disabled={busy} onClick={() => s.removeBid(i)} />
-            </div>
-          ))
-        )}
-      </div>
+      <BidRowList
+        rows={kit.rows}
+        headings={["Digits", "Points"]}
+        cells={(r) => [r.digit, r.points]}
+        look="pairCard"
+        emptyText="No entries yet. Add some data!"
+        removeDisabled={busy}
+        onRemove={(i) => s.removeBid(i)}
+      />
     </BidScreenShell>
   );
 });

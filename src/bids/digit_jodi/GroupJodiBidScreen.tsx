@@ -3,10 +3,9 @@ import type { ReactNode } from "react";
 import pin from "@material-symbols/svg-400/outlined/pin.svg";
 import payments from "@material-symbols/svg-400/outlined/payments.svg";
 import { t } from "@/core/i18n";
-import { Icon, Spinner } from "@/core/ui";
-import { BidBottomBar, BidScreenShell, EmptyListText, useScreenState } from "@/bids/common";
+import { Icon } from "@/core/ui";
+import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, useScreenState } from "@/bids/common";
 import { GroupJodiBidScreenState, type GroupJodiBidLaunch } from "./GroupJodiBidScreenState";
-import { DeleteButton } from "./parts";
 import styles from "./screens.module.css";
 import own from "./GroupJodiBidScreen.module.css";
 
@@ -33,8 +32,7 @@ export const GroupJodiBidScreen = observer(function GroupJodiBidScreen(launch: G
     <BidScreenShell
       title={t(launch.title).toUpperCase()}
       wallet={() => String(kit.session.wallet)}
-      banner={kit.banner}
-      blockBack={() => kit.busy}
+      kit={kit}
       bottomBar={kit.rows.count > 0 && <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={submitting} onSubmit={() => void s.submitBids()} />}
     >
       <div className={styles.form}>
@@ -59,30 +57,19 @@ export const GroupJodiBidScreen = observer(function GroupJodiBidScreen(launch: G
             onChange={(e) => s.setPoints(e.target.value)}
           />
         </InputRow>
-        <button type="button" className={own.fullButton} disabled={submitting} onClick={() => s.addBid()}>
-          {submitting ? <Spinner size={18} color="#fff" label={t("ADD BID")} /> : t("ADD BID")}
-        </button>
+        <BusyButton className={own.fullButton} label="ADD BID" disabled={submitting} onClick={() => s.addBid()} />
       </div>
       <hr className={styles.divider} />
-      {kit.rows.count > 0 && (
-        <div className={own.heads2}>
-          <span>{t("Jodi")}</span>
-          <span>{t("Points")}</span>
-        </div>
-      )}
-      <div className={styles.list}>
-        {kit.rows.count === 0 ? (
-          <EmptyListText text="No entries yet. Add some data!" />
-        ) : (
-          kit.rows.rows.map((r, i) => (
-            <div className={own.card2} key={r.jodi} data-testid="bid-row">
-              <span>{r.jodi}</span>
-              <span>{r.points}</span>
-              <DeleteButton label={t("Delete")} disabled={submitting} onClick={() => s.removeBid(i)} />
-            </div>
-          ))
-        )}
-      </div>
+      <BidRowList
+        rows={kit.rows}
+        headings={["Jodi", "Points"]}
+        cells={(r) => [r.jodi, r.points]}
+        look="pairCard"
+        dividers="none"
+        emptyText="No entries yet. Add some data!"
+        removeDisabled={submitting}
+        onRemove={(i) => s.removeBid(i)}
+      />
     </BidScreenShell>
   );
 });

@@ -125,21 +125,12 @@ export class GroupJodiBidScreenState {
   }
 
   submitBids(): Promise<void> {
-    const { banner, rows, session } = this.kit;
-    banner.clearMessage();
-    if (rows.count === 0) {
-      banner.showMessage(t("Please add bids before submitting."), true);
-      return Promise.resolve();
-    }
-    const total = rows.total();
-    if (session.wallet < total) {
-      banner.showMessage(t("Insufficient wallet balance."), true);
-      return Promise.resolve();
-    }
-    return this.kit.openConfirm({
+    this.kit.banner.clearMessage();
+    return this.kit.checkAndConfirm({
+      noRows: t("Please add bids before submitting."),
+      overWallet: t("Insufficient wallet balance."),
       title: this.launch.title,
-      rows: rows.rows.map((r): BidRow => ({ digit: r.jodi ?? "", points: r.points ?? "", type: "Group Jodi", pana: r.jodi ?? "" })),
-      total,
+      rows: (r): BidRow => ({ digit: r.jodi ?? "", points: r.points ?? "", type: "Group Jodi", pana: r.jodi ?? "" }),
       datePattern: "yyyy-MM-dd",
     });
   }

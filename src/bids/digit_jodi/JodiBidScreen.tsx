@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidScreenShell, EmptyListText, SuggestionList, buildBidListHeader, useScreenState } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, SuggestionList, useScreenState } from "@/bids/common";
 import { JodiBidScreenState, type JodiBidLaunch } from "./JodiBidScreenState";
-import { DeleteButton, twoLineStat } from "./parts";
+import { twoLineStat } from "./parts";
 import styles from "./screens.module.css";
 
 export const JodiBidScreen = observer(function JodiBidScreen(launch: JodiBidLaunch) {
@@ -16,8 +16,7 @@ export const JodiBidScreen = observer(function JodiBidScreen(launch: JodiBidLaun
     <BidScreenShell
       title={t(launch.title).toUpperCase()}
       wallet={() => s.walletText}
-      banner={kit.banner}
-      blockBack={() => kit.busy}
+      kit={kit}
       bottomBar={
         kit.rows.count > 0 && (
           <BidBottomBar
@@ -75,27 +74,19 @@ export const JodiBidScreen = observer(function JodiBidScreen(launch: JodiBidLaun
             />
           </div>
         </div>
-        <button type="button" className={`${styles.accentButton} ${styles.right}`} onClick={() => s.addBid()}>
-          {t("ADD BID")}
-        </button>
+        <BusyButton className={`${styles.accentButton} ${styles.right}`} label="ADD BID" onClick={() => s.addBid()} />
       </div>
       <hr className={styles.divider} />
-      {buildBidListHeader()}
-      <hr className={styles.divider} />
-      <div className={styles.list}>
-        {kit.rows.count === 0 ? (
-          <EmptyListText text="No bids yet. Add some data!" />
-        ) : (
-          kit.rows.rows.map((r, i) => (
-            <div className={styles.line} key={r.digit} data-testid="bid-row">
-              <span>{r.digit}</span>
-              <span>{r.amount}</span>
-              <span className={styles.green}>{gameType}</span>
-              <DeleteButton label={t("Delete")} onClick={() => s.removeBid(i)} />
-            </div>
-          ))
-        )}
-      </div>
+      <BidRowList
+        rows={kit.rows}
+        headings={["Digit", "Points", "Game Type"]}
+        listHeader
+        cells={(r) => [r.digit, r.amount, gameType]}
+        cellClass={(_, n) => (n === 2 ? styles.green : undefined)}
+        look="line"
+        emptyText="No bids yet. Add some data!"
+        onRemove={(i) => s.removeBid(i)}
+      />
     </BidScreenShell>
   );
 });

@@ -86,16 +86,10 @@ export class JodiBidScreenState {
 
   /** SUBMIT BID: the checks, then the confirm dialog (resolves when it has closed). */
   submitBids(): Promise<void> {
-    const { banner, rows, session } = this.kit;
-    if (rows.count === 0) {
-      banner.showMessage(t("No bids added yet"), true);
-      return Promise.resolve();
-    }
-    const total = rows.total();
-    if (total > session.wallet) {
-      banner.showMessage(t("Insufficient wallet balance."), true);
-      return Promise.resolve();
-    }
-    return this.kit.openConfirm({ title: `${this.launch.bidTypeName}, ${this.launch.gameType}`, rows: rows.rows, total });
+    return this.kit.checkAndConfirm({
+      noRows: t("No bids added yet"),
+      overWallet: t("Insufficient wallet balance."),
+      title: `${this.launch.bidTypeName}, ${this.launch.gameType}`,
+    });
   }
 }

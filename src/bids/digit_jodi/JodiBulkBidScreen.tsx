@@ -1,9 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { untracked } from "mobx";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidScreenShell, EmptyListText, useScreenState } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, useScreenState } from "@/bids/common";
 import { JodiBulkBidScreenState, type JodiBulkBidLaunch } from "./JodiBulkBidScreenState";
-import { DeleteButton } from "./parts";
 import styles from "./screens.module.css";
 
 export const JodiBulkBidScreen = observer(function JodiBulkBidScreen(launch: JodiBulkBidLaunch) {
@@ -16,8 +15,7 @@ export const JodiBulkBidScreen = observer(function JodiBulkBidScreen(launch: Jod
       title={t(launch.title)}
       // the shared balance, read at each drawing of the screen
       wallet={() => untracked(() => kit.session.user.walletBalance)}
-      banner={kit.banner}
-      blockBack={() => kit.busy}
+      kit={kit}
       bottomBar={<BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={busy} submitDisabled={kit.rows.count === 0} onSubmit={() => void s.submitBids()} />}
     >
       <div className={styles.form}>
@@ -50,30 +48,15 @@ export const JodiBulkBidScreen = observer(function JodiBulkBidScreen(launch: Jod
         </div>
       </div>
       <hr className={styles.divider} />
-      {kit.rows.count > 0 && (
-        <>
-          <div className={styles.headings}>
-            <span>{t("Digit")}</span>
-            <span>{t("Amount")}</span>
-            <span>{t("Game Type")}</span>
-          </div>
-          <hr className={styles.divider} />
-        </>
-      )}
-      <div className={styles.list}>
-        {kit.rows.count === 0 ? (
-          <EmptyListText text="No Bids Placed" />
-        ) : (
-          kit.rows.rows.map((r, i) => (
-            <div className={styles.card} key={r.digit} data-testid="bid-row">
-              <span>{r.digit}</span>
-              <span>{r.points}</span>
-              <span>{r.type ?? r.gameType}</span>
-              <DeleteButton label={t("Delete")} disabled={busy} onClick={() => s.removeBid(i)} />
-            </div>
-          ))
-        )}
-      </div>
+      <BidRowList
+        rows={kit.rows}
+        headings={["Digit", "Amount", "Game Type"]}
+        cells={(r) => [r.digit, r.points, r.type ?? r.gameType]}
+        look="card"
+        emptyText="No Bids Placed"
+        removeDisabled={busy}
+        onRemove={(i) => s.removeBid(i)}
+      />
     </BidScreenShell>
   );
 });

@@ -2,10 +2,9 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import dropDown from "@material-symbols/svg-400/outlined/arrow_drop_down.svg";
 import { t } from "@/core/i18n";
-import { Icon, Spinner, Ticker } from "@/core/ui";
-import { BidBottomBar, BidScreenShell, EmptyListText, OddEvenKind, useScreenState, type LataDayType } from "@/bids/common";
+import { Icon, Ticker } from "@/core/ui";
+import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, OddEvenKind, useScreenState, type LataDayType } from "@/bids/common";
 import { OddEvenBidScreenState, type OddEvenBidLaunch } from "./OddEvenBidScreenState";
-import { DeleteButton } from "./parts";
 import styles from "./screens.module.css";
 
 /** The session drop-down: each item a scrolling line of the title and the session. */
@@ -50,8 +49,7 @@ export const OddEvenBidScreen = observer(function OddEvenBidScreen(launch: OddEv
     <BidScreenShell
       title={<span style={{ fontWeight: 700, fontSize: 18 }}>{launch.title}</span>}
       wallet={() => String(kit.wallet)}
-      banner={kit.banner}
-      blockBack={() => kit.busy}
+      kit={kit}
       bottomBar={kit.rows.count > 0 && <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
     >
       <div className={styles.form}>
@@ -82,35 +80,17 @@ export const OddEvenBidScreen = observer(function OddEvenBidScreen(launch: OddEv
             />
           </div>
         </div>
-        <button type="button" className={`${styles.accentButton} ${styles.addButton150}`} disabled={busy} onClick={() => s.addBid()}>
-          {busy ? <Spinner size={18} color="#fff" label={t("ADD")} /> : t("ADD")}
-        </button>
+        <BusyButton className={`${styles.accentButton} ${styles.addButton150}`} label="ADD" disabled={busy} onClick={() => s.addBid()} />
       </div>
       <hr className={styles.divider} />
-      {kit.rows.count > 0 && (
-        <>
-          <div className={styles.headings}>
-            <span>{t("Digit")}</span>
-            <span>{t("Points")}</span>
-            <span>{t("Type")}</span>
-          </div>
-          <hr className={styles.divider} />
-        </>
-      )}
-      <div className={styles.list}>
-        {kit.rows.count === 0 ? (
-          <EmptyListText text="No entries yet. Add some data!" />
-        ) : (
-          kit.rows.rows.map((r, i) => (
-            <div className={styles.card} key={`${r.digit}|${r.type}`} data-testid="bid-row">
-              <span>{r.digit}</span>
-              <span>{r.points}</span>
-              <span>{r.type}</span>
-              <DeleteButton label={t("Delete")} onClick={() => s.removeBid(i)} />
-            </div>
-          ))
-        )}
-      </div>
+      <BidRowList
+        rows={kit.rows}
+        headings={["Digit", "Points", "Type"]}
+        cells={(r) => [r.digit, r.points, r.type]}
+        look="card"
+        emptyText="No entries yet. Add some data!"
+        onRemove={(i) => s.removeBid(i)}
+      />
     </BidScreenShell>
   );
 });

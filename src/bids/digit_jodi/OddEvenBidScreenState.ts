@@ -123,24 +123,16 @@ export class OddEvenBidScreenState {
   }
 
   submitBids(): Promise<void> {
-    const { banner, rows, session } = this.kit;
-    banner.clearMessage();
+    this.kit.banner.clearMessage();
     if (this.kit.busy) return Promise.resolve();
-    if (rows.count === 0) {
-      banner.showMessage("Please add at least one bid.", true);
-      return Promise.resolve();
-    }
-    const total = rows.total();
-    if (session.wallet < total) {
-      banner.showMessage("Insufficient wallet balance.", true);
-      return Promise.resolve();
-    }
-    return this.kit.openConfirm({
+    return this.kit.checkAndConfirm({
+      noRows: "Please add at least one bid.",
+      overWallet: "Insufficient wallet balance.",
       title: this.launch.title,
-      rows: rows.rows.map((r) => ({ digit: r.digit ?? "", points: r.points ?? "", type: r.type ?? "", pana: r.digit ?? "" })),
-      total,
+      rows: (r) => ({ digit: r.digit ?? "", points: r.points ?? "", type: r.type ?? "", pana: r.digit ?? "" }),
     });
   }
+
 }
 
 function sessionText(s: LataDayType): string {

@@ -1,9 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { Spinner } from "@/core/ui";
-import { BidBottomBar, BidScreenShell, BracketType, EmptyListText, useScreenState } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, BracketType, BusyButton, useScreenState } from "@/bids/common";
 import { RedBracketScreenState, type RedBracketLaunch } from "./RedBracketScreenState";
-import { DeleteButton } from "./parts";
 import styles from "./screens.module.css";
 import own from "./GroupJodiBidScreen.module.css";
 
@@ -22,8 +20,7 @@ export const RedBracketScreen = observer(function RedBracketScreen(launch: RedBr
       // the shared balance as the controller holds it, following every change
       wallet={() => kit.session.user.walletBalance}
       walletChip
-      banner={kit.banner}
-      blockBack={() => kit.busy}
+      kit={kit}
       bottomBar={
         kit.rows.count > 0 && <BidBottomBar count={kit.rows.count} total={kit.rows.total()} totalLabel="Total" submitDisabled={busy} onSubmit={() => void s.submitBids()} />
       }
@@ -50,35 +47,18 @@ export const RedBracketScreen = observer(function RedBracketScreen(launch: RedBr
             onChange={(e) => s.setAmount(e.target.value)}
           />
         </div>
-        <button type="button" className={own.fullButton} disabled={busy} onClick={() => void s.expandRedBracket()}>
-          {busy ? <Spinner size={18} color="#fff" label={t("ADD BID")} /> : t("ADD BID")}
-        </button>
+        <BusyButton className={own.fullButton} label="ADD BID" disabled={busy} onClick={() => void s.expandRedBracket()} />
       </div>
-      {kit.rows.count > 0 && (
-        <>
-          <hr className={styles.divider} />
-          <div className={own.heads3}>
-            <span>{t("Digit")}</span>
-            <span>{t("Amount")}</span>
-            <span>{t("Type")}</span>
-          </div>
-          <hr className={styles.divider} />
-        </>
-      )}
-      <div className={styles.list}>
-        {kit.rows.count === 0 ? (
-          <EmptyListText text="No Bids Placed" />
-        ) : (
-          kit.rows.rows.map((r, i) => (
-            <div className={own.box3} key={`${r.digit}|${r.source}`} data-testid="bid-row">
-              <span>{r.digit}</span>
-              <span>{r.points}</span>
-              <span>{`${t("RED")} ${r.source ?? ""}`}</span>
-              <DeleteButton label={t("Delete")} disabled={busy} onClick={() => s.removeBid(i)} />
-            </div>
-          ))
-        )}
-      </div>
+      <BidRowList
+        rows={kit.rows}
+        headings={["Digit", "Amount", "Type"]}
+        cells={(r) => [r.digit, r.points, `${t("RED")} ${r.source ?? ""}`]}
+        look="greyBox"
+        dividers="around"
+        emptyText="No Bids Placed"
+        removeDisabled={busy}
+        onRemove={(i) => s.removeBid(i)}
+      />
     </BidScreenShell>
   );
 });

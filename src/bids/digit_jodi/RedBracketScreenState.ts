@@ -131,22 +131,13 @@ export class RedBracketScreenState {
   }
 
   submitBids(): Promise<void> {
-    const { banner, rows, session } = this.kit;
-    banner.clearMessage();
+    this.kit.banner.clearMessage();
     if (this.busy) return Promise.resolve();
-    if (rows.count === 0) {
-      banner.showMessage(MSG.noRows, true);
-      return Promise.resolve();
-    }
-    const total = rows.total();
-    if (session.wallet < total) {
-      banner.showMessage(MSG.wallet, true);
-      return Promise.resolve();
-    }
-    return this.kit.openConfirm({
+    return this.kit.checkAndConfirm({
+      noRows: MSG.noRows,
+      overWallet: MSG.wallet,
       title: this.launch.title,
-      rows: rows.rows.map((r): BidRow => ({ digit: r.digit ?? "", points: r.points ?? "", type: `RED BRACKET (${r.source ?? ""})` })),
-      total,
+      rows: (r): BidRow => ({ digit: r.digit ?? "", points: r.points ?? "", type: `RED BRACKET (${r.source ?? ""})` }),
     });
   }
 }

@@ -1,10 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { untracked } from "mobx";
 import { t } from "@/core/i18n";
-import { Spinner } from "@/core/ui";
-import { BidBottomBar, BidScreenShell, EmptyListText, buildLabeledField, useScreenState } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, buildLabeledField, useScreenState } from "@/bids/common";
 import { SingleDigitBidScreenState, type SingleDigitBidLaunch } from "./SingleDigitBidScreenState";
-import { DeleteButton } from "./parts";
 import styles from "./screens.module.css";
 
 export const SingleDigitBidScreen = observer(function SingleDigitBidScreen(launch: SingleDigitBidLaunch) {
@@ -17,8 +15,7 @@ export const SingleDigitBidScreen = observer(function SingleDigitBidScreen(launc
       title={launch.title}
       // the shared balance as it was at this drawing; later changes do not redraw the screen
       wallet={() => untracked(() => kit.session.user.walletBalance)}
-      banner={kit.banner}
-      blockBack={() => kit.busy}
+      kit={kit}
       bottomBar={kit.rows.count > 0 && <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
     >
       <div className={styles.form}>
@@ -80,35 +77,18 @@ export const SingleDigitBidScreen = observer(function SingleDigitBidScreen(launc
             onChange={(e) => s.setPoints(e.target.value)}
           />,
         )}
-        <button type="button" className={`${styles.accentButton} ${styles.wide}`} disabled={busy} onClick={() => s.addBid()}>
-          {busy ? <Spinner size={18} color="#fff" label={t("ADD BID")} /> : t("ADD BID")}
-        </button>
+        <BusyButton className={`${styles.accentButton} ${styles.wide}`} label="ADD BID" disabled={busy} onClick={() => s.addBid()} />
       </div>
       <hr className={styles.divider} />
-      {kit.rows.count > 0 && (
-        <>
-          <div className={styles.headings}>
-            <span>{t("Digit")}</span>
-            <span>{t("Amount")}</span>
-            <span>{t("Game Type")}</span>
-          </div>
-          <hr className={styles.divider} />
-        </>
-      )}
-      <div className={styles.list}>
-        {kit.rows.count === 0 ? (
-          <EmptyListText text="No data added yet" />
-        ) : (
-          kit.rows.rows.map((r, i) => (
-            <div className={styles.line} key={`${r.digit}|${r.type}`} data-testid="bid-row">
-              <span>{r.digit}</span>
-              <span>{r.points}</span>
-              <span>{r.type}</span>
-              <DeleteButton label={t("Delete")} disabled={busy} onClick={() => s.removeBid(i)} />
-            </div>
-          ))
-        )}
-      </div>
+      <BidRowList
+        rows={kit.rows}
+        headings={["Digit", "Amount", "Game Type"]}
+        cells={(r) => [r.digit, r.points, r.type]}
+        look="line"
+        emptyText="No data added yet"
+        removeDisabled={busy}
+        onRemove={(i) => s.removeBid(i)}
+      />
     </BidScreenShell>
   );
 });

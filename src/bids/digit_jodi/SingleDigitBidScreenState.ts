@@ -148,21 +148,12 @@ export class SingleDigitBidScreenState {
 
   /** SUBMIT: the checks, then the confirm dialog (resolves when it has closed). */
   submitBids(): Promise<void> {
-    const { banner, rows, session } = this.kit;
-    banner.clearMessage();
-    if (rows.count === 0) {
-      banner.showMessage("Please add at least one bid.", true);
-      return Promise.resolve();
-    }
-    const total = rows.total();
-    if (session.wallet < total) {
-      banner.showMessage("Insufficient wallet balance to place this bid.", true);
-      return Promise.resolve();
-    }
-    return this.kit.openConfirm({
+    this.kit.banner.clearMessage();
+    return this.kit.checkAndConfirm({
+      noRows: "Please add at least one bid.",
+      overWallet: "Insufficient wallet balance to place this bid.",
       title: this.launch.title,
-      rows: rows.rows.map((r) => ({ digit: r.digit ?? "", points: r.points ?? "", type: r.type ?? "", pana: "" })),
-      total,
+      rows: (r) => ({ digit: r.digit ?? "", points: r.points ?? "", type: r.type ?? "", pana: "" }),
     });
   }
 }

@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidScreenShell, EmptyListText, buildLabeledRow, useScreenState } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, buildLabeledRow, useScreenState } from "@/bids/common";
 import { PAD_KEYS, SingleDigitBulkBidScreenState, type SingleDigitBulkBidLaunch } from "./SingleDigitBulkBidScreenState";
-import { DeleteButton } from "./parts";
 import styles from "./screens.module.css";
 
 export const SingleDigitBulkBidScreen = observer(function SingleDigitBulkBidScreen(launch: SingleDigitBulkBidLaunch) {
@@ -14,8 +13,7 @@ export const SingleDigitBulkBidScreen = observer(function SingleDigitBulkBidScre
       title={launch.title}
       wallet={() => s.walletText}
       onWalletTap={() => s.refreshWallet()}
-      banner={kit.banner}
-      blockBack={() => kit.busy}
+      kit={kit}
       bottomBar={<BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={busy} submitDisabled={kit.rows.count === 0} onSubmit={() => void s.submitBids()} />}
     >
       <div className={styles.form}>
@@ -54,27 +52,17 @@ export const SingleDigitBulkBidScreen = observer(function SingleDigitBulkBidScre
           );
         })}
       </div>
-      {kit.rows.count > 0 && (
-        <div className={styles.headings}>
-          <span>{t("Digit")}</span>
-          <span>{t("Points")}</span>
-          <span>{t("Type")}</span>
-        </div>
-      )}
-      <div className={styles.list}>
-        {kit.rows.count === 0 ? (
-          <EmptyListText text="No bids placed yet. Click a number to add a bid!" />
-        ) : (
-          kit.rows.rows.map((r) => (
-            <div className={styles.card} key={`${r.digit}|${r.type}`} data-testid="bid-row">
-              <span>{r.digit}</span>
-              <span>{r.points}</span>
-              <span className={r.type === "OPEN" ? styles.blue : styles.green}>{r.type}</span>
-              <DeleteButton label={t("Delete")} disabled={busy} onClick={() => s.removeBid(r)} />
-            </div>
-          ))
-        )}
-      </div>
+      <BidRowList
+        rows={kit.rows}
+        headings={["Digit", "Points", "Type"]}
+        cells={(r) => [r.digit, r.points, r.type]}
+        cellClass={(r, n) => (n === 2 ? (r.type === "OPEN" ? styles.blue : styles.green) : undefined)}
+        look="card"
+        dividers="none"
+        emptyText="No bids placed yet. Click a number to add a bid!"
+        removeDisabled={busy}
+        onRemove={(_, r) => s.removeBid(r)}
+      />
     </BidScreenShell>
   );
 });

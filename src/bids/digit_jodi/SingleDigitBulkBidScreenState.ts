@@ -110,21 +110,12 @@ export class SingleDigitBulkBidScreenState {
   }
 
   submitBids(): Promise<void> {
-    const { banner, rows, session } = this.kit;
-    banner.clearMessage();
-    if (rows.count === 0) {
-      banner.showMessage("Please add at least one bid before submitting.", true);
-      return Promise.resolve();
-    }
-    const total = rows.total();
-    if (session.wallet < total) {
-      banner.showMessage("Insufficient wallet balance to place these bids.", true);
-      return Promise.resolve();
-    }
-    return this.kit.openConfirm({
+    this.kit.banner.clearMessage();
+    return this.kit.checkAndConfirm({
+      noRows: "Please add at least one bid before submitting.",
+      overWallet: "Insufficient wallet balance to place these bids.",
       title: `${this.launch.bidTypeName} - ${this.launch.gameType}`,
-      rows: rows.rows.map((r) => ({ digit: r.digit ?? "", points: r.points ?? "", type: r.type ?? "", pana: "" })),
-      total,
+      rows: (r) => ({ digit: r.digit ?? "", points: r.points ?? "", type: r.type ?? "", pana: "" }),
     });
   }
 }

@@ -1,0 +1,81 @@
+// The list of a bid screen: its headings, the rows with a delete button each, or the empty text.
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import bin from "@material-symbols/svg-400/outlined/delete.svg";
+import { t } from "@/core/i18n";
+import { Icon } from "@/core/ui";
+import type { BidRow } from "./format";
+import { buildBidListHeader } from "./pieces";
+import type { RowList } from "./rows";
+import styles from "./bids.module.css";
+
+/**
+ * How a row is drawn (its headings use the same columns; the classes `<look>` and `<look>Head` of the
+ * kit's sheet): `line` plain, three columns; `card` a raised card, three columns; `pairCard` a raised
+ * card, two columns; `greyBox` a grey box, three columns.
+ */
+export type BidRowLook = "line" | "card" | "pairCard" | "greyBox";
+
+export interface BidRowListProps {
+  rows: RowList;
+  /** Translated when drawn; shown only while there are rows, unless `listHeader`. */
+  headings: readonly string[];
+  /** What a row shows, a cell per heading. */
+  cells: (row: BidRow) => readonly ReactNode[];
+  /** A class for a cell (a coloured game type). */
+  cellClass?: (row: BidRow, column: number) => string | undefined;
+  emptyText: string;
+  look: BidRowLook;
+  /** Draws the headings as the kit's list header (buildBidListHeader), also above the empty text. */
+  listHeader?: boolean;
+  /** Lines with the headings: `below` them (default), `around` them, or `none`. */
+  dividers?: "below" | "around" | "none";
+  onRemove: (index: number, row: BidRow) => void;
+  removeDisabled?: boolean;
+}
+
+/** The headings (with their dividers), then the rows (each `data-testid="bid-row"`) or the empty text. */
+export const BidRowList = observer(function BidRowList({ rows, headings, cells, cellClass, emptyText, look, listHeader, dividers = "below", onRemove, removeDisabled }: BidRowListProps) {
+  const rowClass = styles[look];
+  const headClass = styles[`${look}Head`];
+  const line = <hr className={styles.rowDivider} />;
+  const shown = listHeader || rows.count > 0;
+  return (
+    <>
+      {shown && (
+        <>
+          {dividers === "around" && line}
+          {listHeader ? (
+            buildBidListHeader(headings)
+          ) : (
+            <div className={headClass}>
+              {headings.map((h) => (
+                <span key={h}>{t(h)}</span>
+              ))}
+            </div>
+          )}
+          {dividers !== "none" && line}
+        </>
+      )}
+      <div className={styles.rows}>
+        {rows.count === 0 ? (
+          // as EmptyListText draws it
+          <div className={styles.empty}>{t(emptyText)}</div>
+        ) : (
+          rows.rows.map((r, i) => (
+            <div className={rowClass} key={rows.keyOf(r)} data-testid="bid-row">
+              {cells(r).map((c, n) => (
+                <span key={n} className={cellClass?.(r, n)}>
+                  {c}
+                </span>
+              ))}
+              <button type="button" className={styles.iconButton} onClick={() => onRemove(i, r)} disabled={removeDisabled} aria-label={t("Delete")}>
+                <Icon src={bin} size={22} color="var(--primary)" />
+              </button>
+            </div>
+          ))
+        )}
+      </div>
+    </>
+  );
+});
