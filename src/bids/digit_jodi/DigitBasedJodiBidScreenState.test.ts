@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
 import { dialogs } from "@/core/ui";
 import { DIGIT_BASED_DEVICE, DigitBasedJodiBidScreenState, MSG } from "./DigitBasedJodiBidScreenState";
-import { boot, closeResult, confirm, logLines, placeBodies, placeHeaders, settle, topDialog, type TestBackend } from "./testing";
+import { boot, closeResult, confirm, logLines, placeBodies, placeHeaders, screenHooks, settle, topDialog, type TestBackend } from "./testing";
 
 const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
 vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
@@ -31,15 +31,7 @@ const scriptExpand = (body: unknown, status = 200) =>
   backend.faults.add({ endpoint: "digit-based-jodi", status, body: typeof body === "string" ? body : JSON.stringify(body), contentType: "application/json", times: 1 });
 const scriptPlace = (body: unknown, status = 200) => backend.faults.add({ endpoint: "place-bid", status, body: JSON.stringify(body), contentType: "application/json", times: 1 });
 
-beforeEach(async () => {
-  backend = await boot();
-  user.setWalletBalance.mockClear();
-});
-afterEach(() => {
-  s.close();
-  dialogs.closeAll();
-  backend.restore();
-});
+screenHooks({ onBoot: (b) => (backend = b), screen: () => s, before: () => user.setWalletBalance.mockClear() });
 
 describe("DigitBasedJodiBidScreenState ADD", () => {
   it.each([

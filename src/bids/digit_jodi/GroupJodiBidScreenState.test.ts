@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
-import { dialogs } from "@/core/ui";
 import { GROUP_JODI_DEVICE, GroupJodiBidScreenState, buildJodiFamily, NETWORK_FAILED, PLACE_FAILED } from "./GroupJodiBidScreenState";
-import { boot, closeResult, confirm, logLines, placeBodies, placeHeaders, settle, topDialog, type TestBackend } from "./testing";
+import { boot, closeResult, confirm, logLines, placeBodies, placeHeaders, screenHooks, settle, submitThrice, type TestBackend } from "./testing";
 
 const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
 vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
@@ -27,16 +26,8 @@ function add(jodi: string, points: string) {
 const rows = () => s.kit.rows.rows.map((r) => `${r.jodi}/${r.points}`);
 const script = (status: number, body: unknown) => backend.faults.add({ endpoint: "place-bid", status, body: JSON.stringify(body), contentType: "application/json", times: 1 });
 
-beforeEach(async () => {
-  backend = await boot();
-  user.setWalletBalance.mockClear();
-});
-afterEach(() => {
-  // the family tests open no screen
-  (s as GroupJodiBidScreenState | undefined)?.close();
-  dialogs.closeAll();
-  backend.restore();
-});
+// the family tests open no screen
+screenHooks({ onBoot: (b) => (backend = b), screen: () => s as GroupJodiBidScreenState | undefined, before: () => user.setWalletBalance.mockClear() });
 
 describe("the group jodi family", () => {
   it.each([
@@ -104,19 +95,12 @@ describe("GroupJodiBidScreenState ADD BID", () => {
 describe("GroupJodiBidScreenState SUBMIT and placement", () => {
   it("refuses an empty list and a total above the wallet; the dialog shows the day and the Group Jodi rows", () => {
     open("100");
-    void s.submitBids();
-    expect(s.kit.banner.message).toBe("Please add bids before submitting.");
-    add("11", "25");
-    s.kit.session.setWallet(99);
-    void s.submitBids();
-    expect(s.kit.banner.message).toBe("Insufficient wallet balance.");
-    s.kit.session.setWallet(100);
-    void s.submitBids();
-    const d = topDialog();
-    if (d?.kind !== "confirm") throw new Error("no confirm dialog");
-    expect(d.props).toMatchObject({ title: "Kalyan, Group Jodi", bidCount: 4, totalAmount: 100, walletBefore: 100, walletAfter: "0" });
-    expect(d.props.subtitle).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(d.props.rows[0]).toEqual({ digit: "11", points: "25", type: "Group Jodi", pana: "11" });
+    const r = submitThrice(s, () => add("11", "25"), { short: 99, enough: 100 });
+    expect(r.empty).toBe("Please add bids before submitting.");
+    expect(r.short).toBe("Insufficient wallet balance.");
+    expect(r.dialog).toMatchObject({ title: "Kalyan, Group Jodi", bidCount: 4, totalAmount: 100, walletBefore: 100, walletAfter: "0" });
+    expect(r.dialog.subtitle).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(r.dialog.rows[0]).toEqual({ digit: "11", points: "25", type: "Group Jodi", pana: "11" });
   });
 
   it("sends its own body: gameId a number, the game type as every item's session, digit = pana", async () => {

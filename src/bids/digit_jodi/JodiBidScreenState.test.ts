@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
 import { dialogs } from "@/core/ui";
 import { TEST_DEVICE } from "@/bids/common";
 import { JODI_CHOICES, JodiBidScreenState } from "./JodiBidScreenState";
-import { boot, closeResult, confirm, placeBodies, placeHeaders, settle, topDialog, type TestBackend } from "./testing";
+import { boot, closeResult, confirm, placeBodies, placeHeaders, screenHooks, settle, topDialog, type TestBackend } from "./testing";
 
 const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
 vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
@@ -27,15 +27,7 @@ function add(jodi: string, amount: string) {
 
 const rows = () => s.kit.rows.rows.map((r) => `${r.digit}/${r.amount}`);
 
-beforeEach(async () => {
-  backend = await boot();
-  user.setWalletBalance.mockClear();
-});
-afterEach(() => {
-  s.close();
-  dialogs.closeAll();
-  backend.restore();
-});
+screenHooks({ onBoot: (b) => (backend = b), screen: () => s, before: () => user.setWalletBalance.mockClear() });
 
 describe("JodiBidScreenState ADD BID", () => {
   it.each([

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
-import { dialogs } from "@/core/ui";
 import { JodiBulkBidScreenState } from "./JodiBulkBidScreenState";
-import { boot, closeResult, confirm, placeBodies, placeHeaders, settle, topDialog, type TestBackend } from "./testing";
+import { closeResult, confirm, placeBodies, placeHeaders, screenHooks, settle, submitThrice, type TestBackend } from "./testing";
 
 const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
 vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
@@ -26,15 +25,7 @@ function type(jodi: string, points?: string) {
 
 const rows = () => s.kit.rows.rows.map((r) => `${r.digit}/${r.points}/${r.type}`);
 
-beforeEach(async () => {
-  backend = await boot();
-  user.setWalletBalance.mockClear();
-});
-afterEach(() => {
-  s.close();
-  dialogs.closeAll();
-  backend.restore();
-});
+screenHooks({ onBoot: (b) => (backend = b), screen: () => s, before: () => user.setWalletBalance.mockClear() });
 
 describe("JodiBulkBidScreenState entry", () => {
   it("adds a jodi on its second digit, keeps the points and replaces the points of a jodi typed again", () => {
@@ -104,18 +95,11 @@ describe("JodiBulkBidScreenState entry", () => {
 describe("JodiBulkBidScreenState SUBMIT", () => {
   it("refuses an empty list and a total above the wallet; the dialog's title is the name and the key", () => {
     open("1000");
-    void s.submitBids();
-    expect(s.kit.banner.message).toBe("Please add at least one bid before submitting.");
-    type("23", "50");
-    s.kit.session.setWallet(49);
-    void s.submitBids();
-    expect(s.kit.banner.message).toBe("Insufficient wallet balance to place these bids.");
-    s.kit.session.setWallet(50);
-    void s.submitBids();
-    const d = topDialog();
-    if (d?.kind !== "confirm") throw new Error("no confirm dialog");
-    expect(d.props).toMatchObject({ title: "Jodi Bulk - jodiBulk", totalAmount: 50, walletBefore: 50, walletAfter: "0" });
-    expect(d.props.rows).toEqual([{ digit: "23", points: "50", type: "Jodi" }]);
+    const r = submitThrice(s, () => type("23", "50"), { short: 49, enough: 50 });
+    expect(r.empty).toBe("Please add at least one bid before submitting.");
+    expect(r.short).toBe("Insufficient wallet balance to place these bids.");
+    expect(r.dialog).toMatchObject({ title: "Jodi Bulk - jodiBulk", totalAmount: 50, walletBefore: 50, walletAfter: "0" });
+    expect(r.dialog.rows).toEqual([{ digit: "23", points: "50", type: "Jodi" }]);
   });
 
   it("places all rows for the open session; while it runs nothing is added or removed; the wallet falls by what was sent", async () => {

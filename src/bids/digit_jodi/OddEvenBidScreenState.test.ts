@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
-import { dialogs } from "@/core/ui";
 import { LataDayType, OddEvenKind } from "@/bids/common";
 import { OddEvenBidScreenState, PARTIAL_FAILURE, TOTAL_FAILURE } from "./OddEvenBidScreenState";
-import { boot, closeResult, confirm, placeBodies, placeHeaders, setServerWallet, topDialog, type TestBackend } from "./testing";
+import { boot, closeResult, confirm, placeBodies, placeHeaders, screenHooks, setServerWallet, submitThrice, type TestBackend } from "./testing";
 
 const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
 vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
@@ -33,15 +32,7 @@ async function restart(extra: Record<string, unknown>) {
   backend = await boot(extra);
 }
 
-beforeEach(async () => {
-  backend = await boot();
-  user.setWalletBalance.mockClear();
-});
-afterEach(() => {
-  s.close();
-  dialogs.closeAll();
-  backend.restore();
-});
+screenHooks({ onBoot: (b) => (backend = b), screen: () => s, before: () => user.setWalletBalance.mockClear() });
 
 describe("OddEvenBidScreenState ADD", () => {
   it.each(["", "9", "09"])("points %j are refused", (points) => {
@@ -97,18 +88,11 @@ describe("OddEvenBidScreenState ADD", () => {
 describe("OddEvenBidScreenState SUBMIT", () => {
   it("refuses an empty list and a total above the wallet; the dialog repeats the digit as pana", () => {
     open("1000");
-    void s.submitBids();
-    expect(s.kit.banner.message).toBe("Please add at least one bid.");
-    add("odd", "20");
-    s.kit.session.setWallet(99);
-    void s.submitBids();
-    expect(s.kit.banner.message).toBe("Insufficient wallet balance.");
-    s.kit.session.setWallet(100);
-    void s.submitBids();
-    const d = topDialog();
-    if (d?.kind !== "confirm") throw new Error("no confirm dialog");
-    expect(d.props).toMatchObject({ title: "Kalyan, Odd Even", bidCount: 5, totalAmount: 100, walletAfter: "0" });
-    expect(d.props.rows[0]).toEqual({ digit: "1", points: "20", type: "OPEN", pana: "1" });
+    const r = submitThrice(s, () => add("odd", "20"), { short: 99, enough: 100 });
+    expect(r.empty).toBe("Please add at least one bid.");
+    expect(r.short).toBe("Insufficient wallet balance.");
+    expect(r.dialog).toMatchObject({ title: "Kalyan, Odd Even", bidCount: 5, totalAmount: 100, walletAfter: "0" });
+    expect(r.dialog.rows[0]).toEqual({ digit: "1", points: "20", type: "OPEN", pana: "1" });
   });
 
   it("places both sessions in two requests and takes the server's balance, also into the shared state", async () => {

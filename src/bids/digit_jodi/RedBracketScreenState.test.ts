@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
 import { dialogs } from "@/core/ui";
 import { BracketType } from "@/bids/common";
 import { MSG, RED_BRACKET_DEVICE, RedBracketScreenState } from "./RedBracketScreenState";
-import { boot, closeResult, confirm, logLines, placeBodies, settle, topDialog, type TestBackend } from "./testing";
+import { boot, closeResult, confirm, logLines, placeBodies, screenHooks, settle, topDialog, type TestBackend } from "./testing";
 
 const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: false, minBid: "0", setWalletBalance: vi.fn() }));
 vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
@@ -32,15 +32,13 @@ const scriptExpand = (body: unknown, status = 200) =>
 const scriptPlace = (body: unknown, status = 200) => backend.faults.add({ endpoint: "place-bid", status, body: JSON.stringify(body), contentType: "application/json", times: 1 });
 const DOUBLES = ["00", "11", "22", "33", "44", "55", "66", "77", "88", "99"];
 
-beforeEach(async () => {
-  backend = await boot();
-  user.setWalletBalance.mockClear();
-  user.accountStatus = false;
-});
-afterEach(() => {
-  s.close();
-  dialogs.closeAll();
-  backend.restore();
+screenHooks({
+  onBoot: (b) => (backend = b),
+  screen: () => s,
+  before: () => {
+    user.setWalletBalance.mockClear();
+    user.accountStatus = false;
+  },
 });
 
 describe("RedBracketScreenState ADD BID", () => {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
-import { dialogs } from "@/core/ui";
 import { SingleDigitBidScreenState } from "./SingleDigitBidScreenState";
-import { boot, closeResult, confirm, placeBodies, setServerWallet, topDialog, waitForDialog, type TestBackend } from "./testing";
+import { closeResult, confirm, placeBodies, screenHooks, setServerWallet, submitThrice, waitForDialog, type TestBackend } from "./testing";
 
 const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
 vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
@@ -27,14 +26,7 @@ function add(digit: string, points: string, session?: string) {
 
 const rows = () => s.kit.rows.rows.map((r) => `${r.digit}/${r.points}/${r.type}`);
 
-beforeEach(async () => {
-  backend = await boot();
-});
-afterEach(() => {
-  s.close();
-  dialogs.closeAll();
-  backend.restore();
-});
+screenHooks({ onBoot: (b) => (backend = b), screen: () => s });
 
 describe("SingleDigitBidScreenState ADD BID", () => {
   it.each([
@@ -107,19 +99,15 @@ describe("SingleDigitBidScreenState ADD BID", () => {
 describe("SingleDigitBidScreenState SUBMIT", () => {
   it("refuses an empty list and a total above the wallet; the dialog shows the launch title and the sessions", () => {
     open("1000");
-    void s.submitBids();
-    expect(s.kit.banner.message).toBe("Please add at least one bid.");
-    add("5", "100");
-    add("5", "200", "Close");
-    s.kit.session.setWallet(299);
-    void s.submitBids();
-    expect(s.kit.banner.message).toBe("Insufficient wallet balance to place this bid.");
-    s.kit.session.setWallet(300);
-    void s.submitBids();
-    const d = topDialog();
-    if (d?.kind !== "confirm") throw new Error("no confirm dialog");
-    expect(d.props).toMatchObject({ title: "Kalyan, Single Digit", bidCount: 2, totalAmount: 300, walletBefore: 300, walletAfter: "0" });
-    expect(d.props.rows).toEqual([
+    const fill = () => {
+      add("5", "100");
+      add("5", "200", "Close");
+    };
+    const r = submitThrice(s, fill, { short: 299, enough: 300 });
+    expect(r.empty).toBe("Please add at least one bid.");
+    expect(r.short).toBe("Insufficient wallet balance to place this bid.");
+    expect(r.dialog).toMatchObject({ title: "Kalyan, Single Digit", bidCount: 2, totalAmount: 300, walletBefore: 300, walletAfter: "0" });
+    expect(r.dialog.rows).toEqual([
       { digit: "5", points: "100", type: "Open", pana: "" },
       { digit: "5", points: "200", type: "Close", pana: "" },
     ]);

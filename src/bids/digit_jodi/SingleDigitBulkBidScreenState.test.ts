@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
-import { dialogs } from "@/core/ui";
 import { SingleDigitBulkBidScreenState } from "./SingleDigitBulkBidScreenState";
-import { boot, closeResult, confirm, placeBodies, placeHeaders, setServerWallet, topDialog, type TestBackend } from "./testing";
+import { boot, closeResult, confirm, placeBodies, placeHeaders, screenHooks, setServerWallet, submitThrice, type TestBackend } from "./testing";
 
 const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
 vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
@@ -25,14 +24,7 @@ function tap(digit: string, points?: string) {
 
 const rows = () => s.kit.rows.rows.map((r) => `${r.digit}/${r.points}/${r.type}`);
 
-beforeEach(async () => {
-  backend = await boot({ accountStatus: true });
-});
-afterEach(() => {
-  s.close();
-  dialogs.closeAll();
-  backend.restore();
-});
+screenHooks({ onBoot: (b) => (backend = b), screen: () => s, stored: { accountStatus: true } });
 
 describe("SingleDigitBulkBidScreenState key taps", () => {
   it.each([
@@ -92,18 +84,11 @@ describe("SingleDigitBulkBidScreenState key taps", () => {
 describe("SingleDigitBulkBidScreenState SUBMIT", () => {
   it("refuses an empty list; the dialog's title is the name and the game type", () => {
     open();
-    void s.submitBids();
-    expect(s.kit.banner.message).toBe("Please add at least one bid before submitting.");
-    tap("5", "20");
-    s.kit.session.setWallet(19);
-    void s.submitBids();
-    expect(s.kit.banner.message).toBe("Insufficient wallet balance to place these bids.");
-    s.kit.session.setWallet(1000);
-    void s.submitBids();
-    const d = topDialog();
-    if (d?.kind !== "confirm") throw new Error("no confirm dialog");
-    expect(d.props).toMatchObject({ title: "Single Digit Bulk - singleDigitsBulk", totalAmount: 20, walletAfter: "980" });
-    expect(d.props.rows).toEqual([{ digit: "5", points: "20", type: "OPEN", pana: "" }]);
+    const r = submitThrice(s, () => tap("5", "20"), { short: 19, enough: 1000 });
+    expect(r.empty).toBe("Please add at least one bid before submitting.");
+    expect(r.short).toBe("Insufficient wallet balance to place these bids.");
+    expect(r.dialog).toMatchObject({ title: "Single Digit Bulk - singleDigitsBulk", totalAmount: 20, walletAfter: "980" });
+    expect(r.dialog.rows).toEqual([{ digit: "5", points: "20", type: "OPEN", pana: "" }]);
   });
 
   it("sends OPEN then CLOSE with the stored account status; a refusal is reported by its dialog only", async () => {

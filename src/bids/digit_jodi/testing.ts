@@ -1,12 +1,13 @@
-// Test support for the screen states: the local back end in-process, the open dialogs read without a
-// DOM, and the place-bid requests the back end received.
+// Test support for the screen states: the hooks every state test file runs, the local back end
+// in-process, the open dialogs read without a DOM, SUBMIT's checks and the place-bid requests received.
 import { isValidElement, type ReactElement } from "react";
+import { afterEach, beforeEach } from "vitest";
 import { config } from "@/core/config";
 import { setLogSink } from "@/core/log";
 import { store } from "@/core/store";
 import { dialogs } from "@/core/ui";
 import { installFakePlatform } from "@/platform/testing";
-import { BidConfirmDialog, BidFailureDialog, BidSuccessDialog, type BidConfirmDialogProps, type BidItem } from "@/bids/common";
+import { BidConfirmDialog, BidFailureDialog, BidSuccessDialog, type BidConfirmDialogProps, type BidItem, type BidKit } from "@/bids/common";
 import { installBackendFetch } from "../../../local-backend/testing";
 import { DEMO } from "../../../local-backend/seed";
 
@@ -34,6 +35,9 @@ export function fakeUser(): FakeUser {
 /** The log lines written since the last `boot`. */
 export const logLines: string[] = [];
 
+/** The back end of the last `boot`. */
+let booted: TestBackend | null = null;
+
 /** A signed-in store (plus `extra`) and the local back end with the demo user's server wallet. */
 export async function boot(extra: Record<string, unknown> = {}, serverWallet = 5000): Promise<TestBackend> {
   logLines.length = 0;
@@ -44,7 +48,26 @@ export async function boot(extra: Record<string, unknown> = {}, serverWallet = 5
   dialogs.closeAll();
   const backend = installBackendFetch(config.apiOrigin);
   setServerWallet(backend, serverWallet);
+  booted = backend;
   return backend;
+}
+
+/**
+ * The hooks of a screen-state test file. Before each test: `boot(stored)`, its back end handed to
+ * `onBoot`, then `before`. After it: the screen closed, the dialogs shut and the back end of the last
+ * boot (also one a test booted again) removed.
+ */
+export function screenHooks(o: { onBoot: (backend: TestBackend) => void; screen: () => { close(): void } | undefined; stored?: Record<string, unknown>; before?: () => void }): void {
+  beforeEach(async () => {
+    o.onBoot(await boot(o.stored));
+    o.before?.();
+  });
+  afterEach(() => {
+    o.screen()?.close();
+    dialogs.closeAll();
+    booted?.restore();
+    booted = null;
+  });
 }
 
 export function setServerWallet(backend: TestBackend, balance: number): void {
@@ -102,6 +125,28 @@ export async function closeResult(): Promise<string> {
   dialogs.close(d.id);
   await settle();
   return d.kind === "success" ? "success" : d.message;
+}
+
+/**
+ * SUBMIT three times: on the empty list; after `fill`, with the wallet set to `short`; then with it set
+ * to `enough`. Gives the banner text after the first two and the props of the confirm dialog the third opened.
+ */
+export function submitThrice(
+  s: { kit: BidKit; submitBids(): Promise<void> },
+  fill: () => void,
+  wallet: { short: number; enough: number },
+): { empty: string | null; short: string | null; dialog: BidConfirmDialogProps } {
+  void s.submitBids();
+  const empty = s.kit.banner.message;
+  fill();
+  s.kit.session.setWallet(wallet.short);
+  void s.submitBids();
+  const short = s.kit.banner.message;
+  s.kit.session.setWallet(wallet.enough);
+  void s.submitBids();
+  const d = topDialog();
+  if (d?.kind !== "confirm") throw new Error("no confirm dialog");
+  return { empty, short, dialog: d.props };
 }
 
 export interface SentBody {
