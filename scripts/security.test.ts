@@ -101,6 +101,27 @@ describe("the lint rule against HTML from strings", () => {
   }, 30_000);
 });
 
+describe("external links", () => {
+  /** The app's own source files outside the platform layer (tests excepted). */
+  function appSources(dir = join(ROOT, "src")): string[] {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      const p = join(dir, e.name);
+      if (e.isDirectory()) return p.endsWith(join("src", "platform")) || e.name === "test" ? [] : appSources(p);
+      return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [p] : [];
+    });
+  }
+
+  it("leave the app only through the URL launcher", () => {
+    const sources = appSources();
+    expect(sources.length).toBeGreaterThan(10);
+    for (const file of sources) {
+      const code = readFileSync(file, "utf8");
+      // window.open, a page address set by hand, or a link element would bypass the launcher's https check
+      expect(code, file).not.toMatch(/\bwindow\.open\(|\blocation\.(href\s*=|assign\(|replace\()|<a\s[^>]*href=/);
+    }
+  });
+});
+
 describe("the Android shell", () => {
   const manifest = read("android/app/src/main/AndroidManifest.xml");
   const application = /<application\b[^>]*>/s.exec(manifest)?.[0] ?? "";
