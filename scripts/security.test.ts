@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Security settings of what ships: the page's Content-Security-Policy, the lint rule against HTML
 // from strings, and the Android shell's network and backup settings.
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -137,8 +137,10 @@ describe("the Android shell", () => {
 
   it("lets the web view navigate nowhere but the app, over https", async () => {
     const { default: config } = await import("../capacitor.config");
-    const shipped = JSON.parse(read("android/app/src/main/assets/capacitor.config.json")) as typeof config;
-    for (const c of [config, shipped]) {
+    // `cap sync` writes the shipped copy on the machine that builds the APK; check it where it exists
+    const shippedPath = "android/app/src/main/assets/capacitor.config.json";
+    const shipped = existsSync(join(ROOT, shippedPath)) ? [JSON.parse(read(shippedPath)) as typeof config] : [];
+    for (const c of [config, ...shipped]) {
       expect(c.server?.allowNavigation).toBeUndefined();
       expect(c.server?.url).toBeUndefined();
       expect(c.server?.cleartext).not.toBe(true);
