@@ -11,6 +11,8 @@ import { PLAYWRIGHT_ARGS, chromePath, fmt, ratio, saveSection, startServers, typ
 
 const SECONDS = Number(process.env.RUNTIME_SECONDS ?? 60);
 const TRIPS = Number(process.env.ROUND_TRIPS ?? 50);
+/** Round trips before the first snapshot: the heap grows while code and caches warm up, then levels off. */
+const WARM_UP = 10;
 
 /** Live intervals (a timer left behind shows here), and DOM change records once counting starts. */
 function runtimeInstrument() {
@@ -166,7 +168,7 @@ try {
     await page.locator('[data-page="JodiBidScreen"]').waitFor({ state: "detached" });
     await tile.waitFor();
   };
-  await trip(); // warm-up: the chunk is loaded, caches are filled
+  for (let i = 0; i < WARM_UP; i++) await trip(); // the chunk is loaded, caches and compiled code settle
   const first = await snapshot(page, cdp);
   for (let i = 0; i < TRIPS / 2; i++) await trip();
   const mid = await snapshot(page, cdp);
@@ -183,7 +185,7 @@ try {
     await toggle.click();
     await b.page.getByTestId("panel").waitFor({ state: "detached" });
   };
-  await bTrip();
+  for (let i = 0; i < WARM_UP; i++) await bTrip();
   const bFirst = await snapshot(b.page, b.cdp);
   for (let i = 0; i < TRIPS / 2; i++) await bTrip();
   const bMid = await snapshot(b.page, b.cdp);
@@ -204,7 +206,7 @@ try {
     return `| ${label} | ${fmt(first[key])} → ${fmt(mid[key])} → ${fmt(last[key])} | ${fmt(bFirst[key])} → ${fmt(bMid[key])} → ${fmt(bLast[key])} | ${verdict} |`;
   };
   report.push(
-    `### ${TRIPS} round trips into the jodi screen and back (after a forced GC: first → half-way → last)`,
+    `### ${TRIPS} round trips into the jodi screen and back after ${WARM_UP} to warm up (after a forced GC: first → half-way → last)`,
     "",
     "Baseline: a panel of 100 rows mounted and unmounted as often.",
     "",
