@@ -34,6 +34,24 @@ export interface BidRowListProps {
   removeDisabled?: boolean;
 }
 
+type BidRowItemProps = Pick<BidRowListProps, "cells" | "cellClass" | "onRemove" | "removeDisabled"> & { row: BidRow; index: number; rowClass: string | undefined };
+
+/** One row: drawn again only when its row, its place or the list's props change, not for every row added. */
+const BidRowItem = observer(function BidRowItem({ row, index, rowClass, cells, cellClass, onRemove, removeDisabled }: BidRowItemProps) {
+  return (
+    <div className={rowClass} data-testid="bid-row">
+      {cells(row).map((c, n) => (
+        <span key={n} className={cellClass?.(row, n)}>
+          {c}
+        </span>
+      ))}
+      <button type="button" className={styles.iconButton} onClick={() => onRemove(index, row)} disabled={removeDisabled} aria-label={t("Delete")}>
+        <Icon src={bin} size={22} color="var(--primary)" />
+      </button>
+    </div>
+  );
+});
+
 /** The headings (with their dividers), then the rows (each `data-testid="bid-row"`) or the empty text. */
 export const BidRowList = observer(function BidRowList({ rows, headings, cells, cellClass, emptyText, look, listHeader, dividers = "below", onRemove, removeDisabled }: BidRowListProps) {
   const rowClass = styles[look];
@@ -63,16 +81,16 @@ export const BidRowList = observer(function BidRowList({ rows, headings, cells, 
           <div className={styles.empty}>{t(emptyText)}</div>
         ) : (
           rows.rows.map((r, i) => (
-            <div className={rowClass} key={rows.keyOf(r)} data-testid="bid-row">
-              {cells(r).map((c, n) => (
-                <span key={n} className={cellClass?.(r, n)}>
-                  {c}
-                </span>
-              ))}
-              <button type="button" className={styles.iconButton} onClick={() => onRemove(i, r)} disabled={removeDisabled} aria-label={t("Delete")}>
-                <Icon src={bin} size={22} color="var(--primary)" />
-              </button>
-            </div>
+            <BidRowItem
+              key={rows.keyOf(r)}
+              row={r}
+              index={i}
+              rowClass={rowClass}
+              cells={cells}
+              cellClass={cellClass}
+              onRemove={onRemove}
+              removeDisabled={removeDisabled}
+            />
           ))
         )}
       </div>

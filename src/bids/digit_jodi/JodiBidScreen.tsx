@@ -6,73 +6,87 @@ import { JodiBidScreenState, type JodiBidLaunch } from "./JodiBidScreenState";
 import { twoLineStat } from "./parts";
 import styles from "./screens.module.css";
 
+// The screen is split into observers that each read only their own fields, so that typing or ADD
+// draws again the field, the list and the bottom bar it changes, not the whole screen.
+
+const JodiField = observer(function JodiField({ s }: { s: JodiBidScreenState }) {
+  // the suggestions drop down while the jodi field is in use and holds text
+  const [listOpen, setListOpen] = useState(false);
+  return (
+    <div className={styles.field}>
+      <input
+        className={styles.input}
+        inputMode="numeric"
+        maxLength={2}
+        placeholder={t("Enter Jodi")}
+        aria-label={t("Enter Jodi")}
+        value={s.jodi}
+        onFocus={() => setListOpen(true)}
+        onBlur={() => setListOpen(false)}
+        onChange={(e) => {
+          s.setJodi(e.target.value);
+          setListOpen(true);
+        }}
+      />
+      {listOpen && (
+        <SuggestionList
+          items={s.suggestions}
+          onPick={(j) => {
+            s.setJodi(j);
+            setListOpen(false);
+          }}
+        />
+      )}
+    </div>
+  );
+});
+
+const AmountField = observer(function AmountField({ s }: { s: JodiBidScreenState }) {
+  return (
+    <div className={styles.field}>
+      <input
+        className={styles.input}
+        inputMode="numeric"
+        placeholder={t("Enter Amount")}
+        aria-label={t("Enter Amount")}
+        value={s.amount}
+        onChange={(e) => s.setAmount(e.target.value)}
+      />
+    </div>
+  );
+});
+
+const JodiBottomBar = observer(function JodiBottomBar({ s }: { s: JodiBidScreenState }) {
+  const { kit } = s;
+  if (kit.rows.count === 0) return null;
+  return (
+    <BidBottomBar
+      count={kit.rows.count}
+      total={s.total}
+      countLabel="Total Bids"
+      totalLabel="Total Amount"
+      submitLabel="SUBMIT BID"
+      stat={twoLineStat}
+      busy={kit.busy}
+      onSubmit={() => void s.submitBids()}
+    />
+  );
+});
+
 export const JodiBidScreen = observer(function JodiBidScreen(launch: JodiBidLaunch) {
   const s = useScreenState(() => new JodiBidScreenState(launch));
   const { kit } = s;
-  // the suggestions drop down while the jodi field is in use and holds text
-  const [listOpen, setListOpen] = useState(false);
   const gameType = launch.gameType.toUpperCase();
   return (
-    <BidScreenShell
-      title={t(launch.title).toUpperCase()}
-      wallet={() => s.walletText}
-      kit={kit}
-      bottomBar={
-        kit.rows.count > 0 && (
-          <BidBottomBar
-            count={kit.rows.count}
-            total={s.total}
-            countLabel="Total Bids"
-            totalLabel="Total Amount"
-            submitLabel="SUBMIT BID"
-            stat={twoLineStat}
-            busy={kit.busy}
-            onSubmit={() => void s.submitBids()}
-          />
-        )
-      }
-    >
+    <BidScreenShell title={t(launch.title).toUpperCase()} wallet={() => s.walletText} kit={kit} bottomBar={<JodiBottomBar s={s} />}>
       <div className={styles.form}>
         <div className={styles.row}>
           <span className={styles.label}>{t("Enter Jodi:")}</span>
-          <div className={styles.field}>
-            <input
-              className={styles.input}
-              inputMode="numeric"
-              maxLength={2}
-              placeholder={t("Enter Jodi")}
-              aria-label={t("Enter Jodi")}
-              value={s.jodi}
-              onFocus={() => setListOpen(true)}
-              onBlur={() => setListOpen(false)}
-              onChange={(e) => {
-                s.setJodi(e.target.value);
-                setListOpen(true);
-              }}
-            />
-            {listOpen && (
-              <SuggestionList
-                items={s.suggestions}
-                onPick={(j) => {
-                  s.setJodi(j);
-                  setListOpen(false);
-                }}
-              />
-            )}
-          </div>
+          <JodiField s={s} />
         </div>
         <div className={styles.row}>
           <span className={styles.label}>{t("Enter Points:")}</span>
-          <div className={styles.field}>
-            <input
-              className={styles.input}
-              inputMode="numeric"
-              placeholder={t("Enter Amount")}
-              aria-label={t("Enter Amount")}
-              value={s.amount}
-              onChange={(e) => s.setAmount(e.target.value)}
-            />
-          </div>
+          <AmountField s={s} />
         </div>
         <BusyButton className={`${styles.accentButton} ${styles.right}`} label="ADD BID" onClick={() => s.addBid()} />
       </div>

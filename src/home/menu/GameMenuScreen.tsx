@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useEffect, useRef, useState, type RefObject } from "react";
 import imageIcon from "@material-symbols/svg-400/outlined/image.svg";
 import { t } from "@/core/i18n";
 import { AppBar, CenteredSpinner, Icon, PullToRefresh, showDialog } from "@/core/ui";
@@ -27,12 +27,45 @@ function showClosedAlert(texts: { title: string; before: string; name: string; a
   ).then(() => undefined);
 }
 
+/**
+ * Whether a tile's picture may load: once the tile has been drawn and is on screen. Each picture is
+ * an SVG the browser parses on the main thread, so loading them all with the tiles would hold up
+ * the tiles' first frame and keep the screen busy for pictures nobody sees yet.
+ */
+function usePictureWanted(ref: RefObject<Element | null>): boolean {
+  const [wanted, setWanted] = useState(() => typeof IntersectionObserver === "undefined" || typeof requestAnimationFrame === "undefined");
+  useEffect(() => {
+    const el = ref.current;
+    if (wanted || el === null) return;
+    let watcher: IntersectionObserver | null = null;
+    const frame = requestAnimationFrame(() => {
+      watcher = new IntersectionObserver((entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        watcher?.disconnect();
+        setWanted(true);
+      });
+      watcher.observe(el);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      watcher?.disconnect();
+    };
+  }, [ref, wanted]);
+  return wanted;
+}
+
 const Tile = observer(function Tile({ item, onTap }: { item: GameBidType; onTap: () => void }) {
   const [broken, setBroken] = useState(false);
+  const slot = useRef<HTMLSpanElement>(null);
+  const wanted = usePictureWanted(slot);
   return (
     <button type="button" className={styles.tile} onClick={onTap} data-type={item.type}>
-      <span className={styles.picture}>
-        {broken ? <Icon src={imageIcon} size={50} color="#9e9e9e" /> : <img src={item.image} alt="" onError={() => setBroken(true)} />}
+      <span className={styles.picture} ref={slot}>
+        {broken ? (
+          <Icon src={imageIcon} size={50} color="#9e9e9e" />
+        ) : (
+          <img src={wanted ? item.image : undefined} alt="" width={100} height={100} decoding="async" onError={() => setBroken(true)} />
+        )}
       </span>
       <span className={styles.name}>{item.displayName}</span>
     </button>
