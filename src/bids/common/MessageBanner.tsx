@@ -13,7 +13,7 @@ export const BANNER_SHOWN_MS = 2000;
 export const BANNER_ANIMATION_MS = 300;
 
 /** Runs `fn` after the next frame has been drawn; the returned function cancels it. */
-function afterFirstFrame(fn: () => void): Cancel {
+export function afterFirstFrame(fn: () => void): Cancel {
   if (typeof globalThis.requestAnimationFrame !== "function") return after(16, fn);
   let inner = 0;
   const outer = globalThis.requestAnimationFrame(() => {

@@ -9,6 +9,7 @@ import { nav, page } from "@/core/nav";
 import { Icon, PullToRefresh, Spinner, Ticker, showDialog } from "@/core/ui";
 import { putUserController, type UserController } from "@/core/user";
 import { urlLauncher } from "@/platform";
+import { useAfterFirstFrame } from "../frames";
 import { useScreenState } from "../screenState";
 import { linkedPages } from "../screens";
 import { GameMenuScreen } from "../menu/GameMenuScreen";
@@ -150,12 +151,29 @@ const NoticeTicker = observer(function NoticeTicker({ state }: { state: HomePage
   return <Ticker text={text} secondsPerRound={seconds} className={styles.ticker} />;
 });
 
+/**
+ * The list's icons drawn hidden while the list loads: the browser parses an icon's SVG the first
+ * time it is drawn, and that is better done while waiting for the reply than when it has come.
+ */
+function IconWarmUp() {
+  const ready = useAfterFirstFrame();
+  if (!ready) return null;
+  return (
+    <span className={styles.iconWarmUp} aria-hidden>
+      <Icon src={playIcon} size={28} />
+      <Icon src={playCircle} size={24} />
+      <Icon src={callIcon} size={18} />
+    </span>
+  );
+}
+
 const MarketList = observer(function MarketList({ state, controller }: { state: HomePageState; controller: UserController }) {
   const op = state.games;
   if (op.state === "running")
     return (
       <div className={styles.center}>
         <Spinner size={28} />
+        <IconWarmUp />
       </div>
     );
   if (op.state === "failed") return <div className={`${styles.center} ${styles.error}`}>{t("Error loading data. Please try again.")}</div>;

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type RefObject } from "react";
 import imageIcon from "@material-symbols/svg-400/outlined/image.svg";
 import { t } from "@/core/i18n";
 import { AppBar, CenteredSpinner, Icon, PullToRefresh, showDialog } from "@/core/ui";
+import { afterNextFrame } from "../frames";
 import { useScreenState } from "../screenState";
 import { fetchGameBidTypes } from "./bidTypes";
 import { GameMenuScreenState, type GameBidType, type GameMenuProps } from "./GameMenuScreenState";
@@ -33,12 +34,12 @@ function showClosedAlert(texts: { title: string; before: string; name: string; a
  * the tiles' first frame and keep the screen busy for pictures nobody sees yet.
  */
 function usePictureWanted(ref: RefObject<Element | null>): boolean {
-  const [wanted, setWanted] = useState(() => typeof IntersectionObserver === "undefined" || typeof requestAnimationFrame === "undefined");
+  const [wanted, setWanted] = useState(() => typeof IntersectionObserver === "undefined");
   useEffect(() => {
     const el = ref.current;
     if (wanted || el === null) return;
     let watcher: IntersectionObserver | null = null;
-    const frame = requestAnimationFrame(() => {
+    const cancel = afterNextFrame(() => {
       watcher = new IntersectionObserver((entries) => {
         if (!entries.some((e) => e.isIntersecting)) return;
         watcher?.disconnect();
@@ -47,7 +48,7 @@ function usePictureWanted(ref: RefObject<Element | null>): boolean {
       watcher.observe(el);
     });
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       watcher?.disconnect();
     };
   }, [ref, wanted]);
