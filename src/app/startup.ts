@@ -1,7 +1,7 @@
 import { connectivity, device, push, type PushMessage } from "@/platform";
 import { log } from "@/core/log";
 import { store, hasStoredSession } from "@/core/store";
-import { normalizeLanguageCode } from "@/core/i18n";
+import { normalizeLanguageCode } from "@/core/i18n/locale";
 import { initLocalNotifications, initSplashNotifications, showForegroundNotification } from "@/core/notify";
 import { nav, fade } from "@/core/nav";
 import { after, TimeoutError, withTimeout } from "@/core/time";

@@ -37,6 +37,8 @@ function capacitorNotifier(): LocalNotifier {
   let tapHandle: { remove(): Promise<void> } | null = null;
   return {
     async initialize({ onTap }) {
+      // the web build shows no notifications (see `show`), so no tap can ever arrive there
+      if (!isNative()) return;
       if (tapHandle) await tapHandle.remove();
       tapHandle = null;
       if (onTap) {
