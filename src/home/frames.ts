@@ -1,7 +1,6 @@
-import { useEffect, useState } from "react";
 import { after, type Cancel } from "@/core/time";
 
-/** Runs `fn` once the next frame has been drawn (at once where frames are not drawn); returns a cancel. */
+/** Runs `fn` once the next frame has been drawn (on the next turn where no frames are drawn); returns a cancel. */
 export function afterNextFrame(fn: () => void): Cancel {
   if (typeof requestAnimationFrame !== "function") {
     return after(0, fn);
@@ -14,11 +13,4 @@ export function afterNextFrame(fn: () => void): Cancel {
     cancelAnimationFrame(frame);
     timer?.();
   };
-}
-
-/** False for the component's first frame, true from then on: for work that must not hold that frame up. */
-export function useAfterFirstFrame(): boolean {
-  const [done, setDone] = useState(false);
-  useEffect(() => afterNextFrame(() => setDone(true)), []);
-  return done;
 }

@@ -9,7 +9,6 @@ import { nav, page } from "@/core/nav";
 import { Icon, PullToRefresh, Spinner, Ticker, showDialog } from "@/core/ui";
 import { putUserController, type UserController } from "@/core/user";
 import { urlLauncher } from "@/platform";
-import { useAfterFirstFrame } from "../frames";
 import { useScreenState } from "../screenState";
 import { linkedPages } from "../screens";
 import { GameMenuScreen } from "../menu/GameMenuScreen";
@@ -152,12 +151,10 @@ const NoticeTicker = observer(function NoticeTicker({ state }: { state: HomePage
 });
 
 /**
- * The list's icons drawn hidden while the list loads: the browser parses an icon's SVG the first
- * time it is drawn, and that is better done while waiting for the reply than when it has come.
+ * The list's icons drawn hidden with the spinner: the browser parses an icon's SVG the first time
+ * it is drawn, and that is better done while waiting for the reply than when it has come.
  */
 function IconWarmUp() {
-  const ready = useAfterFirstFrame();
-  if (!ready) return null;
   return (
     <span className={styles.iconWarmUp} aria-hidden>
       <Icon src={playIcon} size={28} />
