@@ -33,12 +33,30 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The app's style sheet does not hold up the first paint: index.html draws the splash with its own
+ * inline styles, and src/app/main.tsx applies the sheet (and waits for it) before React draws.
+ */
+function deferredStyleSheet(): Plugin {
+  const appPage = fileURLToPath(new URL("./index.html", import.meta.url));
+  return {
+    name: "tarvix-deferred-styles",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      // only the app's own page (the baseline page of bench/ is built with this configuration too)
+      handler: (html, ctx) =>
+        ctx.filename === appPage ? html.replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="stylesheet"$1 media="print" data-deferred-styles>') : html,
+    },
+  };
+}
+
 // Settings reach the app only through variables with the TARVIX_ prefix (see src/core/config.ts).
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), "TARVIX_"), ...filterEnv(process.env) };
   return {
     envPrefix: "TARVIX_",
-    plugins: [react(), contentSecurityPolicy(env)],
+    plugins: [react(), contentSecurityPolicy(env), deferredStyleSheet()],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     build: {
       target: "es2020",

@@ -7,11 +7,34 @@ import { store } from "@/core/store";
 import { RootApp, pushSplash } from "./RootApp";
 import { main } from "./startup";
 
+/**
+ * The built page loads the app's style sheet without holding up its first paint (the splash in
+ * index.html has its own styles); it applies here, and React draws only once it has. The dev server
+ * brings the styles with the script, so there is no such sheet there.
+ */
+function styleSheetApplied(): Promise<void> {
+  const link = document.querySelector<HTMLLinkElement>("link[data-deferred-styles]");
+  if (!link) return Promise.resolve();
+  return new Promise((resolve) => {
+    const apply = () => {
+      link.media = "all";
+      resolve();
+    };
+    if (link.sheet) apply();
+    else {
+      link.addEventListener("load", apply, { once: true });
+      link.addEventListener("error", apply, { once: true });
+    }
+  });
+}
+
 async function start() {
+  const styles = styleSheetApplied();
   await main();
   const code = normalizeLanguageCode(store.has("selectedLanguage") ? store.read("selectedLanguage") : store.read("language"));
   await loadLanguage(code).catch(() => loadLanguage("en"));
   document.documentElement.lang = code;
+  await styles;
   pushSplash();
   createRoot(document.getElementById("root")!).render(<RootApp />);
 }
