@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { readFileSync } from "node:fs";
 import { fileURLToPath, URL } from "node:url";
 
 function originOf(value: string | undefined): string {
@@ -51,12 +52,31 @@ function deferredStyleSheet(): Plugin {
   };
 }
 
+/**
+ * Material Symbols come in as their path data, drawn inline by `Icon`: a picture per icon would be
+ * decoded on the main thread the first time it shows (15–20 ms each on a slow phone).
+ */
+function symbolPaths(): Plugin {
+  const symbol = /@material-symbols\/svg-400\/.+\.svg$/;
+  return {
+    name: "tarvix-symbol-paths",
+    enforce: "pre",
+    load(id) {
+      if (!symbol.test(id)) return null;
+      const svg = readFileSync(id, "utf8");
+      if (!svg.includes('viewBox="0 -960 960 960"')) this.error(`unexpected symbol grid in ${id}`);
+      const d = [...svg.matchAll(/<path[^>]*\sd="([^"]+)"/g)].map((m) => m[1]).join("");
+      return `export default ${JSON.stringify(d)};`;
+    },
+  };
+}
+
 // Settings reach the app only through variables with the TARVIX_ prefix (see src/core/config.ts).
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), "TARVIX_"), ...filterEnv(process.env) };
   return {
     envPrefix: "TARVIX_",
-    plugins: [react(), contentSecurityPolicy(env), deferredStyleSheet()],
+    plugins: [symbolPaths(), react(), contentSecurityPolicy(env), deferredStyleSheet()],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     build: {
       target: "es2020",

@@ -18,11 +18,15 @@ export const Ticker = observer(function Ticker({ text, secondsPerRound = 12, cla
     <div className={`${styles.ticker} ${className ?? ""}`} aria-label={text}>
       <span
         className={styles.tickerText}
-        style={{
-          animationDuration: `${secondsPerRound}s`,
-          animationTimingFunction: `steps(${steps})`,
-          animationPlayState: config.noAnimations || !shown ? "paused" : undefined,
-        }}
+        style={
+          config.noAnimations
+            ? { animation: "none", paddingLeft: 0 } // animations off (tests): the text stands at the start
+            : {
+                animationDuration: `${secondsPerRound}s`,
+                animationTimingFunction: `steps(${steps})`,
+                animationPlayState: shown ? undefined : "paused",
+              }
+        }
       >
         {text}
       </span>
