@@ -1,16 +1,13 @@
 // The frame of a bid screen: app bar with back, title and wallet; the body with the banner layer;
 // the bottom bar with count, total and SUBMIT.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import wallet from "@material-symbols/svg-400/outlined/account_balance_wallet.svg";
-import bin from "@material-symbols/svg-400/outlined/delete.svg";
-import checkCircle from "@material-symbols/svg-400/outlined/check_circle.svg";
-import errorIcon from "@material-symbols/svg-400/outlined/error.svg";
 import { t } from "@/core/i18n";
 import { useBackHandler } from "@/core/nav";
 import { AppBar, Icon } from "@/core/ui";
 import type { BidKit } from "./kit";
-import { BannerOverlay, afterFirstFrame } from "./MessageBanner";
+import { BannerOverlay } from "./MessageBanner";
 import { BusyButton, buildStatColumn } from "./pieces";
 import styles from "./bids.module.css";
 
@@ -26,24 +23,6 @@ export interface BidScreenShellProps {
   walletChip?: boolean;
   bottomBar?: ReactNode;
   children: ReactNode;
-}
-
-/**
- * The icons of the rows and the banner, drawn hidden once the screen's first frame is out: the
- * browser parses each icon's SVG the first time it is drawn, which would otherwise fall into the
- * first ADD's frame. Later drawings reuse the parsed picture.
- */
-function IconWarmUp() {
-  const [shown, setShown] = useState(false);
-  useEffect(() => afterFirstFrame(() => setShown(true)), []);
-  if (!shown) return null;
-  return (
-    <span className={styles.iconWarmUp} aria-hidden>
-      <Icon src={bin} size={22} />
-      <Icon src={checkCircle} size={22} />
-      <Icon src={errorIcon} size={22} />
-    </span>
-  );
 }
 
 export const BidScreenShell = observer(function BidScreenShell({ kit, title, wallet: walletText, onWalletTap, walletChip, bottomBar, children }: BidScreenShellProps) {
@@ -71,7 +50,6 @@ export const BidScreenShell = observer(function BidScreenShell({ kit, title, wal
       <div className={styles.body}>
         <div className={styles.content}>{children}</div>
         <BannerOverlay banner={kit.banner} />
-        <IconWarmUp />
       </div>
       {bottomBar}
     </div>

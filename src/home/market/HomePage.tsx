@@ -150,27 +150,12 @@ const NoticeTicker = observer(function NoticeTicker({ state }: { state: HomePage
   return <Ticker text={text} secondsPerRound={seconds} className={styles.ticker} />;
 });
 
-/**
- * The list's icons drawn hidden with the spinner: the browser parses an icon's SVG the first time
- * it is drawn, and that is better done while waiting for the reply than when it has come.
- */
-function IconWarmUp() {
-  return (
-    <span className={styles.iconWarmUp} aria-hidden>
-      <Icon src={playIcon} size={28} />
-      <Icon src={playCircle} size={24} />
-      <Icon src={callIcon} size={18} />
-    </span>
-  );
-}
-
 const MarketList = observer(function MarketList({ state, controller }: { state: HomePageState; controller: UserController }) {
   const op = state.games;
   if (op.state === "running")
     return (
       <div className={styles.center}>
         <Spinner size={28} />
-        <IconWarmUp />
       </div>
     );
   if (op.state === "failed") return <div className={`${styles.center} ${styles.error}`}>{t("Error loading data. Please try again.")}</div>;
