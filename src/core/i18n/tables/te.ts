@@ -1,5 +1,5 @@
 import { buildTable } from "./build";
-import { shareText } from "./en";
+import { smallLanguagesUntranslated } from "./untranslated";
 
 // Telugu texts, keyed by the English source text. A text not listed here shows in English.
 
@@ -582,57 +582,4 @@ const partB = new Map<string, string>([
 export const table = buildTable(partA, partB);
 
 /** The English source texts that have no Telugu entry and show in English. */
-export const untranslated: string[] = [
-  "Pana",
-  "Panna",
-  "Bid ID",
-  "English",
-  "Triple Panna",
-  "Bid Panna",
-  "IFSC Code",
-  "King Jackpot Notification",
-  "King Jackpot",
-  "King Starline Dashboard",
-  "King Starline Notification",
-  "King Starline",
-  "MPIN",
-  "OK",
-  "QR Payment",
-  "Telegram Support",
-  "WhatsApp Support",
-  "BID HISTORY",
-  "Invalid server response (missing paymentHash/timestamp).",
-  "Single Digit",
-  "Single Pana",
-  "Double Pana",
-  "Triple Pana",
-  "Panna - Ank",
-  "Panna - Digit",
-  "Sangam",
-  "PANEL GROUP",
-  "Jodi",
-  "PIN",
-  "Bid Pana",
-  "bids from API response",
-  shareText,
-  "Red Bracket",
-  "Half Bracket",
-  "Full Bracket",
-  "Half Sangam A",
-  "Jodi Digit",
-  "SP Motor",
-  "DP Motor",
-  "Odd Even",
-  "Half Sangam B",
-  "Single Panna",
-  "Double Panna",
-  "Half Sangam",
-  "Full Sangam",
-  "CREATE ACCOUNT",
-  "ENTER YOUR DETAILS",
-  "Cancel",
-  "Submit",
-  "Running",
-  "Holiday",
-  "UPI ID",
-];
+export const untranslated: readonly string[] = smallLanguagesUntranslated;
