@@ -75,3 +75,10 @@ export const digitsFilter =
   (max: number): InputFilter =>
   (typed) =>
     digitsOnly(typed, max);
+
+const pinDigits = [digitsFilter(4)];
+
+/** The four-digit M-PIN field: obscured, number keyboard, digits only. */
+export function PinField(props: Pick<AuthTextFieldProps, "value" | "onText" | "hint" | "icon">) {
+  return <AuthTextField {...props} obscured keyboard="number" maxLength={4} inputFilters={pinDigits} />;
+}

@@ -1,13 +1,12 @@
 import { observer } from "mobx-react-lite";
 import lockIcon from "@material-symbols/svg-400/outlined/lock.svg";
 import { t } from "@/core/i18n";
-import { AuthTextField, digitsFilter } from "./AuthTextField";
+import { PinField } from "./AuthTextField";
 import { AuthButton, AuthScreen } from "./parts";
 import { MpinLoginScreenState } from "./MpinLoginScreenState";
 import { useScreenState } from "./ScreenState";
 import styles from "./auth.module.css";
 
-const pinDigits = [digitsFilter(4)];
 
 export const MpinLoginScreen = observer(function MpinLoginScreen() {
   const state = useScreenState(() => new MpinLoginScreenState());
@@ -15,16 +14,7 @@ export const MpinLoginScreen = observer(function MpinLoginScreen() {
     <AuthScreen centered>
       <img className={styles.logo} src="/assets/images/logo4.png" alt="" width={160} height={160} />
       <h1 className={styles.plainHeading}>{t("Enter M-PIN")}</h1>
-      <AuthTextField
-        value={state.pin}
-        onText={(text) => state.setPin(text)}
-        hint={t("Enter M-PIN")}
-        icon={lockIcon}
-        obscured
-        keyboard="number"
-        maxLength={4}
-        inputFilters={pinDigits}
-      />
+      <PinField value={state.pin} onText={(text) => state.setPin(text)} hint={t("Enter M-PIN")} icon={lockIcon} />
       <AuthButton
         label={t("LOGIN")}
         busy={state.loading}

@@ -2,14 +2,13 @@ import { observer } from "mobx-react-lite";
 import smsIcon from "@material-symbols/svg-400/outlined/sms.svg";
 import passwordIcon from "@material-symbols/svg-400/outlined/password.svg";
 import { t } from "@/core/i18n";
-import { AuthTextField, digitsFilter } from "./AuthTextField";
+import { AuthTextField, PinField, digitsFilter } from "./AuthTextField";
 import { AuthButton, AuthHeading, AuthScreen } from "./parts";
 import { ResetPinScreenState } from "./ResetPinScreenState";
 import { useScreenState } from "./ScreenState";
 import styles from "./auth.module.css";
 
 const otpDigits = [digitsFilter(6)];
-const pinDigits = [digitsFilter(4)];
 
 export const ResetPinScreen = observer(function ResetPinScreen({ mobile }: { mobile: string }) {
   const state = useScreenState(() => new ResetPinScreenState(mobile));
@@ -28,16 +27,7 @@ export const ResetPinScreen = observer(function ResetPinScreen({ mobile }: { mob
         autofill="one-time-code"
       />
       <p className={styles.label}>{t("Enter new mPin")}</p>
-      <AuthTextField
-        value={state.pin}
-        onText={(text) => state.setPin(text)}
-        hint={t("Enter your 4 digit pin")}
-        icon={passwordIcon}
-        obscured
-        keyboard="number"
-        maxLength={4}
-        inputFilters={pinDigits}
-      />
+      <PinField value={state.pin} onText={(text) => state.setPin(text)} hint={t("Enter your 4 digit pin")} icon={passwordIcon} />
       <AuthButton
         label={t("SET PIN")}
         busy={state.loading}

@@ -2,13 +2,12 @@ import { observer } from "mobx-react-lite";
 import lockIcon from "@material-symbols/svg-400/outlined/lock.svg";
 import { t } from "@/core/i18n";
 import { Icon } from "@/core/ui";
-import { AuthTextField, digitsFilter } from "./AuthTextField";
+import { PinField } from "./AuthTextField";
 import { AuthButton, AuthHeading, AuthScreen } from "./parts";
 import { SetPinScreenState } from "./SetPinScreenState";
 import { useScreenState } from "./ScreenState";
 import styles from "./auth.module.css";
 
-const pinDigits = [digitsFilter(4)];
 
 export const SetPinScreen = observer(function SetPinScreen() {
   const state = useScreenState(() => new SetPinScreenState());
@@ -19,16 +18,7 @@ export const SetPinScreen = observer(function SetPinScreen() {
         <Icon src={lockIcon} size={90} />
       </div>
       <p className={styles.label}>{t("Enter new mPin")}</p>
-      <AuthTextField
-        value={state.pin}
-        onText={(text) => state.setPin(text)}
-        hint={t("Enter your 4 digit pin")}
-        icon={lockIcon}
-        obscured
-        keyboard="number"
-        maxLength={4}
-        inputFilters={pinDigits}
-      />
+      <PinField value={state.pin} onText={(text) => state.setPin(text)} hint={t("Enter your 4 digit pin")} icon={lockIcon} />
       <AuthButton
         label={t("SET PIN")}
         busy={state.loading}
