@@ -7,14 +7,18 @@ import { MpinLoginScreenState } from "./MpinLoginScreenState";
 import { useScreenState } from "./ScreenState";
 import styles from "./auth.module.css";
 
-
 export const MpinLoginScreen = observer(function MpinLoginScreen() {
   const state = useScreenState(() => new MpinLoginScreenState());
   return (
     <AuthScreen centered>
       <img className={styles.logo} src="/assets/images/logo4.png" alt="" width={160} height={160} />
       <h1 className={styles.plainHeading}>{t("Enter M-PIN")}</h1>
-      <PinField value={state.pin} onText={(text) => state.setPin(text)} hint={t("Enter M-PIN")} icon={lockIcon} />
+      <PinField
+        value={state.pin}
+        onText={(text) => state.setPin(text)}
+        hint={t("Enter M-PIN")}
+        icon={lockIcon}
+      />
       <AuthButton
         label={t("LOGIN")}
         busy={state.loading}

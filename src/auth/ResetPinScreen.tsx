@@ -27,7 +27,12 @@ export const ResetPinScreen = observer(function ResetPinScreen({ mobile }: { mob
         autofill="one-time-code"
       />
       <p className={styles.label}>{t("Enter new mPin")}</p>
-      <PinField value={state.pin} onText={(text) => state.setPin(text)} hint={t("Enter your 4 digit pin")} icon={passwordIcon} />
+      <PinField
+        value={state.pin}
+        onText={(text) => state.setPin(text)}
+        hint={t("Enter your 4 digit pin")}
+        icon={passwordIcon}
+      />
       <AuthButton
         label={t("SET PIN")}
         busy={state.loading}

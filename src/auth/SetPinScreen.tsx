@@ -8,7 +8,6 @@ import { SetPinScreenState } from "./SetPinScreenState";
 import { useScreenState } from "./ScreenState";
 import styles from "./auth.module.css";
 
-
 export const SetPinScreen = observer(function SetPinScreen() {
   const state = useScreenState(() => new SetPinScreenState());
   return (
@@ -18,7 +17,12 @@ export const SetPinScreen = observer(function SetPinScreen() {
         <Icon src={lockIcon} size={90} />
       </div>
       <p className={styles.label}>{t("Enter new mPin")}</p>
-      <PinField value={state.pin} onText={(text) => state.setPin(text)} hint={t("Enter your 4 digit pin")} icon={lockIcon} />
+      <PinField
+        value={state.pin}
+        onText={(text) => state.setPin(text)}
+        hint={t("Enter your 4 digit pin")}
+        icon={lockIcon}
+      />
       <AuthButton
         label={t("SET PIN")}
         busy={state.loading}
