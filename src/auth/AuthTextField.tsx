@@ -82,3 +82,18 @@ const pinDigits = [digitsFilter(4)];
 export function PinField(props: Pick<AuthTextFieldProps, "value" | "onText" | "hint" | "icon">) {
   return <AuthTextField {...props} obscured keyboard="number" maxLength={4} inputFilters={pinDigits} />;
 }
+
+const otpDigits = [digitsFilter(6)];
+
+/** The six-digit OTP field: number keyboard, digits only, filled from the SMS where the phone offers it. */
+export function OtpField(props: Pick<AuthTextFieldProps, "value" | "onText" | "hint" | "icon">) {
+  return (
+    <AuthTextField
+      {...props}
+      keyboard="number"
+      maxLength={6}
+      inputFilters={otpDigits}
+      autofill="one-time-code"
+    />
+  );
+}

@@ -2,15 +2,13 @@ import { observer } from "mobx-react-lite";
 import smsIcon from "@material-symbols/svg-400/outlined/sms.svg";
 import { t } from "@/core/i18n";
 import { Icon } from "@/core/ui";
-import { AuthTextField, digitsFilter } from "./AuthTextField";
+import { OtpField } from "./AuthTextField";
 import { AuthButton, AuthScreen } from "./parts";
 import { OtpVerificationScreenState, type OtpVerificationLaunch } from "./OtpVerificationScreenState";
 import { useScreenState } from "./ScreenState";
 import styles from "./auth.module.css";
 
 export type { OtpVerificationLaunch };
-
-const otpDigits = [digitsFilter(6)];
 
 export const OtpVerificationScreen = observer(function OtpVerificationScreen(launch: OtpVerificationLaunch) {
   const state = useScreenState(() => new OtpVerificationScreenState(launch));
@@ -26,15 +24,11 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen(lau
       </div>
       <p className={styles.verifyLabel}>{t("Verification Code")}</p>
       <p className={styles.number}>{state.mobile}</p>
-      <AuthTextField
+      <OtpField
         value={state.otp}
         onText={(text) => state.setOtp(text)}
         hint={t("Enter OTP")}
         icon={smsIcon}
-        keyboard="number"
-        maxLength={6}
-        inputFilters={otpDigits}
-        autofill="one-time-code"
       />
       <button
         type="button"

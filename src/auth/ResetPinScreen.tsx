@@ -2,13 +2,11 @@ import { observer } from "mobx-react-lite";
 import smsIcon from "@material-symbols/svg-400/outlined/sms.svg";
 import passwordIcon from "@material-symbols/svg-400/outlined/password.svg";
 import { t } from "@/core/i18n";
-import { AuthTextField, PinField, digitsFilter } from "./AuthTextField";
+import { OtpField, PinField } from "./AuthTextField";
 import { AuthButton, AuthHeading, AuthScreen } from "./parts";
 import { ResetPinScreenState } from "./ResetPinScreenState";
 import { useScreenState } from "./ScreenState";
 import styles from "./auth.module.css";
-
-const otpDigits = [digitsFilter(6)];
 
 export const ResetPinScreen = observer(function ResetPinScreen({ mobile }: { mobile: string }) {
   const state = useScreenState(() => new ResetPinScreenState(mobile));
@@ -16,15 +14,11 @@ export const ResetPinScreen = observer(function ResetPinScreen({ mobile }: { mob
     <AuthScreen>
       <AuthHeading lines={[t("SET NEW"), t("PIN")]} />
       <p className={styles.label}>{t("Enter OTP")}</p>
-      <AuthTextField
+      <OtpField
         value={state.otp}
         onText={(text) => state.setOtp(text)}
         hint={t("Enter OTP")}
         icon={smsIcon}
-        keyboard="number"
-        maxLength={6}
-        inputFilters={otpDigits}
-        autofill="one-time-code"
       />
       <p className={styles.label}>{t("Enter new mPin")}</p>
       <PinField
