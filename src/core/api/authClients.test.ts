@@ -41,12 +41,24 @@ describe("post: error mapping", () => {
     [201, '"ok"', ApiFormatError, "FormatException: Invalid server response"],
     [500, "[]", ApiFormatError, "FormatException: Invalid server response"],
     [500, '{"status": false}', ApiRequestError, "Exception: API request failed (500)"],
-    [422, '{"status": false, "msg": null, "message": "ignored"}', ApiRequestError, "Exception: API request failed (422)"],
-    [404, '{"status": false, "msg": "Mobile number not registered"}', ApiRequestError, "Exception: Mobile number not registered"],
+    [
+      422,
+      '{"status": false, "msg": null, "message": "ignored"}',
+      ApiRequestError,
+      "Exception: API request failed (422)",
+    ],
+    [
+      404,
+      '{"status": false, "msg": "Mobile number not registered"}',
+      ApiRequestError,
+      "Exception: Mobile number not registered",
+    ],
     [400, '{"msg": {"mobileNo": ["required"]}}', ApiRequestError, "Exception: {mobileNo: [required]}"],
   ])("%i %s → %s %j", async (status, body, kind, description) => {
     answer(status, body);
-    const e: unknown = await new AuthApiClient().post("api-mobile-check", { mobileNo: "9876543210" }).catch((x: unknown) => x);
+    const e: unknown = await new AuthApiClient()
+      .post("api-mobile-check", { mobileNo: "9876543210" })
+      .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(kind);
     expect((e as ApiRequestError | ApiFormatError).description).toBe(description);
     expect(String(e)).toBe(description);
@@ -54,7 +66,9 @@ describe("post: error mapping", () => {
 
   it("keeps the server's msg value as it came", async () => {
     answer(409, '{"msg": 42}');
-    const e = (await new TokenApiClient().post("api-verify-otp", {}).catch((x: unknown) => x)) as ApiRequestError;
+    const e = (await new TokenApiClient()
+      .post("api-verify-otp", {})
+      .catch((x: unknown) => x)) as ApiRequestError;
     expect(e.detail).toBe(42);
     expect(e.message).toBe("42");
   });
@@ -98,7 +112,12 @@ describe("headers", () => {
     await boot({ deviceId: "dev-1", deviceName: "SM-A105F" });
     await new TokenApiClient().post("user-details-by-register-id", {}, 15_000, "tok");
     const h = sent.map((r) => Object.fromEntries(r.headers));
-    expect(h[0]).toEqual({ deviceid: "qwert", devicename: "sm2233", accessstatus: "1", "content-type": "application/json" });
+    expect(h[0]).toEqual({
+      deviceid: "qwert",
+      devicename: "sm2233",
+      accessstatus: "1",
+      "content-type": "application/json",
+    });
     expect(h[1].authorization).toBeUndefined();
     expect(h[2]).toMatchObject({ deviceid: "dev-1", devicename: "SM-A105F", authorization: "Bearer tok" });
     expect(h[2].accept).toBeUndefined();
@@ -119,17 +138,15 @@ describe("saveSession", () => {
     expect(store.read("accessToken")).toBe("tok-9");
   });
 
-  it.each([
-    [{ registerId: "R1", accessToken: "" }],
-    [{ registerId: null, accessToken: "t" }],
-    [{}],
-    [null],
-  ])("refuses %j as incomplete and stores nothing", async (info) => {
-    const e = await new TokenApiClient().saveSession(info).catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(ApiFormatError);
-    expect((e as ApiFormatError).message).toBe("Login response is incomplete");
-    expect(store.has("registerId") || store.has("accessToken")).toBe(false);
-  });
+  it.each([[{ registerId: "R1", accessToken: "" }], [{ registerId: null, accessToken: "t" }], [{}], [null]])(
+    "refuses %j as incomplete and stores nothing",
+    async (info) => {
+      const e = await new TokenApiClient().saveSession(info).catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(ApiFormatError);
+      expect((e as ApiFormatError).message).toBe("Login response is incomplete");
+      expect(store.has("registerId") || store.has("accessToken")).toBe(false);
+    },
+  );
 });
 
 describe("syncUserDetails", () => {
@@ -155,29 +172,26 @@ describe("syncUserDetails", () => {
     expect(store.read("accountStatus")).toBe(true);
   });
 
-  it("stores a decimal balance as its text, absent values as their defaults", async () => {
+  it("stores a decimal balance in whole points, absent values as their defaults", async () => {
     await boot({ registerId: "R", accessToken: "t" });
     answer(200, '{"status": "success", "info": {"userId": 7, "fullName": null, "walletBalance": 150.5}}');
     await new TokenApiClient().syncUserDetails();
-    expect(["userId", "fullName", "emailId", "walletBalance", "accountStatus", "betStatus"].map((k) => store.read(k))).toEqual([
-      7,
-      "",
-      "",
-      "150.5",
-      true,
-      true,
-    ]);
+    expect(
+      ["userId", "fullName", "emailId", "walletBalance", "accountStatus", "betStatus"].map((k) =>
+        store.read(k),
+      ),
+    ).toEqual([7, "", "", "150", true, true]);
   });
 
-  it.each([
-    ['{"status": false, "info": {"fullName": "X"}}'],
-    ['{"status": true, "info": "X"}'],
-  ])("a refused reply %s changes nothing", async (body) => {
-    await boot({ registerId: "R", accessToken: "t", fullName: "Kept" });
-    answer(200, body);
-    await new TokenApiClient().syncUserDetails();
-    expect(store.read("fullName")).toBe("Kept");
-  });
+  it.each([['{"status": false, "info": {"fullName": "X"}}'], ['{"status": true, "info": "X"}']])(
+    "a refused reply %s changes nothing",
+    async (body) => {
+      await boot({ registerId: "R", accessToken: "t", fullName: "Kept" });
+      answer(200, body);
+      await new TokenApiClient().syncUserDetails();
+      expect(store.read("fullName")).toBe("Kept");
+    },
+  );
 
   it("lets the errors of post through", async () => {
     await boot({ registerId: "R", accessToken: "t" });

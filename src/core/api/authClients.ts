@@ -2,6 +2,7 @@
 // raise errors; the screens turn them into messages.
 import { store as sharedStore, type JsonValue, type SessionStore } from "@/core/store";
 import { isTruthyStatus, textForm } from "./coerce";
+import { walletText } from "@/core/user/wallet";
 import { buildRequestHeaders } from "./headers";
 import { isOk, parseJson, postJson, type Headers } from "./http";
 import { isObject, type JsonObject } from "./reply";
@@ -44,7 +45,12 @@ export type RequestBody = JsonObject | Map<string, unknown>;
  * a body that is no JSON object is ApiFormatError whatever the status; a non-2xx status is
  * ApiRequestError with the reply's `msg`, else "API request failed (<status>)".
  */
-async function postSignIn(path: string, headers: Headers, body: RequestBody, timeoutMs: number): Promise<JsonObject> {
+async function postSignIn(
+  path: string,
+  headers: Headers,
+  body: RequestBody,
+  timeoutMs: number,
+): Promise<JsonObject> {
   const reply = await postJson(path, headers, body, timeoutMs);
   const decoded = parseJson(reply.text);
   if (!isObject(decoded)) throw new ApiFormatError("Invalid server response");
@@ -95,7 +101,12 @@ export class TokenApiClient {
     const registerId = this.store.readString("registerId");
     const accessToken = this.store.readString("accessToken");
     if (registerId === "" || accessToken === "") return;
-    const reply = await this.post("user-details-by-register-id", { registerId }, SIGN_IN_TIMEOUT_MS, accessToken);
+    const reply = await this.post(
+      "user-details-by-register-id",
+      { registerId },
+      SIGN_IN_TIMEOUT_MS,
+      accessToken,
+    );
     const info = reply.info;
     if (!isTruthyStatus(reply.status) || !isObject(info)) return;
     const raw = (key: string, absent: JsonValue): JsonValue =>
@@ -106,6 +117,6 @@ export class TokenApiClient {
     await this.store.write("accountStatus", raw("accountStatus", true));
     await this.store.write("betStatus", raw("betStatus", true));
     const wallet = info.walletBalance;
-    await this.store.write("walletBalance", wallet === undefined || wallet === null ? "0" : textForm(wallet));
+    await this.store.write("walletBalance", walletText(wallet) ?? "0");
   }
 }

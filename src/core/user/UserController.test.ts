@@ -14,7 +14,12 @@ let backend: Backend;
 let lines: string[];
 let restoreLog: () => void;
 
-const session = { accessToken: DEMO.accessToken, registerId: DEMO.registerId, mobileNo: DEMO.mobile, is_logged_in: true };
+const session = {
+  accessToken: DEMO.accessToken,
+  registerId: DEMO.registerId,
+  mobileNo: DEMO.mobile,
+  is_logged_in: true,
+};
 
 async function boot(stored: Record<string, unknown> = session) {
   installFakePlatform(stored);
@@ -72,12 +77,33 @@ const count = (endpoint: string) => backend.db.count(endpoint);
 
 describe("loadStoredSession", () => {
   it.each([
-    [{}, { walletBalance: "0", accountStatus: false, withdrawStatus: true, deviceId: "qwert", deviceName: "sm2233", minBid: "0" }],
+    [
+      {},
+      {
+        walletBalance: "0",
+        accountStatus: false,
+        withdrawStatus: true,
+        deviceId: "qwert",
+        deviceName: "sm2233",
+        minBid: "0",
+      },
+    ],
     [
       { walletBalance: 150.5, accountStatus: "true", withdrawStatus: "no", deviceId: "d1", minBid: 10 },
-      { walletBalance: "150.5", accountStatus: true, withdrawStatus: false, deviceId: "d1", deviceName: "sm2233", minBid: "10" },
+      {
+        walletBalance: "150",
+        accountStatus: true,
+        withdrawStatus: false,
+        deviceId: "d1",
+        deviceName: "sm2233",
+        minBid: "10",
+      },
     ],
-    [{ walletBalance: "", withdrawStatus: " YES " }, { walletBalance: "", withdrawStatus: true }],
+    [
+      { walletBalance: "", withdrawStatus: " YES " },
+      { walletBalance: "0", withdrawStatus: true },
+    ],
+    [{ walletBalance: "5,000" }, { walletBalance: "0" }],
   ])("stored %j loads as %j", async (stored, expected) => {
     await boot(stored);
     const c = new UserController();
@@ -86,11 +112,20 @@ describe("loadStoredSession", () => {
   });
 
   it("never takes bank details from the store and removes them there; keeps withdraw UPI ids", async () => {
-    await boot({ withdrawBankName: "B", withdrawAccountNumber: "1234567890", withdrawPaytmUpiId: "me@paytm" });
+    await boot({
+      withdrawBankName: "B",
+      withdrawAccountNumber: "1234567890",
+      withdrawPaytmUpiId: "me@paytm",
+    });
     const c = new UserController();
     c.setWithdrawBankDetails("X", "Y", "Z", "W");
     c.loadStoredSession();
-    expect([c.withdrawBankName, c.withdrawAccountHolderName, c.withdrawAccountNumber, c.withdrawIfscCode]).toEqual(["", "", "", ""]);
+    expect([
+      c.withdrawBankName,
+      c.withdrawAccountHolderName,
+      c.withdrawAccountNumber,
+      c.withdrawIfscCode,
+    ]).toEqual(["", "", "", ""]);
     expect(c.withdrawPaytmUpiId).toBe("me@paytm");
     await settle();
     expect(store.has("withdrawBankName")).toBe(false);
@@ -164,6 +199,29 @@ describe("fetchers against the local back end", () => {
     expect(lines.join("\n")).not.toContain(DEMO.accessToken);
   });
 
+  it.each(["NaN", "12abc", "5,000", "-20", "{}"])(
+    "a user-details balance of %s is neither shown nor stored",
+    async (bad) => {
+      await store.write("walletBalance", "700");
+      const c = new UserController();
+      c.loadStoredSession();
+      const wallet = bad === "{}" ? {} : bad;
+      const info = { accountStatus: true, walletBalance: wallet, fullName: "Bad Wallet" };
+      backend.faults.add({
+        endpoint: "user-details-by-register-id",
+        body: JSON.stringify({ status: true, info }),
+        contentType: "application/json",
+        times: 1,
+      });
+      const done = c.refreshUserDetails();
+      await settle();
+      await done;
+      expect(c.fullName).toBe("Bad Wallet");
+      expect(c.walletBalance).toBe("700");
+      expect(store.read("walletBalance")).toBe("700");
+    },
+  );
+
   it("payment details: a failed GET is followed by a POST with mobileNo; a left-out switch turns true", async () => {
     backend.faults.add({ endpoint: "payment-detail", status: 404, times: 1 });
     delete userArea(backend.db).payment.gpayStatus;
@@ -181,7 +239,13 @@ describe("fetchers against the local back end", () => {
   });
 
   it("bank details: an answer with only a bank name keeps the other three, and a missing type empties accountType", async () => {
-    userArea(backend.db).bank.set(DEMO.registerId, { accountHolderName: "", accountNumber: "", ifscCode: "", bankName: "New Bank", accountType: "" });
+    userArea(backend.db).bank.set(DEMO.registerId, {
+      accountHolderName: "",
+      accountNumber: "",
+      ifscCode: "",
+      bankName: "New Bank",
+      accountType: "",
+    });
     const c = new UserController();
     c.loadStoredSession();
     c.setWithdrawBankDetails("Old", "Holder", "999", "IFSC0");
@@ -189,12 +253,12 @@ describe("fetchers against the local back end", () => {
     const p = c.fetchUserBankDetails();
     await settle();
     await p;
-    expect([c.withdrawBankName, c.withdrawAccountHolderName, c.withdrawAccountNumber, c.withdrawIfscCode]).toEqual([
-      "New Bank",
-      "Holder",
-      "999",
-      "IFSC0",
-    ]);
+    expect([
+      c.withdrawBankName,
+      c.withdrawAccountHolderName,
+      c.withdrawAccountNumber,
+      c.withdrawIfscCode,
+    ]).toEqual(["New Bank", "Holder", "999", "IFSC0"]);
     expect(c.accountType).toBe("");
   });
 
@@ -280,7 +344,9 @@ describe("live polling", () => {
     await vi.advanceTimersByTimeAsync(14_000); // ticks at 8, 12, 16 s find the request still running
     expect(sent()).toBe(1);
     await vi.advanceTimersByTimeAsync(1_000); // 19 s: 15 s after it was sent
-    expect(lines.filter((l) => l.includes("❌ Exception fetching user details: TimeoutError"))).toHaveLength(1);
+    expect(lines.filter((l) => l.includes("❌ Exception fetching user details: TimeoutError"))).toHaveLength(
+      1,
+    );
     net.release("user-details-by-register-id");
     await vi.advanceTimersByTimeAsync(1_000); // tick at 20 s sends again, and this time it answers
     await settle();
@@ -332,7 +398,14 @@ describe("registry and logout", () => {
     c.startLivePolling();
     const late = c.refreshUserDetails();
     c.clearForLogout();
-    expect(c).toMatchObject({ walletBalance: "0", accessToken: "", registerId: "", withdrawPaytmUpiId: "", withdrawBankName: "", fullName: "" });
+    expect(c).toMatchObject({
+      walletBalance: "0",
+      accessToken: "",
+      registerId: "",
+      withdrawPaytmUpiId: "",
+      withdrawBankName: "",
+      fullName: "",
+    });
     expect(c.isPolling).toBe(false);
     await store.write("walletBalance", "0");
     net.release("user-details-by-register-id");

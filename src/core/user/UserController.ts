@@ -10,6 +10,7 @@ import { asBool, asString, textForm } from "@/core/api/coerce";
 import { buildRequestHeaders } from "@/core/api/headers";
 import { getJson, parseJson, postJson, type Headers } from "@/core/api/http";
 import { isObject, replyInfo, type JsonObject } from "@/core/api/reply";
+import { readWalletBalance, walletText } from "./wallet";
 
 const log = logger("UserController");
 
@@ -124,7 +125,13 @@ export class UserController {
   deviceName = config.defaultDeviceName;
   pollingIntervalMs = DEFAULT_POLLING_MS;
   private cancelPolling: Cancel | null = null;
-  private busy: Record<BusyFlag, boolean> = { user: false, fees: false, contact: false, payment: false, bank: false };
+  private busy: Record<BusyFlag, boolean> = {
+    user: false,
+    fees: false,
+    contact: false,
+    payment: false,
+    bank: false,
+  };
   private pendingPayment: Promise<void> | null = null;
   /**
    * Bumped by `clearForLogout`: a fetch that started under an older generation drops its result
@@ -180,7 +187,7 @@ export class UserController {
     this.fullName = asString(s.read("fullName"));
     this.mobileNo = asString(s.read("mobileNo"));
     this.mobileNoEnc = asString(s.read("mobileNoEnc"));
-    this.walletBalance = asString(s.read("walletBalance"), "0");
+    this.walletBalance = walletText(s.read("walletBalance")) ?? "0";
     this.accountStatus = asBool(s.read("accountStatus"), false);
     this.deviceId = asString(s.read("deviceId"), config.defaultDeviceId);
     this.deviceName = asString(s.read("deviceName"), config.defaultDeviceName);
@@ -193,7 +200,12 @@ export class UserController {
     this.withdrawStatus = asBool(s.read("withdrawStatus"), true);
     // bank details are never taken from the store
     this.clearWithdrawBankDetails();
-    for (const k of ["withdrawBankName", "withdrawAccountHolderName", "withdrawAccountNumber", "withdrawIfscCode"]) {
+    for (const k of [
+      "withdrawBankName",
+      "withdrawAccountHolderName",
+      "withdrawAccountNumber",
+      "withdrawIfscCode",
+    ]) {
       this.forget(k);
     }
     this.withdrawGooglePayUpiId = asString(s.read("withdrawGooglePayUpiId"));
@@ -264,7 +276,12 @@ export class UserController {
 
   // ---- setters ----------------------------------------------------------------------------------
 
-  setWithdrawBankDetails(bankName: string, holderName: string, accountNumber: string, ifscCode: string): void {
+  setWithdrawBankDetails(
+    bankName: string,
+    holderName: string,
+    accountNumber: string,
+    ifscCode: string,
+  ): void {
     this.withdrawBankName = bankName;
     this.withdrawAccountHolderName = holderName;
     this.withdrawAccountNumber = accountNumber;
@@ -290,9 +307,15 @@ export class UserController {
     }
   }
 
-  /** A bid screen that placed bids shows its new balance at once. */
-  setWalletBalance(text: string): void {
-    this.walletBalance = text;
+  /** The balance as whole points, read as the chip shows it. */
+  get walletPoints(): number {
+    return readWalletBalance(this.walletBalance) ?? 0;
+  }
+
+  /** A new balance (after a placement, say), shown at once; one that does not read is ignored. */
+  setWalletBalance(value: string | number): void {
+    const text = walletText(value);
+    if (text !== null) this.walletBalance = text;
   }
 
   /** deviceId, deviceName, accessStatus, Content-Type, Accept, and Authorization once signed in. */
@@ -322,7 +345,12 @@ export class UserController {
       const body = { registerId: this.registerId };
       log(`🔗 Wallet API URL: ${apiUrl("user-details-by-register-id")}`);
       log(`➡️ Wallet API Body: ${JSON.stringify(body)}`);
-      const reply = await postJson("user-details-by-register-id", this.buildHeaders(), body, CONTROLLER_TIMEOUT_MS);
+      const reply = await postJson(
+        "user-details-by-register-id",
+        this.buildHeaders(),
+        body,
+        CONTROLLER_TIMEOUT_MS,
+      );
       if (gen !== this.generation) return;
       log(`⬅️ Wallet API Response Status: ${reply.status}`);
       log(`⬅️ Wallet API Response Body: ${reply.text}`);
@@ -333,18 +361,21 @@ export class UserController {
           return;
         }
         const status = asBool(info.accountStatus, this.accountStatus);
-        const wallet = asString(info.walletBalance, "0");
-        log(`💰 Wallet Amount from user-details-by-register-id: ${wallet}`);
+        const wallet = walletText(info.walletBalance);
+        log(
+          `💰 Wallet Amount from user-details-by-register-id: ${wallet ?? `unreadable (${textForm(info.walletBalance)}), kept`}`,
+        );
         log(
           `👤 Account Status from user-details-by-register-id: ${status ? "ACTIVE" : "INACTIVE"} (raw: ${textForm(info.accountStatus)})`,
         );
-        for (const k of ["userId", "fullName", "mobileNo", "mobileNoEnc", "walletBalance"]) this.persist(k, info[k]);
+        for (const k of ["userId", "fullName", "mobileNo", "mobileNoEnc"]) this.persist(k, info[k]);
+        if (wallet !== null) this.persist("walletBalance", info.walletBalance as JsonValue);
         this.persist("accountStatus", status);
         runInAction(() => {
           this.fullName = asString(info.fullName);
           this.mobileNo = asString(info.mobileNo);
           this.mobileNoEnc = asString(info.mobileNoEnc);
-          this.walletBalance = wallet;
+          if (wallet !== null) this.walletBalance = wallet;
           this.accountStatus = status;
         });
         log("✅ User details updated and UI refreshed.");
@@ -471,7 +502,15 @@ export class UserController {
           log(`⚠ Unexpected fee settings payload: ${reply.text}`);
           return;
         }
-        const keys = ["minBid", "minDeposit", "minWithdraw", "withdrawFees", "withdrawOpenTime", "withdrawCloseTime", "withdrawStatus"];
+        const keys = [
+          "minBid",
+          "minDeposit",
+          "minWithdraw",
+          "withdrawFees",
+          "withdrawOpenTime",
+          "withdrawCloseTime",
+          "withdrawStatus",
+        ];
         for (const k of keys) this.persist(k, info[k]);
         runInAction(() => {
           this.minBid = asString(info.minBid, "0");
@@ -529,7 +568,12 @@ export class UserController {
         accessStatus: "1",
         Accept: "application/json",
       };
-      const reply = await getJson("user-bank-details", headers, { registerId: this.registerId }, CONTROLLER_TIMEOUT_MS);
+      const reply = await getJson(
+        "user-bank-details",
+        headers,
+        { registerId: this.registerId },
+        CONTROLLER_TIMEOUT_MS,
+      );
       if (gen !== this.generation) return;
       if (reply.status !== 200) {
         log(`❌ GET /user-bank-details failed: ${reply.status} ${reply.text}`);
@@ -656,7 +700,9 @@ export class UserController {
 
   private persist(key: string, value: unknown): void {
     if (value === undefined) return;
-    this.store.write(key, value as JsonValue).catch((e: unknown) => log(`❌ Could not store ${key}: ${String(e)}`));
+    this.store
+      .write(key, value as JsonValue)
+      .catch((e: unknown) => log(`❌ Could not store ${key}: ${String(e)}`));
   }
 
   private forget(key: string): void {

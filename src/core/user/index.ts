@@ -1,2 +1,3 @@
 export { UserController, CONTROLLER_TIMEOUT_MS, DEFAULT_POLLING_MS } from "./UserController";
 export { findUserController, putUserController, deleteUserController } from "./registry";
+export { readWalletBalance, walletText } from "./wallet";

@@ -14,7 +14,13 @@ let backend: ReturnType<typeof installBackendFetch>;
 
 beforeEach(async () => {
   setLogSink(() => undefined);
-  installFakePlatform({ accessToken: DEMO.accessToken, registerId: DEMO.registerId, is_logged_in: true, mobileNo: DEMO.mobile, accountStatus: false });
+  installFakePlatform({
+    accessToken: DEMO.accessToken,
+    registerId: DEMO.registerId,
+    is_logged_in: true,
+    mobileNo: DEMO.mobile,
+    accountStatus: false,
+  });
   store.resetForTests();
   await store.init();
   backend = installBackendFetch(config.apiOrigin);
@@ -40,27 +46,42 @@ describe("HomeScreen", () => {
     backend.db.users.get(DEMO.mobile)!.accountStatus = false;
     show();
     await screen.findAllByTestId("market-card");
-    expect(bottomBar().getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Home"]);
+    expect(
+      bottomBar()
+        .getAllByRole("button")
+        .map((b) => b.getAttribute("aria-label")),
+    ).toEqual(["Home"]);
     expect(screen.queryByTestId("wallet-chip")).toBeNull();
     expect(screen.queryByRole("button", { name: "Notification" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Menu" }));
     const drawer = within(screen.getByRole("dialog", { name: "Drawer", hidden: true }));
-    expect(drawer.getAllByRole("button", { hidden: true }).map((b) => b.getAttribute("data-entry")).filter(Boolean)).toEqual(["Home", "Logout"]);
+    expect(
+      drawer
+        .getAllByRole("button", { hidden: true })
+        .map((b) => b.getAttribute("data-entry"))
+        .filter(Boolean),
+    ).toEqual(["Home", "Logout"]);
     expect(drawer.getByText("LOGOUT")).toBeInTheDocument();
     expect(drawer.getByTestId("drawer-name")).toHaveTextContent("Demo Player");
 
     backend.db.users.get(DEMO.mobile)!.accountStatus = true;
     await act(() => findUserController()!.refreshUserDetails());
     await waitFor(() => expect(screen.getByTestId("wallet-chip")).toHaveTextContent("5000"));
-    expect(drawer.getAllByRole("button", { hidden: true }).filter((b) => b.getAttribute("data-entry"))).toHaveLength(15);
+    expect(
+      drawer.getAllByRole("button", { hidden: true }).filter((b) => b.getAttribute("data-entry")),
+    ).toHaveLength(15);
     expect(bottomBar().getAllByRole("button")).toHaveLength(5);
   });
 
-  it("shows the wallet text as held; My Bids and Funds highlight, Passbook and Support push their pages", async () => {
+  it("shows the wallet in whole points as the bid screens read it; My Bids and Funds highlight, Passbook and Support push their pages", async () => {
     show();
     const chip = await screen.findByTestId("wallet-chip");
     act(() => findUserController()!.setWalletBalance("1250.50"));
-    expect(chip).toHaveTextContent(/^1250\.50$/);
+    expect(chip).toHaveTextContent(/^1250$/);
+    // a value that is no balance leaves the chip as it was
+    for (const bad of ["NaN", "12abc", "5,000", "-3"]) act(() => findUserController()!.setWalletBalance(bad));
+    act(() => findUserController()!.setWalletBalance(1e21));
+    expect(chip).toHaveTextContent(/^1250$/);
     fireEvent.click(bottomBar().getByRole("button", { name: "Funds" }));
     expect(bottomBar().getByRole("button", { name: "Funds" })).toHaveAttribute("data-selected", "true");
     expect(await screen.findByTestId("placeholder-name")).toHaveTextContent("FundsScreen");
