@@ -17,3 +17,4 @@ export { lifecycle, type AppLifecycle } from "./lifecycle";
 export { mediaPicker, type MediaPicker, type MediaKind, type MediaSource } from "./mediaPicker";
 export { orientation, type Orientation } from "./orientation";
 export { isNative } from "./native";
+export { upiIntent, UpiPlatformError, UPI_PACKAGES, type UpiIntent, type UpiAppEntry } from "./upi";

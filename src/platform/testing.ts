@@ -11,6 +11,7 @@ import type { UrlLauncher } from "./urlLauncher";
 import type { AppLifecycle } from "./lifecycle";
 import type { MediaPicker } from "./mediaPicker";
 import type { Orientation } from "./orientation";
+import { UpiPlatformError, type UpiAppEntry, type UpiIntent } from "./upi";
 import * as p from "./index";
 
 export class FakeKeyValue implements KeyValueStore {
@@ -137,6 +138,26 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
+/** UPI apps and the replies a test lines up: each payment takes the next reply (a text, null or an error). */
+export class FakeUpi implements UpiIntent {
+  apps: UpiAppEntry[] | Error | null = [
+    { packageName: "com.google.android.apps.nbu.paisa.user", name: "Google Pay" },
+    { packageName: "com.phonepe.app", name: "PhonePe" },
+  ];
+  replies: (string | null | UpiPlatformError | Error | Promise<string | null>)[] = [];
+  payments: Record<string, string>[] = [];
+  async allUPIApps() {
+    if (this.apps instanceof Error) throw this.apps;
+    return this.apps;
+  }
+  async initiateTransaction(params: Record<string, string>) {
+    this.payments.push(params);
+    const next = this.replies.length > 0 ? this.replies.shift() : new UpiPlatformError("NO_REPLY_SET", "no reply lined up");
+    if (next instanceof Error) throw next;
+    return (await next) ?? null;
+  }
+}
+
 export interface FakePlatform {
   keyValue: FakeKeyValue;
   secure: FakeSecureStore;
@@ -150,6 +171,7 @@ export interface FakePlatform {
   opened: string[];
   picked: { next: File | null | Error };
   orientationCalls: string[];
+  upi: FakeUpi;
 }
 
 /** Puts a fake in place of every facility and returns them for the test to drive. */
@@ -167,6 +189,7 @@ export function installFakePlatform(stored: Record<string, unknown> = {}): FakeP
     opened: [],
     picked: { next: null },
     orientationCalls: [],
+    upi: new FakeUpi(),
   };
   p.keyValue.set(f.keyValue);
   p.secureStore.set(f.secure);
@@ -199,5 +222,6 @@ export function installFakePlatform(stored: Record<string, unknown> = {}): FakeP
     allowPortraitOnly: async () => void f.orientationCalls.push("portrait"),
     allowLandscape: async () => void f.orientationCalls.push("landscape"),
   } satisfies Orientation);
+  p.upiIntent.set(f.upi);
   return f;
 }
