@@ -6,6 +6,7 @@ import { normalizeLanguageCode } from "@/core/i18n/locale";
 import { store } from "@/core/store";
 import { RootApp, pushSplash } from "./RootApp";
 import { main } from "./startup";
+import { registerAppLinks } from "./pages";
 
 /**
  * The built page loads the app's style sheet without holding up its first paint (the splash in
@@ -30,6 +31,7 @@ function styleSheetApplied(): Promise<void> {
 
 async function start() {
   const styles = styleSheetApplied();
+  registerAppLinks();
   await main();
   const code = normalizeLanguageCode(store.has("selectedLanguage") ? store.read("selectedLanguage") : store.read("language"));
   await loadLanguage(code).catch(() => loadLanguage("en"));

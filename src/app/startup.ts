@@ -3,9 +3,8 @@ import { log } from "@/core/log";
 import { store, hasStoredSession } from "@/core/store";
 import { normalizeLanguageCode } from "@/core/i18n/locale";
 import { initLocalNotifications, initSplashNotifications, showForegroundNotification } from "@/core/notify";
-import { nav, fade } from "@/core/nav";
+import { nav, fade, goHome, pageNamed } from "@/core/nav";
 import { after, TimeoutError, withTimeout } from "@/core/time";
-import { goHome, homeScreen, mobileEntryScreen } from "./pages";
 
 /** Re-normalises the stored language into both language keys. */
 export async function syncStoredLanguage(): Promise<void> {
@@ -41,13 +40,13 @@ export async function hasInternet(): Promise<boolean> {
 export function onNotificationTap(message: PushMessage): void {
   log(`👉 Notification tapped with data: ${JSON.stringify(message.data ?? {})}`);
   if (hasStoredSession()) goHome(fade(300));
-  else nav.resetTo(mobileEntryScreen(), fade(300));
+  else nav.resetTo(pageNamed("MobileEntryScreen", {}), fade(300));
 }
 
 /** Replaces the splash with its target, once: a splash that is no longer shown does nothing. */
 export function routeFromSplash(splashId: number): void {
   if (!nav.isTop(splashId)) return;
-  nav.replace(hasStoredSession() ? homeScreen() : mobileEntryScreen(), fade(500), splashId);
+  nav.replace(hasStoredSession() ? pageNamed("HomeScreen", {}) : pageNamed("MobileEntryScreen", {}), fade(500), splashId);
 }
 
 export async function saveDeviceInfo(): Promise<void> {

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
 import { ApiFormatError, TokenApiClient, isObject, isTruthyStatus } from "@/core/api";
 import { t } from "@/core/i18n";
-import { nav } from "@/core/nav";
+import { nav, pageNamed } from "@/core/nav";
 import { store } from "@/core/store";
 import { showSnackBar } from "@/core/ui";
-import { homeScreen } from "@/app/pages";
 import { isFourDigitPin } from "./inputRules";
 import { syncProfile } from "./profile";
 import { openPinReset } from "./recovery";
@@ -110,7 +109,7 @@ export class MpinLoginScreenState extends ScreenState {
   completeLogin(): void {
     void store.write("is_logged_in", true).catch(() => undefined);
     void store.write("isLoggedIn", true).catch(() => undefined);
-    nav.resetTo(homeScreen());
+    nav.resetTo(pageNamed("HomeScreen", {}));
   }
 
   /** "Forgot M-Pin?": the recovery OTP for the stored number, then ResetPinScreen. */

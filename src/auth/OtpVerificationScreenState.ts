@@ -1,10 +1,9 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { ApiFormatError, TokenApiClient, asString, isObject } from "@/core/api";
 import { t } from "@/core/i18n";
-import { nav } from "@/core/nav";
+import { nav, pageNamed } from "@/core/nav";
 import { store } from "@/core/store";
 import { every, type Cancel } from "@/core/time";
-import { homeScreen } from "@/app/pages";
 import { failureMessage, requireAccepted } from "./failures";
 import { syncProfile } from "./profile";
 import { ScreenState } from "./ScreenState";
@@ -133,7 +132,7 @@ export class OtpVerificationScreenState extends ScreenState {
       await store.write("is_logged_in", true);
       await store.write("isLoggedIn", true);
       await syncProfile(this.client);
-      if (this.shown) nav.resetTo(homeScreen());
+      if (this.shown) nav.resetTo(pageNamed("HomeScreen", {}));
     } catch (e) {
       this.failToast(failureMessage(e));
     } finally {

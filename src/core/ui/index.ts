@@ -1,5 +1,6 @@
 export { Icon } from "./Icon";
 export { Spinner, CenteredSpinner } from "./Spinner";
+export { BusyButton, type BusyButtonProps } from "./BusyButton";
 export { AppBar, type AppBarProps } from "./AppBar";
 export { dialogs, showDialog, DialogHost, type DialogOptions } from "./dialogs";
 export { showToast, showSnackBar, snackBars, MATERIAL_RED, MATERIAL_GREEN } from "./toast";

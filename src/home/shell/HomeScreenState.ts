@@ -2,12 +2,11 @@ import { action, makeObservable, observable, reaction, runInAction } from "mobx"
 import { config } from "@/core/config";
 import { languageTable, normalizeLanguageCode, t, type LanguageCode, type TranslationMap } from "@/core/i18n";
 import { logger } from "@/core/log";
-import { nav, type PageSpec } from "@/core/nav";
+import { nav, pageNamed, runNamed, type PageSpec } from "@/core/nav";
 import { logoutExtraKeys, sessionKeys, store } from "@/core/store";
 import { MATERIAL_RED, showToast } from "@/core/ui";
 import { putUserController, type UserController } from "@/core/user";
 import { lifecycle, shareSheet } from "@/platform";
-import { mobileEntryScreen, openPinReset } from "@/app/pages";
 import { identityHash } from "../screenState";
 
 const log = logger("HomeScreen");
@@ -61,7 +60,10 @@ export class HomeScreenState {
   private started = false;
 
   constructor(
-    private readonly deps: HomeScreenDeps = { openPinReset, mobileEntry: mobileEntryScreen },
+    private readonly deps: HomeScreenDeps = {
+      openPinReset: (mobile, stillShown) => runNamed("openPinReset", mobile, stillShown),
+      mobileEntry: () => pageNamed("MobileEntryScreen", {}),
+    },
     controller?: UserController,
   ) {
     this.controller = controller ?? putUserController({ permanent: true });

@@ -1,0 +1,70 @@
+// Pages and actions of one area that other areas open by name, without importing that area.
+// The names and their launch values are listed here; `src/app/` registers the loaders at start-up,
+// so each area stays its own chunk, loaded when first opened.
+import { lazy, type ComponentType } from "react";
+import { action } from "mobx";
+import { nav, page, fade, type PageSpec, type Transition } from "./stack";
+
+/** Every page opened by name, with its launch values. */
+export interface NamedPages {
+  HomeScreen: Record<string, never>;
+  MobileEntryScreen: Record<string, never>;
+}
+
+/** Every action of another area started by name, with its arguments and result. */
+export interface NamedActions {
+  /**
+   * The M-PIN reset for `mobile`: sends the recovery OTP and opens the reset page when the back end
+   * accepts; a refusal shows its message. Resolves with whether the page was opened.
+   */
+  openPinReset(mobile: string, stillShown?: () => boolean): Promise<boolean>;
+}
+
+export type PageName = keyof NamedPages;
+type Loader<T> = () => Promise<T>;
+export type PageLoaders = { [N in PageName]: Loader<ComponentType<NamedPages[N]>> };
+export type ActionLoaders = { [N in keyof NamedActions]: Loader<NamedActions[N]> };
+
+let pageLoaders: Partial<PageLoaders> = {};
+let actionLoaders: Partial<ActionLoaders> = {};
+const components = new Map<PageName, ComponentType<object>>();
+
+/** Registers the loaders (start-up of the app; tests that draw a named page). */
+export function registerLinks(pages: Partial<PageLoaders>, actions: Partial<ActionLoaders> = {}): void {
+  pageLoaders = { ...pageLoaders, ...pages };
+  actionLoaders = { ...actionLoaders, ...actions };
+}
+
+function loaderOf<T>(loaders: Partial<Record<string, Loader<T>>>, name: string): Loader<T> {
+  const load = loaders[name];
+  if (!load) throw new Error(`No loader registered for ${name}`);
+  return load;
+}
+
+/** The page `name` with its launch values; its area is loaded when the page is first drawn. */
+export function pageNamed<N extends PageName>(name: N, launch: NamedPages[N]): PageSpec {
+  let component = components.get(name);
+  if (!component) {
+    component = lazy(() =>
+      loaderOf(pageLoaders as Partial<Record<string, Loader<ComponentType<object>>>>, name)().then((c) => ({ default: c })),
+    );
+    components.set(name, component);
+  }
+  return page(name, component, launch);
+}
+
+/** Runs the action `name` of another area (loading that area first). */
+export function runNamed<N extends keyof NamedActions>(name: N, ...args: Parameters<NamedActions[N]>): ReturnType<NamedActions[N]> {
+  const load = loaderOf(actionLoaders as Partial<Record<string, Loader<(...a: unknown[]) => unknown>>>, name);
+  return load().then((fn) => fn(...args)) as ReturnType<NamedActions[N]>;
+}
+
+/**
+ * Shows the one home shell: back to it when it lies below, else it becomes the only page.
+ * There is never a second home shell on the stack.
+ */
+export const goHome = action(function goHome(transition: Transition = fade(300)): void {
+  const existing = nav.find("HomeScreen")[0];
+  if (existing) nav.popTo(existing.id);
+  else nav.resetTo(pageNamed("HomeScreen", {}), transition);
+});
