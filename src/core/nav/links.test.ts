@@ -22,7 +22,7 @@ describe("pages opened by name", () => {
 
   it("an action runs through its registered loader with its arguments", async () => {
     const calls: unknown[] = [];
-    registerLinks({}, { openPinReset: async () => (mobile: string) => (calls.push(mobile), true) });
+    registerLinks({}, { openPinReset: async () => async (mobile: string) => (calls.push(mobile), true) });
     expect(await runNamed("openPinReset", "9876543210")).toBe(true);
     expect(calls).toEqual(["9876543210"]);
   });
