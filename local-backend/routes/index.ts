@@ -8,8 +8,10 @@ import { chatRoutes } from "./chat";
 import { bidsRoutes } from "./bids";
 import { translateRoutes } from "./translate";
 import { jodiExpansionRoutes } from "./jodiExpansions";
+import { panaExpansionRoutes } from "./panaExpansions";
 
 export type RegisterRoutes = (app: Hono, db: Db) => void;
 
 // One route file per area of the app.
 export const routes: RegisterRoutes[] = [authRoutes, userRoutes, homeRoutes, sideRoutes, chatRoutes, bidsRoutes, translateRoutes, jodiExpansionRoutes];
+routes.push(panaExpansionRoutes);
