@@ -1,9 +1,11 @@
 // One fixture for every journey: a fresh local back end, and a page that fails on any page error or
-// console error.
+// console error. Each worker has its own back end and app server (stack.ts); `API` is this worker's
+// back end, set when the worker starts.
 import { test as base, expect, type Page } from "@playwright/test";
 import { DEMO } from "../local-backend/seed";
+import { startStack, type Stack } from "./stack";
 
-export const API = `http://127.0.0.1:${8788 + Number(process.env.E2E_SLOT ?? 0) * 2}`;
+export let API = "";
 
 export interface LoggedRequest {
   method: string;
@@ -16,18 +18,35 @@ export class Backend {
   async reset() {
     await fetch(`${API}/__control/reset`, { method: "POST" });
   }
-  async fault(f: { endpoint: string; status?: number; body?: string; delayMs?: number; drop?: boolean; times?: number }) {
-    await fetch(`${API}/__control/fault`, { method: "POST", body: JSON.stringify(f), headers: { "Content-Type": "application/json" } });
+  async fault(f: {
+    endpoint: string;
+    status?: number;
+    body?: string;
+    delayMs?: number;
+    drop?: boolean;
+    times?: number;
+  }) {
+    await fetch(`${API}/__control/fault`, {
+      method: "POST",
+      body: JSON.stringify(f),
+      headers: { "Content-Type": "application/json" },
+    });
   }
   async log(endpoint?: string): Promise<LoggedRequest[]> {
-    const r = await fetch(`${API}/__control/log${endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : ""}`);
+    const r = await fetch(
+      `${API}/__control/log${endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : ""}`,
+    );
     return (await r.json()) as LoggedRequest[];
   }
   async count(endpoint: string) {
     return (await this.log(endpoint)).length;
   }
   async setWallet(balance: number, mobile: string = DEMO.mobile) {
-    await fetch(`${API}/__control/wallet`, { method: "POST", body: JSON.stringify({ mobile, balance }), headers: { "Content-Type": "application/json" } });
+    await fetch(`${API}/__control/wallet`, {
+      method: "POST",
+      body: JSON.stringify({ mobile, balance }),
+      headers: { "Content-Type": "application/json" },
+    });
   }
 }
 
@@ -45,29 +64,52 @@ export async function storeSession(page: Page, extra: Record<string, unknown> = 
   await page.addInitScript((v) => {
     if (sessionStorage.getItem("__seeded")) return;
     sessionStorage.setItem("__seeded", "1");
-    for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(val));
+    for (const [k, val] of Object.entries(v))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(val));
   }, values);
 }
 
-export const test = base.extend<{ backend: Backend; consoleLines: string[] }>({
-  backend: async ({}, use) => {
-    const b = new Backend();
-    await b.reset();
-    await use(b);
+export const test = base.extend<{ backend: Backend; consoleLines: string[] }, { stack: Stack }>({
+  stack: [
+    async ({}, use) => {
+      const stack = await startStack();
+      API = stack.api;
+      await use(stack);
+      await stack.close();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ stack }, use) => {
+    await use(stack.app);
   },
-  consoleLines: async ({ page }, use) => {
-    const lines: string[] = [];
-    const errors: string[] = [];
-    page.on("console", (m) => {
-      lines.push(m.text());
-      // The browser's own line for a failed reply of the local back end is a test's doing, not the app's.
-      const backEndReply = m.text().startsWith("Failed to load resource") && m.location().url.startsWith(API);
-      if (m.type() === "error" && !backEndReply) errors.push(m.text());
-    });
-    page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-    await use(lines);
-    expect(errors, "page errors and console errors").toEqual([]);
-  },
+  // Both are automatic: every journey starts on a fresh back end and fails on a console error,
+  // whether or not it names them.
+  backend: [
+    async ({ stack }, use) => {
+      void stack;
+      const b = new Backend();
+      await b.reset();
+      await use(b);
+    },
+    { auto: true },
+  ],
+  consoleLines: [
+    async ({ page }, use) => {
+      const lines: string[] = [];
+      const errors: string[] = [];
+      page.on("console", (m) => {
+        lines.push(m.text());
+        // The browser's own line for a failed reply of the local back end is a test's doing, not the app's.
+        const backEndReply =
+          m.text().startsWith("Failed to load resource") && m.location().url.startsWith(API);
+        if (m.type() === "error" && !backEndReply) errors.push(m.text());
+      });
+      page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+      await use(lines);
+      expect(errors, "page errors and console errors").toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect, DEMO };
