@@ -5,6 +5,9 @@ import { normalizeLanguageCode } from "@/core/i18n/locale";
 import { initLocalNotifications, initSplashNotifications, showForegroundNotification } from "@/core/notify";
 import { nav, fade, goHome, pageNamed } from "@/core/nav";
 import { after, TimeoutError, withTimeout } from "@/core/time";
+import { t } from "@/core/i18n/locale";
+import { showToast, MATERIAL_RED } from "@/core/ui/toast";
+import { endSessionOnUnauthorized } from "@/core/user/session";
 
 /** Re-normalises the stored language into both language keys. */
 export async function syncStoredLanguage(): Promise<void> {
@@ -30,6 +33,13 @@ export async function main(): Promise<void> {
   await initLocalNotifications();
   messaging.onForegroundMessage(showForegroundNotification);
   await store.init();
+  endSessionOnUnauthorized(signInAgain);
+}
+
+/** The server ended the session: the sign-in page is the only page, with a word on why. */
+export function signInAgain(): void {
+  nav.resetTo(pageNamed("MobileEntryScreen", {}));
+  void showToast(t("Please log in again to continue."), 4, MATERIAL_RED);
 }
 
 export async function hasInternet(): Promise<boolean> {
@@ -61,7 +71,13 @@ export async function saveDeviceInfo(): Promise<void> {
 
 let listenersAttached = false;
 
-async function guarded(step: Promise<unknown>, ms: number, ok: (v: unknown) => void, timedOut: string, failed: string) {
+async function guarded(
+  step: Promise<unknown>,
+  ms: number,
+  ok: (v: unknown) => void,
+  timedOut: string,
+  failed: string,
+) {
   try {
     ok(await withTimeout(step, ms));
   } catch (e) {
@@ -106,7 +122,7 @@ export async function initStartup(splashId: number): Promise<void> {
           log("⚠️ FCM Token is null");
           return;
         }
-        void store.write("fcmToken", token);
+        store.writeSoon("fcmToken", token);
         log("📲 FCM Token obtained and saved: ***");
       },
       "⏱️ getToken timed out",
@@ -122,7 +138,7 @@ export async function initStartup(splashId: number): Promise<void> {
     if (!listenersAttached) {
       listenersAttached = true;
       messaging.onTokenRefresh((token) => {
-        void store.write("fcmToken", token);
+        store.writeSoon("fcmToken", token);
         log("♻️ Token refreshed");
       });
       messaging.onForegroundMessage((m) => log(`🔔 Foreground message received: ${m.messageId ?? "null"}`));

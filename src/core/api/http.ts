@@ -46,14 +46,20 @@ export function toJsonText(value: unknown): string {
 }
 
 // A controller that aborts after `ms`; works where AbortSignal.timeout does not exist.
-function timeoutSignal(ms: number | undefined, outer?: AbortSignal): { signal?: AbortSignal; timedOut: () => boolean; done: () => void } {
+function timeoutSignal(
+  ms: number | undefined,
+  outer?: AbortSignal,
+): { signal?: AbortSignal; timedOut: () => boolean; done: () => void } {
   if (ms === undefined && !outer) return { timedOut: () => false, done: () => undefined };
   const ctrl = new AbortController();
   let fired = false;
-  const id = ms === undefined ? undefined : globalThis.setTimeout(() => {
-    fired = true;
-    ctrl.abort();
-  }, ms);
+  const id =
+    ms === undefined
+      ? undefined
+      : globalThis.setTimeout(() => {
+          fired = true;
+          ctrl.abort();
+        }, ms);
   const onOuter = () => ctrl.abort();
   outer?.addEventListener("abort", onOuter);
   return {
@@ -64,6 +70,21 @@ function timeoutSignal(ms: number | undefined, outer?: AbortSignal): { signal?: 
       outer?.removeEventListener("abort", onOuter);
     },
   };
+}
+
+/** Told the token of every request that carried one and was answered 401. */
+let unauthorized: ((token: string) => void) | null = null;
+
+/** Who hears of a 401 to a request sent with a token (one listener: the session's end). */
+export function onUnauthorized(listener: ((token: string) => void) | null): void {
+  unauthorized = listener;
+}
+
+function bearerOf(headers: Headers): string {
+  for (const [k, v] of Object.entries(headers)) {
+    if (k.toLowerCase() === "authorization") return /^Bearer\s+(.*)$/i.exec(v)?.[1]?.trim() ?? "";
+  }
+  return "";
 }
 
 export async function request(path: string, options: RequestOptions = {}): Promise<HttpReply> {
@@ -84,13 +105,21 @@ export async function request(path: string, options: RequestOptions = {}): Promi
   const work = (async () => {
     let res: Response;
     try {
-      res = await fetch(url, { method: options.method ?? (body === undefined ? "GET" : "POST"), headers, body, signal: t.signal });
+      res = await fetch(url, {
+        method: options.method ?? (body === undefined ? "GET" : "POST"),
+        headers,
+        body,
+        signal: t.signal,
+      });
     } catch (e) {
       if (t.timedOut()) throw new TimeoutError(options.timeoutMs ?? 0);
       throw new NetworkError(e);
     }
     try {
-      return { status: res.status, text: await res.text() };
+      const reply = { status: res.status, text: await res.text() };
+      const token = reply.status === 401 ? bearerOf(headers) : "";
+      if (token !== "") unauthorized?.(token);
+      return reply;
     } catch (e) {
       if (t.timedOut()) throw new TimeoutError(options.timeoutMs ?? 0);
       throw new NetworkError(e);
@@ -103,7 +132,10 @@ export async function request(path: string, options: RequestOptions = {}): Promi
     return await Promise.race([
       work,
       new Promise<never>((_, reject) => {
-        raceTimer = globalThis.setTimeout(() => reject(new TimeoutError(options.timeoutMs ?? 0)), options.timeoutMs);
+        raceTimer = globalThis.setTimeout(
+          () => reject(new TimeoutError(options.timeoutMs ?? 0)),
+          options.timeoutMs,
+        );
       }),
     ]);
   } finally {
@@ -121,11 +153,23 @@ export function parseJson(text: string): unknown {
   }
 }
 
-export function postJson(path: string, headers: Headers, body: unknown, timeoutMs?: number, signal?: AbortSignal) {
+export function postJson(
+  path: string,
+  headers: Headers,
+  body: unknown,
+  timeoutMs?: number,
+  signal?: AbortSignal,
+) {
   return request(path, { method: "POST", headers, json: body, timeoutMs, signal });
 }
 
-export function getJson(path: string, headers: Headers, query?: Record<string, string>, timeoutMs?: number, signal?: AbortSignal) {
+export function getJson(
+  path: string,
+  headers: Headers,
+  query?: Record<string, string>,
+  timeoutMs?: number,
+  signal?: AbortSignal,
+) {
   return request(path, { method: "GET", headers, query, timeoutMs, signal });
 }
 

@@ -1,8 +1,16 @@
-export { t, locale, normalizeLanguageCode, LANGUAGE_CODES, type LanguageCode, type TranslationMap } from "./locale";
+export {
+  t,
+  locale,
+  normalizeLanguageCode,
+  LANGUAGE_CODES,
+  type LanguageCode,
+  type TranslationMap,
+} from "./locale";
 export { loadLanguage, languageTable, useLanguage } from "./load";
 export { setAppLanguage } from "./setLanguage";
 export {
   translateCached,
+  keepTranslation,
   TranslationHelper,
   WebTranslationClient,
   TRANSLATION_ORDER_KEY,

@@ -19,7 +19,8 @@ export interface TranslationClient {
   translate(text: string, code: string): Promise<string>;
 }
 
-const isLanguageCode = (code: string): code is LanguageCode => (LANGUAGE_CODES as readonly string[]).includes(code);
+const isLanguageCode = (code: string): code is LanguageCode =>
+  (LANGUAGE_CODES as readonly string[]).includes(code);
 
 /** A machine-translation service of the LibreTranslate kind: `POST {endpoint}/translate`. */
 export class WebTranslationClient implements TranslationClient {
@@ -76,7 +77,11 @@ const sharedMemory: TranslationMemory = new Map();
  * a text the translations table knows comes from the table; else memory, then the store, then the
  * service (whose answer goes into both caches).
  */
-export async function translateCached(text: string, code: string, memory: TranslationMemory = sharedMemory): Promise<string> {
+export async function translateCached(
+  text: string,
+  code: string,
+  memory: TranslationMemory = sharedMemory,
+): Promise<string> {
   if (code === "en") return text;
   try {
     if (isLanguageCode(code)) {
@@ -120,7 +125,9 @@ let writes: Promise<void> = Promise.resolve();
 function loadOrder(): string[] {
   if (order) return order;
   const kept = store.read(TRANSLATION_ORDER_KEY);
-  const listed = Array.isArray(kept) ? kept.filter((k): k is string => typeof k === "string" && store.has(k)) : [];
+  const listed = Array.isArray(kept)
+    ? kept.filter((k): k is string => typeof k === "string" && store.has(k))
+    : [];
   const known = new Set(listed);
   // entries the list does not name (written before it existed) count as the oldest
   const unlisted = store.keys().filter((k) => k.startsWith(PREFIX) && !known.has(k));
@@ -130,11 +137,16 @@ function loadOrder(): string[] {
 
 function isQuotaError(e: unknown): boolean {
   if (!(e instanceof Error)) return /quota/i.test(String(e));
-  return e.name === "QuotaExceededError" || e.name === "NS_ERROR_DOM_QUOTA_REACHED" || /quota/i.test(e.message);
+  return (
+    e.name === "QuotaExceededError" || e.name === "NS_ERROR_DOM_QUOTA_REACHED" || /quota/i.test(e.message)
+  );
 }
 
-/** Writes one translation; when the store is full, drops the oldest translations and tries again. */
-function keepTranslation(key: string, value: string): Promise<void> {
+/**
+ * Writes one translation into the stored cache shared by every screen; when the store is full, drops
+ * the oldest translations and tries again. Never rejects: a failure is one log line.
+ */
+export function keepTranslation(key: string, value: string): Promise<void> {
   writes = writes.then(() => writeEntry(key, value));
   return writes;
 }

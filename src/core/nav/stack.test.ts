@@ -1,10 +1,37 @@
-import { describe, expect, it } from "vitest";
+import { configure, reaction } from "mobx";
+import { describe, expect, it, vi } from "vitest";
 import { page, PageStack } from "./stack";
 
 const P = () => null;
 const spec = (name: string) => page(name, P, {});
 
 describe("page stack", () => {
+  it("every change of the stack is an action: observed, none warns under strict mode", () => {
+    configure({ enforceActions: "always" });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const s = new PageStack();
+    const seen: string[][] = [];
+    const stop = reaction(
+      () => s.entries.map((e) => e.spec.name),
+      (names) => seen.push(names),
+    );
+    try {
+      const home = s.push(spec("Home"));
+      s.push(spec("Menu"));
+      s.replace(spec("Jodi"));
+      expect(s.popTo(home)).toBe(true);
+      s.resetTo(spec("Mobile"));
+      s.remove(s.top!.id);
+      s.clear();
+      expect(seen.at(3)).toEqual(["Home"]);
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      stop();
+      warn.mockRestore();
+      configure({ enforceActions: "observed" });
+    }
+  });
+
   it("push, replace, resetTo and pop keep the order the app expects", () => {
     const s = new PageStack();
     s.push(spec("Splash"));

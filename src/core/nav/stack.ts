@@ -40,6 +40,7 @@ export class PageStack {
       push: action,
       replace: action,
       resetTo: action,
+      popTo: action,
       pop: action,
       remove: action,
       clear: action,
@@ -129,7 +130,11 @@ export class PageStack {
     this.interceptors.set(id, list);
     return () => {
       const now = this.interceptors.get(id);
-      if (now) this.interceptors.set(id, now.filter((h) => h !== handler));
+      if (now)
+        this.interceptors.set(
+          id,
+          now.filter((h) => h !== handler),
+        );
     };
   }
 

@@ -1,11 +1,13 @@
 import { keyValue, secureStore } from "@/platform";
 import { asBool, asString } from "@/core/api/coerce";
-import { registerSecret } from "@/core/log";
+import { logger, registerSecret } from "@/core/log";
 import { sessionKeys, secureKeys } from "./keys";
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 type Listener = (value: unknown) => void;
+
+const log = logger("SessionStore");
 
 const SECRET_VALUES = new Set(["accessToken", "fcmToken"]);
 
@@ -96,6 +98,16 @@ export class SessionStore {
     const secure = secureStore.get();
     if (secureKeys.has(key) && secure.available) await secure.remove(key);
     else await keyValue.get().remove(key);
+  }
+
+  /** A write nobody waits for: visible at once; a failure to persist is one log line. */
+  writeSoon(key: string, value: JsonValue): void {
+    this.write(key, value).catch((e: unknown) => log(`❌ Could not store ${key}: ${String(e)}`));
+  }
+
+  /** A removal nobody waits for: gone at once; a failure to persist is one log line. */
+  removeSoon(key: string): void {
+    this.remove(key).catch((e: unknown) => log(`❌ Could not remove ${key}: ${String(e)}`));
   }
 
   /** Calls `listener` with the new value (undefined when removed) after every change of `key`. */

@@ -63,7 +63,7 @@ export class HomePageState {
     void this.deps.fetchHomeContact(round.signal).then((value) => {
       if (!current()) return;
       const whatsapp = value?.whatsappNo;
-      if (whatsapp !== undefined && whatsapp !== "") void store.write("whatsappNo", whatsapp);
+      if (whatsapp !== undefined && whatsapp !== "") store.writeSoon("whatsappNo", whatsapp);
       runInAction(() => (this.contact = { state: "done", value }));
     });
   }

@@ -3,13 +3,18 @@ import { setLogSink } from "@/core/log";
 import { store, translationCacheKey } from "@/core/store";
 import { nav } from "@/core/nav";
 import { snackBars } from "@/core/ui";
-import { installFakePlatform } from "@/platform/testing";
+import { resetTranslationCachesForTests, translationWritesSettled } from "@/core/i18n/translate";
+import { installFakePlatform, type FakePlatform } from "@/platform/testing";
 import { fetchGameBidTypes, GameMenuError, errorText, type GameBidTypeData } from "./bidTypes";
 import { GameMenuScreenState, type GameMenuDeps } from "./GameMenuScreenState";
 
+let fake: FakePlatform;
+const platform = () => fake;
+
 async function boot(stored: Record<string, unknown> = {}) {
   setLogSink(() => undefined);
-  installFakePlatform({ accessToken: "tok-1234", ...stored });
+  resetTranslationCachesForTests();
+  fake = installFakePlatform({ accessToken: "tok-1234", ...stored });
   store.resetForTests();
   await store.init();
 }
@@ -27,14 +32,23 @@ function scriptFetch(status: number, body: unknown) {
   return calls;
 }
 
-const item = (o: Partial<Record<string, unknown>> = {}) => ({ id: 1, name: "Jodi", type: "jodi", image: "https://x/j.png", ...o });
+const item = (o: Partial<Record<string, unknown>> = {}) => ({
+  id: 1,
+  name: "Jodi",
+  type: "jodi",
+  image: "https://x/j.png",
+  ...o,
+});
 
 describe("fetchGameBidTypes", () => {
   beforeEach(() => boot());
   afterEach(() => vi.unstubAllGlobals());
 
   it("sends the fixed device pair and the token, and reads the list in reply order", async () => {
-    const calls = scriptFetch(200, { status: true, info: [item(), item({ id: 2, name: "Single Digit", type: "singleDigits", sessionSelection: true })] });
+    const calls = scriptFetch(200, {
+      status: true,
+      info: [item(), item({ id: 2, name: "Single Digit", type: "singleDigits", sessionSelection: true })],
+    });
     const list = await fetchGameBidTypes();
     expect(list).toEqual([
       { name: "Jodi", type: "jodi", image: "https://x/j.png", sessionSelection: false },
@@ -51,9 +65,24 @@ describe("fetchGameBidTypes", () => {
   });
 
   it.each([
-    ["status as text", 200, { status: "true", info: [] }, "Exception: No game items found in API response or status is false."],
-    ["status as 1", 200, { status: 1, info: [] }, "Exception: No game items found in API response or status is false."],
-    ["info missing", 200, { status: true }, "Exception: No game items found in API response or status is false."],
+    [
+      "status as text",
+      200,
+      { status: "true", info: [] },
+      "Exception: No game items found in API response or status is false.",
+    ],
+    [
+      "status as 1",
+      200,
+      { status: 1, info: [] },
+      "Exception: No game items found in API response or status is false.",
+    ],
+    [
+      "info missing",
+      200,
+      { status: true },
+      "Exception: No game items found in API response or status is false.",
+    ],
     ["status 500", 500, { status: true, info: [] }, "Exception: Failed to load game list: 500"],
     ["status 401", 401, { msg: "no" }, "Exception: Failed to load game list: 401"],
   ])("fails on %s", async (_what, status, body, shown) => {
@@ -82,7 +111,9 @@ describe("fetchGameBidTypes", () => {
   it("fails without a request when no token is stored", async () => {
     await boot({ accessToken: "" });
     const calls = scriptFetch(200, { status: true, info: [] });
-    expect(errorText(await fetchGameBidTypes().catch((x: unknown) => x))).toBe("Exception: Access token not found or is empty");
+    expect(errorText(await fetchGameBidTypes().catch((x: unknown) => x))).toBe(
+      "Exception: Access token not found or is empty",
+    );
     expect(calls).toHaveLength(0);
   });
 
@@ -135,7 +166,13 @@ describe("GameMenuScreenState", () => {
     await state.openMarketBidScreen(bidTypes(state)[0]);
     expect(translate).not.toHaveBeenCalled();
     expect(nav.top?.spec.name).toBe("JodiBidScreen");
-    expect(nav.top?.spec.props).toEqual({ title: "Kalyan, Jodi", gameType: "jodi", gameId: 12, bidTypeName: "Jodi" });
+    expect(nav.top?.spec.props).toEqual({
+      title: "Kalyan, Jodi",
+      gameType: "jodi",
+      gameId: 12,
+      bidTypeName: "Jodi",
+    });
+    nav.remove(nav.top!.id);
     await state.openMarketBidScreen(bidTypes(state)[2]);
     expect(nav.top?.spec.props).toMatchObject({ title: "Kalyan Single Pana" });
     state.dispose();
@@ -170,7 +207,12 @@ describe("GameMenuScreenState", () => {
     state.start();
     await settle();
     expect(state.title).toBe("Kalyan@hi");
-    expect(bidTypes(state).map((b) => b.displayName)).toEqual(["Jodi@hi", "Single Digit@hi", "Single Pana@hi", "Cycle Pana@hi"]);
+    expect(bidTypes(state).map((b) => b.displayName)).toEqual([
+      "Jodi@hi",
+      "Single Digit@hi",
+      "Single Pana@hi",
+      "Cycle Pana@hi",
+    ]);
     expect(store.read(translationCacheKey("Jodi", "hi"))).toBe("Jodi@hi");
     await state.openMarketBidScreen(bidTypes(state)[0]);
     expect(nav.top?.spec.props).toMatchObject({ title: "Kalyan@hi, Jodi@hi", bidTypeName: "Jodi" });
@@ -229,5 +271,60 @@ describe("GameMenuScreenState", () => {
     release(types.slice(0, 1));
     await settle();
     expect(state.bidTypes.state).toBe("running");
+  });
+
+  it("a double tap opens one bid screen, also while the title's translation is pending", async () => {
+    await boot({ selectedLanguage: "hi" });
+    let finish: (text: string) => void = () => undefined;
+    const translate = vi.fn((text: string, code: string) =>
+      text === "Kalyan" ? new Promise<string>((r) => (finish = r)) : Promise.resolve(`${text}@${code}`),
+    );
+    const { state } = makeState({ openSessionStatus: true }, { translate });
+    state.start();
+    await settle();
+    const tile = bidTypes(state)[1];
+    const taps = [state.openMarketBidScreen(tile), state.openMarketBidScreen(tile)];
+    finish("Kalyan@hi");
+    await Promise.all(taps);
+    await state.openMarketBidScreen(bidTypes(state)[0]);
+    expect(nav.entries.map((e) => e.spec.name)).toEqual(["SingleDigitBidScreen"]);
+    // back on the menu, a tile opens again
+    nav.remove(nav.top!.id);
+    await state.openMarketBidScreen(bidTypes(state)[0]);
+    expect(nav.entries.map((e) => e.spec.name)).toEqual(["JodiBidScreen"]);
+    state.dispose();
+  });
+
+  it("keeps its translations in the shared cache: a full store drops the oldest, nothing is left unhandled", async () => {
+    const old = ["translation_A:hi", "translation_B:hi"];
+    await boot({ selectedLanguage: "hi", [old[0]]: "a", [old[1]]: "b" });
+    const kv = platform().keyValue;
+    const set = kv.set.bind(kv);
+    kv.set = async (key: string, value: string) => {
+      if (!kv.data.has(key) && kv.data.size >= 5)
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      await set(key, value);
+    };
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    try {
+      const { state } = makeState({ openSessionStatus: true });
+      state.start();
+      await settle();
+      await translationWritesSettled();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(bidTypes(state).map((b) => b.displayName)).toEqual([
+        "Jodi@hi",
+        "Single Digit@hi",
+        "Single Pana@hi",
+        "Cycle Pana@hi",
+      ]);
+      expect(kv.data.has(old[0])).toBe(false);
+      expect(kv.data.get(translationCacheKey("Cycle Pana", "hi"))).toBe('"Cycle Pana@hi"');
+      expect(unhandled).not.toHaveBeenCalled();
+      state.dispose();
+    } finally {
+      process.off("unhandledRejection", unhandled);
+    }
   });
 });

@@ -45,7 +45,13 @@ export interface GameMenuDeps {
   fetchGameBidTypes: typeof fetchGameBidTypes;
   translate?: Translate;
   /** Shows the closed-market alert (the view's dialog). */
-  showClosed: (texts: { title: string; before: string; name: string; after: string; ok: string }) => Promise<void>;
+  showClosed: (texts: {
+    title: string;
+    before: string;
+    name: string;
+    after: string;
+    ok: string;
+  }) => Promise<void>;
 }
 
 export class GameMenuScreenState {
@@ -58,6 +64,9 @@ export class GameMenuScreenState {
   private round: AbortController | null = null;
   private stopListening: (() => void) | null = null;
   private closed = false;
+  /** A tap is being handled, or the page it opened is still on the stack: later taps do nothing. */
+  private opening = false;
+  private opened: number | null = null;
 
   constructor(
     readonly props: GameMenuProps,
@@ -141,7 +150,9 @@ export class GameMenuScreenState {
   }
 
   get errorMessage(): string {
-    return this.bidTypes.state === "failed" ? `${t("Error loading games")}: ${errorText(this.bidTypes.error)}` : "";
+    return this.bidTypes.state === "failed"
+      ? `${t("Error loading games")}: ${errorText(this.bidTypes.error)}`
+      : "";
   }
 
   async showMarketClosedNotice(displayName: string): Promise<void> {
@@ -156,7 +167,19 @@ export class GameMenuScreenState {
 
   /** A tap on a tile: the bid screen of its key, the closed-market alert, or a message. */
   async openMarketBidScreen(bidType: GameBidType): Promise<void> {
-    tapLog(`Attempting navigation for Game Type: ${bidType.type}, Name: ${bidType.name}, Current Display: ${bidType.displayName}`);
+    if (this.opening || (this.opened !== null && nav.contains(this.opened))) return;
+    this.opening = true;
+    try {
+      await this.openOnce(bidType);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async openOnce(bidType: GameBidType): Promise<void> {
+    tapLog(
+      `Attempting navigation for Game Type: ${bidType.type}, Name: ${bidType.name}, Current Display: ${bidType.displayName}`,
+    );
     if (!this.props.openSessionStatus && !bidType.sessionSelection) {
       await this.showMarketClosedNotice(bidType.displayName);
       return;
@@ -175,7 +198,7 @@ export class GameMenuScreenState {
       });
       if (launch) {
         menuLog(`Navigating to ${bidType.type}`);
-        nav.push(page(launch.screen, bidScreens[launch.screen], launch.props));
+        this.opened = nav.push(page(launch.screen, bidScreens[launch.screen], launch.props));
       } else {
         showSnackBar(`${t("No screen available for")} ${displayName}`, { seconds: 4 });
         navLog(`Unhandled game type: ${bidType.type}`);

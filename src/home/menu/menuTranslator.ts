@@ -3,7 +3,7 @@
 // the translations table and logs its hits and fetches.
 import { logger } from "@/core/log";
 import { store, translationCacheKey } from "@/core/store";
-import { TranslationHelper } from "@/core/i18n";
+import { keepTranslation, TranslationHelper } from "@/core/i18n";
 
 const cacheLog = logger("TranslationCache");
 const fetchLog = logger("TranslationFetch");
@@ -47,11 +47,13 @@ export class MenuTranslator {
         return text;
       }
       this.memory.set(key, result);
-      void store.write(translationCacheKey(text, language), result);
+      void keepTranslation(translationCacheKey(text, language), result);
       fetchLog(`Fetched and cached translation for "${text}": "${result}".`);
       return result;
     } catch (e) {
-      trLog(`Error translating "${text}": ${e instanceof Error ? e.message : String(e)}. Falling back to original name.`);
+      trLog(
+        `Error translating "${text}": ${e instanceof Error ? e.message : String(e)}. Falling back to original name.`,
+      );
       return text;
     }
   }

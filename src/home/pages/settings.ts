@@ -29,7 +29,12 @@ export const notificationSwitches = [
 export type SwitchKey = (typeof notificationSwitches)[number]["key"];
 
 export class NotificationSettingsScreenState {
-  switches: Record<SwitchKey, boolean> = { main_notif: true, game_notif: true, starline_notif: true, jackpot_notif: true };
+  switches: Record<SwitchKey, boolean> = {
+    main_notif: true,
+    game_notif: true,
+    starline_notif: true,
+    jackpot_notif: true,
+  };
   currentLanguage: OfferedLanguage = "en";
   private closed = false;
 
@@ -50,18 +55,20 @@ export class NotificationSettingsScreenState {
 
   loadNotificationSettings(): void {
     for (const { key } of notificationSwitches) this.switches[key] = store.readBool(key, true);
-    const stored = normalizeLanguageCode(store.has("selectedLanguage") ? store.read("selectedLanguage") : store.read("language"));
+    const stored = normalizeLanguageCode(
+      store.has("selectedLanguage") ? store.read("selectedLanguage") : store.read("language"),
+    );
     this.currentLanguage = isOffered(stored) ? stored : "en";
     if (this.currentLanguage === "en" && stored !== "en") {
       // a language no longer offered (gu, kn): English from now on; the texts change at the next switch or start
-      void store.write("selectedLanguage", "en");
-      void store.write("language", "en");
+      store.writeSoon("selectedLanguage", "en");
+      store.writeSoon("language", "en");
     }
   }
 
   saveNotificationFlag(key: SwitchKey, value: boolean): void {
     this.setSwitch(key, value);
-    void store.write(key, value);
+    store.writeSoon(key, value);
   }
 
   setSwitch(key: SwitchKey, value: boolean): void {

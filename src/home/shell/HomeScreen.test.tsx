@@ -93,4 +93,21 @@ describe("HomeScreen", () => {
     fireEvent.click(bottomBar().getByRole("button", { name: "Support" }));
     expect(nav.top?.spec).toMatchObject({ name: "ChatSupportScreen", props: { firstMessage: "" } });
   });
+
+  it("logout sends no request with the old token", async () => {
+    backend.db.users.get(DEMO.mobile)!.accountStatus = true;
+    show();
+    await screen.findAllByTestId("market-card");
+    const before = backend.db.requests.length;
+    fireEvent.click(screen.getByRole("button", { name: "Menu" }));
+    const drawer = within(screen.getByRole("dialog", { name: "Drawer", hidden: true }));
+    fireEvent.click(drawer.getByText("LOGOUT"));
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    const after = backend.db.requests.slice(before);
+    expect(after.filter((r) => (r.headers.authorization ?? "").includes(DEMO.accessToken))).toEqual([]);
+    expect(nav.top?.spec.name).toBe("MobileEntryScreen");
+    expect(store.has("accessToken")).toBe(false);
+  });
 });

@@ -3,9 +3,9 @@ import { config } from "@/core/config";
 import { languageTable, normalizeLanguageCode, t, type LanguageCode, type TranslationMap } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { nav, pageNamed, runNamed, type PageSpec } from "@/core/nav";
-import { logoutExtraKeys, sessionKeys, store } from "@/core/store";
+import { store } from "@/core/store";
 import { MATERIAL_RED, showToast } from "@/core/ui";
-import { putUserController, type UserController } from "@/core/user";
+import { endSession, putUserController, type UserController } from "@/core/user";
 import { lifecycle, shareSheet } from "@/platform";
 import { identityHash } from "../screenState";
 
@@ -32,7 +32,11 @@ export function shareText(webUrl: string = config.webUrl): string {
 
 /** The drawer's language: stored `selectedLanguage`, else `language`, else the device's. */
 export function drawerLanguage(): LanguageCode {
-  const stored = store.has("selectedLanguage") ? store.read("selectedLanguage") : store.has("language") ? store.read("language") : undefined;
+  const stored = store.has("selectedLanguage")
+    ? store.read("selectedLanguage")
+    : store.has("language")
+      ? store.read("language")
+      : undefined;
   const device = typeof navigator !== "undefined" ? navigator.language?.split("-")[0] : undefined;
   return normalizeLanguageCode(stored ?? device ?? "");
 }
@@ -94,8 +98,8 @@ export class HomeScreenState {
       ),
     );
     void this.warmUpHome();
-    void store.write("isLoggedIn", true);
-    void store.write("is_logged_in", true);
+    store.writeSoon("isLoggedIn", true);
+    store.writeSoon("is_logged_in", true);
     this.controller.startLivePolling(HOME_POLLING_MS);
   }
 
@@ -190,15 +194,14 @@ export class HomeScreenState {
 
   /** Ends the session and shows the mobile entry page as the only page. */
   logout(): void {
-    void store.write("isLoggedIn", false);
+    store.writeSoon("isLoggedIn", false);
     this.clearSessionForLogout();
     nav.resetTo(this.deps.mobileEntry());
   }
 
   clearSessionForLogout(): void {
-    this.controller.clearForLogout();
     // not awaited: the user never waits for the store
-    for (const key of [...sessionKeys, ...logoutExtraKeys]) void store.remove(key);
+    endSession(this.controller);
     log("✅ User data cleared for logout.");
   }
 
