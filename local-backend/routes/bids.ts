@@ -2,6 +2,7 @@
 // records the bids). The digit-based and red-bracket jodi expansions are in jodiExpansions.ts.
 import type { Db, User } from "../db";
 import { authUser, readJson, str, unauthorized } from "../http";
+import { itemProblem, refusalFor, walletBalanceField } from "./bidRules";
 import type { RegisterRoutes } from "./index";
 
 export type BidMarket = "main" | "starline" | "jackpot";
@@ -51,6 +52,10 @@ function place(db: Db, user: User, body: Record<string, unknown>, market: BidMar
   if (!user.betStatus || !user.accountStatus) return { ok: false, msg: "Betting is not allowed for this account." };
   const items = readItems(body.bid);
   if (typeof items === "string") return { ok: false, msg: items };
+  const problem = market === "main" ? items.map((i) => itemProblem(str(body.gameType), i)).find((p) => p !== null) : undefined;
+  if (problem) return { ok: false, msg: problem };
+  const refused = refusalFor(db, items.map((i) => i.sessionType));
+  if (refused !== null) return { ok: false, msg: refused };
   const total = items.reduce((s, i) => s + i.bidAmount, 0);
   if (body.bidAmount !== total) return { ok: false, msg: "Bid amount does not match the bids." };
   if (total > user.walletBalance) return { ok: false, msg: "Insufficient wallet balance." };
@@ -74,7 +79,7 @@ export const bidsRoutes: RegisterRoutes = (app, db) => {
       const r = place(db, user, await readJson(c), market);
       if (!r.ok) return c.json({ status: false, msg: r.msg });
       const balance = r.balance.toFixed(2);
-      return c.json({ status: true, msg: "Bid placed successfully.", updatedWalletBalance: balance, data: { wallet_balance: balance } });
+      return c.json({ status: true, msg: "Bid placed successfully.", updatedWalletBalance: balance, ...walletBalanceField(db, r.balance), data: { wallet_balance: balance } });
     });
   }
 };

@@ -9,9 +9,11 @@ import { bidsRoutes } from "./bids";
 import { translateRoutes } from "./translate";
 import { jodiExpansionRoutes } from "./jodiExpansions";
 import { panaExpansionRoutes } from "./panaExpansions";
+import { bidRulesRoutes } from "./bidRules";
 
 export type RegisterRoutes = (app: Hono, db: Db) => void;
 
 // One route file per area of the app.
 export const routes: RegisterRoutes[] = [authRoutes, userRoutes, homeRoutes, sideRoutes, chatRoutes, bidsRoutes, translateRoutes, jodiExpansionRoutes];
 routes.push(panaExpansionRoutes);
+routes.push(bidRulesRoutes);

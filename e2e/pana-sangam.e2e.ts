@@ -1,0 +1,58 @@
+import type { Page } from "@playwright/test";
+import { test, expect, storeSession } from "./fixtures";
+
+const screenPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
+
+async function openFromMenu(page: Page, key: string, screen: string) {
+  await storeSession(page);
+  await page.goto("/");
+  await expect(page.getByTestId("wallet-chip")).toHaveText("5000", { timeout: 15_000 });
+  await page.getByTestId("market-card").filter({ hasText: "MILAN MORNING" }).locator("button").click();
+  await screenPage(page, "GameMenuScreen").locator(`button[data-type="${key}"]`).click();
+  const p = screenPage(page, screen);
+  await expect(p).toBeVisible();
+  return p;
+}
+
+test("double pana on both sessions from the game menu: open rows listed first, one request per session, the wallet falls", async ({ page, backend, consoleLines }) => {
+  void consoleLines;
+  const s = await openFromMenu(page, "doublePana", "DoublePanaBidScreen");
+  await expect(s.getByTestId("wallet")).toHaveText("5000");
+  const session = s.getByLabel("Select Game Type:");
+  await expect(session.locator("option")).toHaveText(["Open", "Close"]);
+
+  await session.selectOption("Close");
+  await s.getByLabel("Enter 3-Digit Number").fill("11");
+  await expect(s.getByRole("listbox").getByRole("option")).toHaveText(["110", "112", "113", "114", "115", "116", "117", "118", "119"]);
+  await s.getByRole("listbox").getByRole("option", { name: "113" }).click();
+  await s.getByLabel("Enter Amount").fill("40");
+  await s.getByRole("button", { name: "ADD BID" }).click();
+  await expect(s.getByRole("status")).toContainText("Added: 113 (CLOSE)");
+
+  await session.selectOption("Open");
+  await s.getByLabel("Enter 3-Digit Number").fill("990");
+  await s.getByLabel("Enter Amount").fill("60");
+  await s.getByRole("button", { name: "ADD BID" }).click();
+  await expect(s.getByTestId("bid-row")).toHaveText([/990\s*60\s*OPEN/, /113\s*40\s*CLOSE/]);
+
+  await s.getByRole("button", { name: "SUBMIT" }).click();
+  const confirm = page.getByTestId("bid-confirm");
+  await expect(confirm).toContainText("Double Pana, Double Pana - ");
+  await confirm.getByRole("button", { name: "Submit" }).click();
+  const ok = page.getByTestId("bid-success");
+  await expect(ok).toBeVisible();
+  await ok.getByRole("button", { name: "OK" }).click();
+  await expect(s.getByTestId("wallet")).toHaveText("4900");
+  await expect(s.getByText("No bids added yet")).toBeVisible();
+
+  const bodies = (await backend.log("place-bid")).map((r) => r.body);
+  expect(bodies).toEqual([
+    { registerId: "REG1001", gameId: "11", bidAmount: 60, gameType: "doublePana", bid: [{ sessionType: "OPEN", digit: "", pana: "990", bidAmount: 60 }] },
+    { registerId: "REG1001", gameId: "11", bidAmount: 40, gameType: "doublePana", bid: [{ sessionType: "CLOSE", digit: "", pana: "113", bidAmount: 40 }] },
+  ]);
+
+  // the home shell follows at its next refresh
+  await s.getByRole("button", { name: "Back" }).click();
+  await screenPage(page, "GameMenuScreen").getByRole("button", { name: "Back" }).click();
+  await expect(page.getByTestId("wallet-chip")).toHaveText("4900", { timeout: 8_000 });
+});

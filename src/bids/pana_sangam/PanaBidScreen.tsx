@@ -1,0 +1,133 @@
+// The single, double and triple pana screens: one layout, each screen's texts and look.
+import { observer } from "mobx-react-lite";
+import { t } from "@/core/i18n";
+import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, PointsField, SuggestionList, buildLabeledField, buildStatColumn, useScreenState } from "@/bids/common";
+import { DOUBLE_PANA, PanaBidScreenState, SINGLE_PANA, TRIPLE_PANA, type PanaBidLaunch, type PanaKind } from "./PanaBidScreenState";
+import styles from "./pana.module.css";
+
+interface PanaLook {
+  kind: PanaKind;
+  panaLabel: string;
+  /** The label is looked up (else shown as written). */
+  labelLooked: boolean;
+  /** Translated. */
+  panaHint: string;
+  /** The app bar shows the shared balance live (else the screen's own copy). */
+  liveWallet: boolean;
+  headings: readonly string[];
+  /** The headings stay above the empty text. */
+  headingsAlways: boolean;
+  emptyText: string;
+  bar: { count: string; total: string; submit: string };
+}
+
+const SINGLE: PanaLook = {
+  kind: SINGLE_PANA,
+  panaLabel: "Enter Single Pana:",
+  labelLooked: false,
+  panaHint: "Bid Pana",
+  liveWallet: true,
+  headings: ["Pana", "Amount", "Type"],
+  headingsAlways: true,
+  emptyText: "No Bids Added",
+  bar: { count: "Total Bids:", total: "Total Points:", submit: "Submit" },
+};
+
+const DOUBLE: PanaLook = {
+  kind: DOUBLE_PANA,
+  panaLabel: "Enter 3-Digit Number:",
+  labelLooked: true,
+  panaHint: "Enter 3-Digit Number",
+  liveWallet: false,
+  headings: ["Digit", "Amount", "Game Type"],
+  headingsAlways: false,
+  emptyText: "No bids added yet",
+  bar: { count: "Bids", total: "Points", submit: "SUBMIT" },
+};
+
+const TRIPLE: PanaLook = { ...DOUBLE, kind: TRIPLE_PANA, panaLabel: "Enter 3-Digit Triple Panna:", labelLooked: false, panaHint: "Enter 3-Digit Triple Panna" };
+
+const PanaField = observer(function PanaField({ s, hint }: { s: PanaBidScreenState; hint: string }) {
+  return (
+    <div className={styles.field}>
+      <input
+        className={styles.input}
+        inputMode="numeric"
+        maxLength={3}
+        placeholder={t(hint)}
+        aria-label={t(hint)}
+        value={s.pana}
+        disabled={s.inputsLocked}
+        onFocus={() => s.focusPana()}
+        onChange={(e) => s.setPana(e.target.value)}
+      />
+      {s.suggestionsShown && <SuggestionList items={s.suggestions} onPick={(p) => s.pickSuggestion(p)} />}
+    </div>
+  );
+});
+
+const PanaBottomBar = observer(function PanaBottomBar({ s, look }: { s: PanaBidScreenState; look: PanaLook }) {
+  const { kit } = s;
+  if (kit.rows.count === 0) return null;
+  return (
+    <BidBottomBar
+      count={kit.rows.count}
+      total={kit.rows.total()}
+      countLabel={look.bar.count}
+      totalLabel={look.bar.total}
+      submitLabel={look.bar.submit}
+      stat={(label, value) => buildStatColumn(label, value)}
+      submitDisabled={!s.submitEnabled}
+      busy={kit.busy}
+      onSubmit={() => void s.submitBids()}
+    />
+  );
+});
+
+const PanaBidScreen = observer(function PanaBidScreen({ look, launch }: { look: PanaLook; launch: PanaBidLaunch }) {
+  const s = useScreenState(() => new PanaBidScreenState(look.kind, launch));
+  const { kit } = s;
+  const locked = s.inputsLocked;
+  const clear = look.kind.clearsFirst ? kit.banner.clearMessage : undefined;
+  return (
+    <BidScreenShell
+      title={launch.title}
+      wallet={() => (look.liveWallet ? kit.session.user.walletBalance : String(kit.wallet))}
+      kit={kit}
+      bottomBar={<PanaBottomBar s={s} look={look} />}
+    >
+      <div className={styles.form}>
+        {buildLabeledField(
+          t("Select Game Type:"),
+          <select className={styles.select} aria-label={t("Select Game Type:")} value={s.session} disabled={locked} onChange={(e) => s.setSession(e.target.value)}>
+            {s.sessionItems.map((i) => (
+              <option key={i} value={i}>
+                {i}
+              </option>
+            ))}
+          </select>,
+        )}
+        {buildLabeledField(look.labelLooked ? t(look.panaLabel) : look.panaLabel, <PanaField s={s} hint={look.panaHint} />)}
+        {buildLabeledField(
+          t("Enter Points:"),
+          <PointsField value={s.points} hint={t("Enter Amount")} disabled={locked} onFocus={clear} onChange={(v) => s.setPoints(v)} />,
+        )}
+        <BusyButton className={styles.addButton} label="ADD BID" disabled={kit.busy} spinning={look.kind.lockInputs && kit.busy} onClick={() => s.addBid()} />
+      </div>
+      <BidRowList
+        rows={kit.rows}
+        headings={look.headings}
+        listHeader={look.headingsAlways}
+        cells={(r) => [r.digit, r.amount, r.type]}
+        look="line"
+        emptyText={look.emptyText}
+        removeDisabled={kit.busy}
+        onRemove={(i) => s.removeBid(i)}
+      />
+    </BidScreenShell>
+  );
+});
+
+export const SinglePanaBidScreen = (launch: PanaBidLaunch) => <PanaBidScreen look={SINGLE} launch={launch} />;
+export const DoublePanaBidScreen = (launch: PanaBidLaunch) => <PanaBidScreen look={DOUBLE} launch={launch} />;
+export const TPMotorsBetScreen = (launch: PanaBidLaunch) => <PanaBidScreen look={TRIPLE} launch={launch} />;
