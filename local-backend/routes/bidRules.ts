@@ -1,5 +1,6 @@
 // What place-bid checks of pana and sangam bids, and the test controls of its replies: refusing one
 // session's bids on demand (partial success), and the form of the reply's top-level `wallet_balance`.
+import { DoublePanaList, SinglePanaList, TriplePanaList, ValidPanaSet } from "../../src/bids/pana_sangam/panaTables";
 import type { Db } from "../db";
 import type { RegisterRoutes } from "./index";
 
@@ -28,21 +29,13 @@ export function walletBalanceField(db: Db, balance: number): { wallet_balance?: 
   return { wallet_balance: as === "text" ? balance.toFixed(2) : balance };
 }
 
-const rank = (d: string) => (d === "0" ? 10 : Number(d));
-
-/** Three digits in pana order (0 ranks after 9); how many different digits it has, or 0 when it is no pana. */
-function panaKind(text: string): number {
-  if (!/^[0-9]{3}$/.test(text)) return 0;
-  const [a, b, c] = [...text].map(rank) as [number, number, number];
-  if (a > b || b > c) return 0;
-  return new Set(text).size;
-}
-
-const PANA_GAMES: [string, number][] = [
-  ["singlepana", 3],
-  ["doublepana", 2],
-  ["triplepana", 1],
+const PANA_GAMES: [string, readonly string[]][] = [
+  ["singlepana", SinglePanaList],
+  ["doublepana", DoublePanaList],
+  ["triplepana", TriplePanaList],
 ];
+
+const isPana = (text: string) => ValidPanaSet.has(text);
 
 /**
  * A pana or sangam item's number checked against its game type: the pana kind of a pana game; two
@@ -51,12 +44,12 @@ const PANA_GAMES: [string, number][] = [
 export function itemProblem(gameType: string, item: { digit: string; pana: string }): string | null {
   const game = gameType.toLowerCase().replace(/[\s_-]/g, "");
   const kind = PANA_GAMES.find(([k]) => game.includes(k));
-  if (kind) return panaKind(item.pana) === kind[1] ? null : `Invalid pana: ${item.pana}`;
+  if (kind) return kind[1].includes(item.pana) ? null : `Invalid pana: ${item.pana}`;
   if (!game.includes("sangam")) return null;
   const { digit, pana } = item;
-  if (game.includes("full")) return panaKind(digit) && panaKind(pana) ? null : `Invalid sangam: ${pana}-${digit}`;
+  if (game.includes("full")) return isPana(digit) && isPana(pana) ? null : `Invalid sangam: ${pana}-${digit}`;
   const oneDigit = (d: string) => /^[0-9]$/.test(d);
-  return (oneDigit(digit) && panaKind(pana)) || (oneDigit(pana) && panaKind(digit)) ? null : `Invalid sangam: ${digit}-${pana}`;
+  return (oneDigit(digit) && isPana(pana)) || (oneDigit(pana) && isPana(digit)) ? null : `Invalid sangam: ${digit}-${pana}`;
 }
 
 export const bidRulesRoutes: RegisterRoutes = (app, db) => {
