@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
 import personIcon from "@material-symbols/svg-400/outlined/person.svg";
 import { t } from "@/core/i18n";
+import { BusyButton } from "@/core/ui";
 import { AuthTextField } from "./AuthTextField";
-import { AuthButton, AuthHeading, AuthScreen } from "./parts";
+import { AuthHeading, AuthScreen } from "./parts";
 import { CreateAccountScreenState } from "./CreateAccountScreenState";
-import { useScreenState } from "./ScreenState";
+import { useScreenState } from "@/core/state";
 import styles from "./auth.module.css";
 
 export const CreateAccountScreen = observer(function CreateAccountScreen() {
@@ -19,12 +20,13 @@ export const CreateAccountScreen = observer(function CreateAccountScreen() {
         hint={t("Enter username")}
         icon={personIcon}
       />
-      <AuthButton
+      <BusyButton
         label={t("NEXT")}
-        busy={state.loading}
+        once={state.busy}
         spinnerColor="#000"
-        tall
-        onPress={() => void state.checkUsername()}
+        spinnerSize={22}
+        className={`${styles.button} ${styles.tall}`}
+        onClick={() => void state.checkUsername()}
       />
     </AuthScreen>
   );

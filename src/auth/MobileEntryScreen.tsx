@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import mobileIcon from "@material-symbols/svg-400/outlined/mobile.svg";
 import { t } from "@/core/i18n";
-import { Icon, Spinner } from "@/core/ui";
+import { BusyButton, Icon } from "@/core/ui";
 import { AuthTextField } from "./AuthTextField";
-import { AuthButton, AuthHeading, AuthScreen } from "./parts";
+import { AuthHeading, AuthScreen } from "./parts";
 import { MobileEntryScreenState, type AccountRecoveryDialogState } from "./MobileEntryScreenState";
-import { useScreenState } from "./ScreenState";
+import { useScreenState } from "@/core/state";
 import styles from "./auth.module.css";
 
 export const AccountRecoveryDialog = observer(function AccountRecoveryDialog({
@@ -23,20 +23,17 @@ export const AccountRecoveryDialog = observer(function AccountRecoveryDialog({
         <button
           type="button"
           className={styles.outlined}
-          disabled={state.loading}
+          disabled={state.busy.running}
           onClick={() => state.close()}
         >
           {t("CANCEL")}
         </button>
-        <button
-          type="button"
+        <BusyButton
+          label={t("RECOVER")}
+          once={state.busy}
           className={styles.filled}
-          disabled={state.loading}
-          aria-busy={state.loading}
           onClick={() => void state.recoverAccount()}
-        >
-          {state.loading ? <Spinner size={18} color="#fff" label={t("RECOVER")} /> : t("RECOVER")}
-        </button>
+        />
       </div>
     </div>
   );
@@ -61,11 +58,13 @@ export const MobileEntryScreen = observer(function MobileEntryScreen() {
         keyboard="phone"
         autofill="tel"
       />
-      <AuthButton
+      <BusyButton
         label={t("NEXT")}
-        busy={state.loading}
+        once={state.busy}
         spinnerColor="#000"
-        onPress={() => void state.checkMobile()}
+        spinnerSize={22}
+        className={styles.button}
+        onClick={() => void state.checkMobile()}
       />
     </AuthScreen>
   );

@@ -32,7 +32,7 @@ async function begin(stored: Record<string, unknown> = previousUser) {
 async function next(mobile: string): Promise<{ done: Promise<void> }> {
   screen.setMobile(mobile);
   const done = screen.checkMobile();
-  await vi.waitFor(() => expect(screen.recovery !== null || !screen.loading).toBe(true));
+  await vi.waitFor(() => expect(screen.recovery !== null || !screen.busy.running).toBe(true));
   return { done };
 }
 
@@ -63,13 +63,13 @@ describe("NEXT", () => {
     for (const key of ["accessToken", "registerId", "is_logged_in", "walletBalance", "mobileNo"])
       expect(store.has(key)).toBe(false);
     expect(kit.persisted()).toMatchObject({ mobile: "9123456780", lastLoginMobileNo: "9123456780" });
-    expect(screen.loading).toBe(false);
+    expect(screen.busy.running).toBe(false);
   });
 
   it("a registered number opens the recovery dialog; NEXT stays busy until CANCEL, and the session stays cleared", async () => {
     const { done } = await next(DEMO.mobile);
     expect(dialogs.open).toHaveLength(1);
-    expect(screen.loading).toBe(true);
+    expect(screen.busy.running).toBe(true);
     expect(kit.persisted()).toMatchObject({
       mobile: DEMO.mobile,
       lastLoginMobileNo: DEMO.mobile,
@@ -79,7 +79,7 @@ describe("NEXT", () => {
     screen.recovery!.close();
     await done;
     expect(dialogs.open).toHaveLength(0);
-    expect(screen.loading).toBe(false);
+    expect(screen.busy.running).toBe(false);
     expect(kit.pages()).toEqual([]);
     expect(kit.endpoints()).toEqual(["api-mobile-check"]);
   });
@@ -119,7 +119,7 @@ describe("NEXT", () => {
     expect(kit.lastToast()).toBe("Request timed out. Please check your internet connection.");
     expect(store.read("accessToken")).toBe("old-token");
     expect(store.has("mobile")).toBe(false);
-    expect(screen.loading).toBe(false);
+    expect(screen.busy.running).toBe(false);
   });
 
   it.each([

@@ -5,11 +5,11 @@ import { nav } from "@/core/nav";
 import { clearSession, store } from "@/core/store";
 import { TimeoutError } from "@/core/time";
 import { dialogs, showDialog, showToast, MATERIAL_RED } from "@/core/ui";
-import { failureDescription, failureMessage, SOMETHING_WRONG, TIMED_OUT } from "./failures";
+import { failToast, failureDescription, failureMessage, SOMETHING_WRONG, TIMED_OUT } from "./failures";
 import { nextMobileText, validateMobile } from "./inputRules";
 import { sendRecoveryOtp } from "./recovery";
 import { createAccountScreen, resetPinScreen } from "./routes";
-import { ScreenState } from "./ScreenState";
+import { RunOnce, ScreenState } from "@/core/state";
 import type { ReactNode } from "react";
 
 export const MOBILE_CHECK_TIMEOUT_MS = 10_000;
@@ -26,7 +26,8 @@ export function isAlreadyRegistered(reply: JsonObject): boolean {
 
 /** The recovery dialog of one registered number. */
 export class AccountRecoveryDialogState {
-  loading = false;
+  /** RECOVER is running; the dialog closes at its end, so the gate stays shut once it has run. */
+  readonly busy = new RunOnce();
   open = true;
   private closeDialog: () => void = () => undefined;
 
@@ -35,15 +36,11 @@ export class AccountRecoveryDialogState {
     private readonly screen: MobileEntryScreenState,
     private readonly client: AuthApiClient,
   ) {
-    makeObservable(this, { loading: observable, open: observable, close: action, setLoading: action });
+    makeObservable(this, { open: observable, close: action });
   }
 
   bindClose(close: () => void): void {
     this.closeDialog = close;
-  }
-
-  setLoading(v: boolean): void {
-    this.loading = v;
   }
 
   /** CANCEL, and every end of RECOVER. */
@@ -54,18 +51,19 @@ export class AccountRecoveryDialogState {
   }
 
   /** RECOVER: has the OTP sent, then opens ResetPinScreen for the number. */
-  async recoverAccount(): Promise<void> {
-    if (this.loading || !this.open) return;
-    this.setLoading(true);
-    try {
-      await sendRecoveryOtp(this.mobile, this.client);
-      if (!this.open) return;
-      this.close();
-      if (this.screen.shown) nav.push(resetPinScreen(this.mobile));
-    } catch (e) {
-      this.close();
-      if (this.screen.shown) void showToast(failureMessage(e), 4, MATERIAL_RED);
-    }
+  recoverAccount(): Promise<void> {
+    if (!this.open) return Promise.resolve();
+    return this.busy.run(async () => {
+      try {
+        await sendRecoveryOtp(this.mobile, this.client);
+        if (!this.open) return;
+        this.close();
+        if (this.screen.shown) nav.push(resetPinScreen(this.mobile));
+      } catch (e) {
+        this.close();
+        if (this.screen.shown) void showToast(failureMessage(e), 4, MATERIAL_RED);
+      }
+    });
   }
 }
 
@@ -73,7 +71,8 @@ export type RecoveryDialogView = (state: AccountRecoveryDialogState) => ReactNod
 
 export class MobileEntryScreenState extends ScreenState {
   mobile = "";
-  loading = false;
+  /** NEXT's request is running: its button shows the spinner. */
+  readonly busy = new RunOnce();
   /** The recovery dialog while it is open. */
   recovery: AccountRecoveryDialogState | null = null;
   private clientInstance: AuthApiClient | null = null;
@@ -86,10 +85,8 @@ export class MobileEntryScreenState extends ScreenState {
     super();
     makeObservable(this, {
       mobile: observable,
-      loading: observable,
       recovery: observable.ref,
       setMobile: action,
-      setLoading: action,
       setRecovery: action,
     });
   }
@@ -103,47 +100,45 @@ export class MobileEntryScreenState extends ScreenState {
     this.mobile = nextMobileText(this.mobile, typed);
   }
 
-  setLoading(v: boolean): void {
-    this.loading = v;
-  }
-
   setRecovery(d: AccountRecoveryDialogState | null): void {
     this.recovery = d;
   }
 
   /** NEXT. */
-  async checkMobile(): Promise<void> {
-    if (this.loading) return;
-    const number = this.mobile.trim();
-    const problem = validateMobile(number);
-    if (problem) {
-      void showToast(problem, 4, MATERIAL_RED);
-      return;
-    }
-    this.setLoading(true);
-    try {
-      const reply = await this.client.post("api-mobile-check", { mobileNo: number }, MOBILE_CHECK_TIMEOUT_MS);
-      // a reply signs any previous user out of the store
-      await clearSession();
-      await store.write("mobile", number);
-      await store.write("lastLoginMobileNo", number);
-      if (isAlreadyRegistered(reply)) {
-        await store.write("mobileNo", number);
-        if (this.shown) await this.openRecoveryDialog(number);
-      } else if (this.shown) {
-        nav.push(createAccountScreen());
+  checkMobile(): Promise<void> {
+    return this.busy.run(async () => {
+      const number = this.mobile.trim();
+      const problem = validateMobile(number);
+      if (problem) {
+        void showToast(problem, 4, MATERIAL_RED);
+        return;
       }
-    } catch (e) {
-      if (e instanceof TimeoutError) {
-        this.failToast(TIMED_OUT);
-      } else {
-        log(`Exception: ${failureDescription(e)}`);
-        log(`StackTrace: ${e instanceof Error ? (e.stack ?? "") : ""}`);
-        this.failToast(SOMETHING_WRONG);
+      try {
+        const reply = await this.client.post(
+          "api-mobile-check",
+          { mobileNo: number },
+          MOBILE_CHECK_TIMEOUT_MS,
+        );
+        // a reply signs any previous user out of the store
+        await clearSession();
+        await store.write("mobile", number);
+        await store.write("lastLoginMobileNo", number);
+        if (isAlreadyRegistered(reply)) {
+          await store.write("mobileNo", number);
+          if (this.shown) await this.openRecoveryDialog(number);
+        } else if (this.shown) {
+          nav.push(createAccountScreen());
+        }
+      } catch (e) {
+        if (e instanceof TimeoutError) {
+          failToast(this, TIMED_OUT);
+        } else {
+          log(`Exception: ${failureDescription(e)}`);
+          log(`StackTrace: ${e instanceof Error ? (e.stack ?? "") : ""}`);
+          failToast(this, SOMETHING_WRONG);
+        }
       }
-    } finally {
-      if (this.shown) this.setLoading(false);
-    }
+    });
   }
 
   /** Resolves when the dialog has closed. */

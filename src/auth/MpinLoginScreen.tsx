@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
 import lockIcon from "@material-symbols/svg-400/outlined/lock.svg";
 import { t } from "@/core/i18n";
+import { BusyButton } from "@/core/ui";
 import { PinField } from "./AuthTextField";
-import { AuthButton, AuthScreen } from "./parts";
+import { AuthScreen } from "./parts";
 import { MpinLoginScreenState } from "./MpinLoginScreenState";
-import { useScreenState } from "./ScreenState";
+import { useScreenState } from "@/core/state";
 import styles from "./auth.module.css";
 
 export const MpinLoginScreen = observer(function MpinLoginScreen() {
@@ -19,17 +20,18 @@ export const MpinLoginScreen = observer(function MpinLoginScreen() {
         hint={t("Enter M-PIN")}
         icon={lockIcon}
       />
-      <AuthButton
+      <BusyButton
         label={t("LOGIN")}
-        busy={state.loading}
+        once={state.busy}
         spinnerColor="#fff"
-        tall
-        onPress={() => void state.loginWithMpin()}
+        spinnerSize={22}
+        className={`${styles.button} ${styles.tall}`}
+        onClick={() => void state.loginWithMpin()}
       />
       <button
         type="button"
         className={styles.link}
-        disabled={state.recovering}
+        disabled={state.recovering.running}
         onClick={() => void state.forgotPin()}
       >
         {t("Forgot M-Pin?")}

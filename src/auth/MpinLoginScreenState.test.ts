@@ -108,7 +108,7 @@ describe("LOGIN", () => {
     expect(store.has("registerId")).toBe(false);
     expect(store.read("is_logged_in")).toBe(false);
     expect(kit.pages()).toEqual(["MpinLoginScreen"]);
-    expect(screen.loading).toBe(false);
+    expect(screen.busy.running).toBe(false);
   });
 
   it("a failed profile copy still signs the user in", async () => {

@@ -7,7 +7,7 @@ import { showSnackBar } from "@/core/ui";
 import { isFourDigitPin } from "./inputRules";
 import { syncProfile } from "./profile";
 import { openPinReset } from "./recovery";
-import { ScreenState } from "./ScreenState";
+import { RunOnce, ScreenState } from "@/core/state";
 
 const MOBILE_KEYS = ["mobileNo", "mobile", "lastLoginMobileNo"] as const;
 
@@ -23,20 +23,17 @@ export function storedMobileNumber(): string {
 export class MpinLoginScreenState extends ScreenState {
   /** The M-PIN being typed; sent with the check, never stored. */
   pin = "";
-  loading = false;
+  /** The screen's request is running: its button shows the spinner. */
+  readonly busy = new RunOnce();
   /** "Forgot M-Pin?" is waiting for the recovery request. */
-  recovering = false;
+  readonly recovering = new RunOnce();
   private clientInstance: TokenApiClient | null = null;
 
   constructor() {
     super();
     makeObservable(this, {
       pin: observable,
-      loading: observable,
-      recovering: observable,
       setPin: action,
-      setLoading: action,
-      setRecovering: action,
     });
   }
 
@@ -48,61 +45,51 @@ export class MpinLoginScreenState extends ScreenState {
     this.pin = text;
   }
 
-  setLoading(v: boolean): void {
-    this.loading = v;
-  }
-
-  setRecovering(v: boolean): void {
-    this.recovering = v;
-  }
-
   /** A snack bar for 4 s, while the screen is shown. */
   showAuthMessage(text: string): void {
     if (this.shown) showSnackBar(text, { seconds: 4 });
   }
 
   /** LOGIN. */
-  async loginWithMpin(): Promise<void> {
-    if (this.loading) return;
-    const pin = this.pin.trim();
-    if (pin === "") {
-      this.showAuthMessage(t("Please enter your mPIN"));
-      return;
-    }
-    if (!isFourDigitPin(pin)) {
-      this.showAuthMessage(t("Please enter a valid 4-digit MPIN"));
-      return;
-    }
-    const mobile = storedMobileNumber();
-    if (!/^\d{10}$/.test(mobile)) {
-      this.showAuthMessage(t("Mobile number not found. Please enter mobile number again."));
-      return;
-    }
-    this.setLoading(true);
-    try {
-      const reply = await this.client.post("api-check-security-pin", { mobileNo: mobile, pinNo: pin });
-      if (!isTruthyStatus(reply.status)) {
-        const msg = reply.msg;
-        if (msg === undefined || msg === null) this.showAuthMessage(t("Invalid MPIN. Please try again."));
-        else if (typeof msg === "string") this.showAuthMessage(msg);
-        else throw new ApiFormatError("Unexpected message");
+  loginWithMpin(): Promise<void> {
+    return this.busy.run(async () => {
+      const pin = this.pin.trim();
+      if (pin === "") {
+        this.showAuthMessage(t("Please enter your mPIN"));
         return;
       }
-      const info = reply.info;
-      if (!isObject(info)) throw new ApiFormatError("Login response is incomplete");
-      await this.client.saveSession(info);
-      await store.write("mobile", mobile);
-      await store.write("mobileNo", mobile);
-      await store.write("lastLoginMobileNo", mobile);
-      await syncProfile(this.client);
-      if (!this.shown) return;
-      this.showAuthMessage(t("Login successful!"));
-      this.completeLogin();
-    } catch {
-      this.showAuthMessage(t("An error occurred during mPIN verification."));
-    } finally {
-      if (this.shown) this.setLoading(false);
-    }
+      if (!isFourDigitPin(pin)) {
+        this.showAuthMessage(t("Please enter a valid 4-digit MPIN"));
+        return;
+      }
+      const mobile = storedMobileNumber();
+      if (!/^\d{10}$/.test(mobile)) {
+        this.showAuthMessage(t("Mobile number not found. Please enter mobile number again."));
+        return;
+      }
+      try {
+        const reply = await this.client.post("api-check-security-pin", { mobileNo: mobile, pinNo: pin });
+        if (!isTruthyStatus(reply.status)) {
+          const msg = reply.msg;
+          if (msg === undefined || msg === null) this.showAuthMessage(t("Invalid MPIN. Please try again."));
+          else if (typeof msg === "string") this.showAuthMessage(msg);
+          else throw new ApiFormatError("Unexpected message");
+          return;
+        }
+        const info = reply.info;
+        if (!isObject(info)) throw new ApiFormatError("Login response is incomplete");
+        await this.client.saveSession(info);
+        await store.write("mobile", mobile);
+        await store.write("mobileNo", mobile);
+        await store.write("lastLoginMobileNo", mobile);
+        await syncProfile(this.client);
+        if (!this.shown) return;
+        this.showAuthMessage(t("Login successful!"));
+        this.completeLogin();
+      } catch {
+        this.showAuthMessage(t("An error occurred during mPIN verification."));
+      }
+    });
   }
 
   /** Marks the user as signed in and makes the home shell the only page. */
@@ -114,13 +101,7 @@ export class MpinLoginScreenState extends ScreenState {
 
   /** "Forgot M-Pin?": the recovery OTP for the stored number, then ResetPinScreen. */
   async forgotPin(): Promise<void> {
-    if (this.recovering) return;
-    this.setRecovering(true);
-    try {
-      await openPinReset(storedMobileNumber(), () => this.shown);
-    } finally {
-      if (this.shown) this.setRecovering(false);
-    }
+    await this.recovering.run(() => openPinReset(storedMobileNumber(), () => this.shown));
   }
 
   protected onClose(): void {

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import smsIcon from "@material-symbols/svg-400/outlined/sms.svg";
 import { t } from "@/core/i18n";
-import { Icon } from "@/core/ui";
+import { BusyButton, Icon } from "@/core/ui";
 import { OtpField } from "./AuthTextField";
-import { AuthButton, AuthScreen } from "./parts";
+import { AuthScreen } from "./parts";
 import { OtpVerificationScreenState, type OtpVerificationLaunch } from "./OtpVerificationScreenState";
-import { useScreenState } from "./ScreenState";
+import { useScreenState } from "@/core/state";
 import styles from "./auth.module.css";
 
 export type { OtpVerificationLaunch };
@@ -33,16 +33,18 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen(lau
       <button
         type="button"
         className={styles.textButton}
-        disabled={state.resendSeconds > 0 || state.resending}
+        disabled={state.resendSeconds > 0 || state.resending.running}
         onClick={() => void state.resendRegisterOtp()}
       >
         {state.resendLabel}
       </button>
-      <AuthButton
+      <BusyButton
         label={t("VERIFY")}
-        busy={state.loading}
+        once={state.busy}
         spinnerColor="#000"
-        onPress={() => void state.verifyOtpAndRegister()}
+        spinnerSize={22}
+        className={styles.button}
+        onClick={() => void state.verifyOtpAndRegister()}
       />
     </AuthScreen>
   );

@@ -4,9 +4,9 @@ import { t } from "@/core/i18n";
 import { nav, pageNamed } from "@/core/nav";
 import { store } from "@/core/store";
 import { every, type Cancel } from "@/core/time";
-import { failureMessage, requireAccepted } from "./failures";
+import { failToast, failureMessage, requireAccepted } from "./failures";
 import { syncProfile } from "./profile";
-import { ScreenState } from "./ScreenState";
+import { RunOnce, ScreenState } from "@/core/state";
 
 export const RESEND_SECONDS = 239;
 
@@ -24,10 +24,11 @@ export interface OtpVerificationLaunch {
 
 export class OtpVerificationScreenState extends ScreenState {
   otp = "";
-  loading = false;
+  /** The screen's request is running: its button shows the spinner. */
+  readonly busy = new RunOnce();
   resendSeconds = RESEND_SECONDS;
   /** A resend request is on its way. */
-  resending = false;
+  readonly resending = new RunOnce();
   private stopCountdown: Cancel | null = null;
   private clientInstance: TokenApiClient | null = null;
 
@@ -35,13 +36,9 @@ export class OtpVerificationScreenState extends ScreenState {
     super();
     makeObservable(this, {
       otp: observable,
-      loading: observable,
       resendSeconds: observable,
-      resending: observable,
       resendLabel: computed,
       setOtp: action,
-      setLoading: action,
-      setResending: action,
       startResendCountdown: action,
       tick: action,
     });
@@ -69,14 +66,6 @@ export class OtpVerificationScreenState extends ScreenState {
     this.otp = text;
   }
 
-  setLoading(v: boolean): void {
-    this.loading = v;
-  }
-
-  setResending(v: boolean): void {
-    this.resending = v;
-  }
-
   /** (Re)starts the countdown from 239 s, one step a second. */
   startResendCountdown(): void {
     this.stopCountdown?.();
@@ -94,68 +83,65 @@ export class OtpVerificationScreenState extends ScreenState {
   }
 
   /** VERIFY: checks the OTP, creates the account, stores the session and opens the home shell. */
-  async verifyOtpAndRegister(): Promise<void> {
-    if (this.loading) return;
-    const otp = this.otp.trim();
-    if (otp === "") {
-      this.failToast(t("Please enter OTP"));
-      return;
-    }
-    const { mobile, username, pin } = this.launch;
-    this.setLoading(true);
-    try {
-      const verified = await this.client.post("api-verify-otp", {
-        mobileNo: mobile,
-        otpCode: otp,
-        type: "register",
-      });
-      requireAccepted(verified, "Invalid OTP");
-      const registered = await this.client.post("api-user-registration", {
-        fullName: username,
-        mobileNo: mobile,
-        security_pin: pin,
-        password: pin + pin,
-        password_confirmation: pin + pin,
-        fcmToken: store.readString("fcmToken"),
-      });
-      requireAccepted(registered, "Registration failed");
-      const info = registered.info;
-      if (!isObject(info)) throw new ApiFormatError("Registration response is incomplete");
-      await this.client.saveSession(info);
-      await store.write("mobile", mobile);
-      await store.write("mobileNo", mobile);
-      await store.write("lastLoginMobileNo", mobile);
-      await store.write("username", username);
-      await store.write("fullName", username);
-      await store.write("betStatus", asString(info.is_bet_status));
-      await store.write("accountStatus", true);
-      await store.write("is_logged_in", true);
-      await store.write("isLoggedIn", true);
-      await syncProfile(this.client);
-      if (this.shown) nav.resetTo(pageNamed("HomeScreen", {}));
-    } catch (e) {
-      this.failToast(failureMessage(e));
-    } finally {
-      if (this.shown) this.setLoading(false);
-    }
+  verifyOtpAndRegister(): Promise<void> {
+    return this.busy.run(async () => {
+      const otp = this.otp.trim();
+      if (otp === "") {
+        failToast(this, t("Please enter OTP"));
+        return;
+      }
+      const { mobile, username, pin } = this.launch;
+      try {
+        const verified = await this.client.post("api-verify-otp", {
+          mobileNo: mobile,
+          otpCode: otp,
+          type: "register",
+        });
+        requireAccepted(verified, "Invalid OTP");
+        const registered = await this.client.post("api-user-registration", {
+          fullName: username,
+          mobileNo: mobile,
+          security_pin: pin,
+          password: pin + pin,
+          password_confirmation: pin + pin,
+          fcmToken: store.readString("fcmToken"),
+        });
+        requireAccepted(registered, "Registration failed");
+        const info = registered.info;
+        if (!isObject(info)) throw new ApiFormatError("Registration response is incomplete");
+        await this.client.saveSession(info);
+        await store.write("mobile", mobile);
+        await store.write("mobileNo", mobile);
+        await store.write("lastLoginMobileNo", mobile);
+        await store.write("username", username);
+        await store.write("fullName", username);
+        await store.write("betStatus", asString(info.is_bet_status));
+        await store.write("accountStatus", true);
+        await store.write("is_logged_in", true);
+        await store.write("isLoggedIn", true);
+        await syncProfile(this.client);
+        if (this.shown) nav.resetTo(pageNamed("HomeScreen", {}));
+      } catch (e) {
+        failToast(this, failureMessage(e));
+      }
+    });
   }
 
   /** "Resend OTP": only once the countdown has ended; a success counts down again. */
   async resendRegisterOtp(): Promise<void> {
-    if (this.resendSeconds > 0 || this.resending) return;
-    this.setResending(true);
-    try {
-      const reply = await this.client.post("api-otp-sent", {
-        mobileNo: this.launch.mobile,
-        type: "register",
-      });
-      requireAccepted(reply, "Failed to send OTP");
-      if (this.shown) this.startResendCountdown();
-    } catch (e) {
-      this.failToast(failureMessage(e));
-    } finally {
-      this.setResending(false);
-    }
+    if (this.resendSeconds > 0) return;
+    await this.resending.run(async () => {
+      try {
+        const reply = await this.client.post("api-otp-sent", {
+          mobileNo: this.launch.mobile,
+          type: "register",
+        });
+        requireAccepted(reply, "Failed to send OTP");
+        if (this.shown) this.startResendCountdown();
+      } catch (e) {
+        failToast(this, failureMessage(e));
+      }
+    });
   }
 
   protected onClose(): void {

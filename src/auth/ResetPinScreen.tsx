@@ -2,10 +2,11 @@ import { observer } from "mobx-react-lite";
 import smsIcon from "@material-symbols/svg-400/outlined/sms.svg";
 import passwordIcon from "@material-symbols/svg-400/outlined/password.svg";
 import { t } from "@/core/i18n";
+import { BusyButton } from "@/core/ui";
 import { OtpField, PinField } from "./AuthTextField";
-import { AuthButton, AuthHeading, AuthScreen } from "./parts";
+import { AuthHeading, AuthScreen } from "./parts";
 import { ResetPinScreenState } from "./ResetPinScreenState";
-import { useScreenState } from "./ScreenState";
+import { useScreenState } from "@/core/state";
 import styles from "./auth.module.css";
 
 export const ResetPinScreen = observer(function ResetPinScreen({ mobile }: { mobile: string }) {
@@ -27,12 +28,13 @@ export const ResetPinScreen = observer(function ResetPinScreen({ mobile }: { mob
         hint={t("Enter your 4 digit pin")}
         icon={passwordIcon}
       />
-      <AuthButton
+      <BusyButton
         label={t("SET PIN")}
-        busy={state.loading}
+        once={state.busy}
         spinnerColor="#fff"
-        tall
-        onPress={() => void state.resetPin()}
+        spinnerSize={22}
+        className={`${styles.button} ${styles.tall}`}
+        onClick={() => void state.resetPin()}
       />
     </AuthScreen>
   );

@@ -114,7 +114,7 @@ describe("SET PIN", () => {
     expect(store.read("accessToken")).toBe(DEMO.accessToken);
     expect(store.read("is_logged_in")).toBe(true);
     expect(kit.pages()).toEqual(["HomeScreen", "ResetPinScreen"]);
-    expect(screen.loading).toBe(false);
+    expect(screen.busy.running).toBe(false);
   });
 
   it("a body that is not JSON and a lost connection get short descriptions", async () => {

@@ -4,16 +4,17 @@ import { t } from "@/core/i18n";
 import { nav } from "@/core/nav";
 import { clearSession, store } from "@/core/store";
 import { showToast, MATERIAL_GREEN } from "@/core/ui";
-import { failureDescription, requireAccepted } from "./failures";
+import { failToast, failureDescription, requireAccepted } from "./failures";
 import { isFourDigitPin } from "./inputRules";
 import { mpinLoginScreen } from "./routes";
-import { ScreenState } from "./ScreenState";
+import { RunOnce, ScreenState } from "@/core/state";
 
 export class ResetPinScreenState extends ScreenState {
   otp = "";
   /** The new M-PIN; sent with the update, never stored. */
   pin = "";
-  loading = false;
+  /** The screen's request is running: its button shows the spinner. */
+  readonly busy = new RunOnce();
   private fcmToken = "";
   private clientInstance: TokenApiClient | null = null;
 
@@ -23,10 +24,8 @@ export class ResetPinScreenState extends ScreenState {
     makeObservable(this, {
       otp: observable,
       pin: observable,
-      loading: observable,
       setOtp: action,
       setPin: action,
-      setLoading: action,
     });
   }
 
@@ -46,46 +45,40 @@ export class ResetPinScreenState extends ScreenState {
     this.pin = text;
   }
 
-  setLoading(v: boolean): void {
-    this.loading = v;
-  }
-
   /** SET PIN: verifies the OTP, sets the new M-PIN, signs out of the store and opens the M-PIN login. */
-  async resetPin(): Promise<void> {
-    if (this.loading) return;
-    const otp = this.otp.trim();
-    const pin = this.pin.trim();
-    if (otp === "") {
-      this.failToast(t("Please enter OTP"));
-      return;
-    }
-    // four digits, as the M-PIN login accepts
-    if (!isFourDigitPin(pin)) {
-      this.failToast(t("Please enter a 4-digit PIN"));
-      return;
-    }
-    this.setLoading(true);
-    try {
-      const verified = await this.client.post("api-verify-otp", { mobileNo: this.mobile, otpCode: otp });
-      requireAccepted(verified, "Invalid OTP");
-      const updated = await this.client.post("api-update-pin", {
-        mobileNo: this.mobile,
-        security_pin: pin,
-        fcmToken: this.fcmToken,
-      });
-      requireAccepted(updated, "Unable to update MPIN");
-      await clearSession();
-      await store.write("mobile", this.mobile);
-      await store.write("mobileNo", this.mobile);
-      await store.write("lastLoginMobileNo", this.mobile);
-      await store.write("is_logged_in", false);
-      void showToast(asString(updated.msg, "MPIN set successfully"), 2, MATERIAL_GREEN);
-      if (this.shown) nav.resetTo(mpinLoginScreen());
-    } catch (e) {
-      this.failToast(`❌ Error: ${failureDescription(e)}`);
-    } finally {
-      this.setLoading(false);
-    }
+  resetPin(): Promise<void> {
+    return this.busy.run(async () => {
+      const otp = this.otp.trim();
+      const pin = this.pin.trim();
+      if (otp === "") {
+        failToast(this, t("Please enter OTP"));
+        return;
+      }
+      // four digits, as the M-PIN login accepts
+      if (!isFourDigitPin(pin)) {
+        failToast(this, t("Please enter a 4-digit PIN"));
+        return;
+      }
+      try {
+        const verified = await this.client.post("api-verify-otp", { mobileNo: this.mobile, otpCode: otp });
+        requireAccepted(verified, "Invalid OTP");
+        const updated = await this.client.post("api-update-pin", {
+          mobileNo: this.mobile,
+          security_pin: pin,
+          fcmToken: this.fcmToken,
+        });
+        requireAccepted(updated, "Unable to update MPIN");
+        await clearSession();
+        await store.write("mobile", this.mobile);
+        await store.write("mobileNo", this.mobile);
+        await store.write("lastLoginMobileNo", this.mobile);
+        await store.write("is_logged_in", false);
+        void showToast(asString(updated.msg, "MPIN set successfully"), 2, MATERIAL_GREEN);
+        if (this.shown) nav.resetTo(mpinLoginScreen());
+      } catch (e) {
+        failToast(this, `❌ Error: ${failureDescription(e)}`);
+      }
+    });
   }
 
   protected onClose(): void {

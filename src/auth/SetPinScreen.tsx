@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import lockIcon from "@material-symbols/svg-400/outlined/lock.svg";
 import { t } from "@/core/i18n";
-import { Icon } from "@/core/ui";
+import { BusyButton, Icon } from "@/core/ui";
 import { PinField } from "./AuthTextField";
-import { AuthButton, AuthHeading, AuthScreen } from "./parts";
+import { AuthHeading, AuthScreen } from "./parts";
 import { SetPinScreenState } from "./SetPinScreenState";
-import { useScreenState } from "./ScreenState";
+import { useScreenState } from "@/core/state";
 import styles from "./auth.module.css";
 
 export const SetPinScreen = observer(function SetPinScreen() {
@@ -23,11 +23,13 @@ export const SetPinScreen = observer(function SetPinScreen() {
         hint={t("Enter your 4 digit pin")}
         icon={lockIcon}
       />
-      <AuthButton
+      <BusyButton
         label={t("SET PIN")}
-        busy={state.loading}
+        once={state.busy}
         spinnerColor="#000"
-        onPress={() => void state.requestRegisterOtp()}
+        spinnerSize={22}
+        className={styles.button}
+        onClick={() => void state.requestRegisterOtp()}
       />
     </AuthScreen>
   );

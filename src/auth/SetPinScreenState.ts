@@ -3,20 +3,21 @@ import { TokenApiClient } from "@/core/api";
 import { t } from "@/core/i18n";
 import { nav } from "@/core/nav";
 import { store } from "@/core/store";
-import { failureMessage, requireAccepted } from "./failures";
+import { failToast, failureMessage, requireAccepted } from "./failures";
 import { isFourDigitPin } from "./inputRules";
 import { otpVerificationScreen } from "./routes";
-import { ScreenState } from "./ScreenState";
+import { RunOnce, ScreenState } from "@/core/state";
 
 export class SetPinScreenState extends ScreenState {
   /** The new M-PIN; it lives only here and in the launch values of the OTP screen. */
   pin = "";
-  loading = false;
+  /** The screen's request is running: its button shows the spinner. */
+  readonly busy = new RunOnce();
   private clientInstance: TokenApiClient | null = null;
 
   constructor() {
     super();
-    makeObservable(this, { pin: observable, loading: observable, setPin: action, setLoading: action });
+    makeObservable(this, { pin: observable, setPin: action });
   }
 
   private get client(): TokenApiClient {
@@ -27,34 +28,28 @@ export class SetPinScreenState extends ScreenState {
     this.pin = text;
   }
 
-  setLoading(v: boolean): void {
-    this.loading = v;
-  }
-
   /** SET PIN: has the registration OTP sent, then opens the OTP screen. */
-  async requestRegisterOtp(): Promise<void> {
-    if (this.loading) return;
-    const pin = this.pin.trim();
-    const mobile = store.readString("mobile");
-    const username = store.readString("username");
-    if (!isFourDigitPin(pin)) {
-      this.failToast(t("Please enter a valid 4-digit PIN"));
-      return;
-    }
-    if (mobile === "" || username === "") {
-      this.failToast(t("Missing registration data"));
-      return;
-    }
-    this.setLoading(true);
-    try {
-      const reply = await this.client.post("api-otp-sent", { mobileNo: mobile, type: "register" });
-      requireAccepted(reply, "Failed to send OTP");
-      if (this.shown) nav.push(otpVerificationScreen({ mobile, username, pin }));
-    } catch (e) {
-      this.failToast(failureMessage(e));
-    } finally {
-      if (this.shown) this.setLoading(false);
-    }
+  requestRegisterOtp(): Promise<void> {
+    return this.busy.run(async () => {
+      const pin = this.pin.trim();
+      const mobile = store.readString("mobile");
+      const username = store.readString("username");
+      if (!isFourDigitPin(pin)) {
+        failToast(this, t("Please enter a valid 4-digit PIN"));
+        return;
+      }
+      if (mobile === "" || username === "") {
+        failToast(this, t("Missing registration data"));
+        return;
+      }
+      try {
+        const reply = await this.client.post("api-otp-sent", { mobileNo: mobile, type: "register" });
+        requireAccepted(reply, "Failed to send OTP");
+        if (this.shown) nav.push(otpVerificationScreen({ mobile, username, pin }));
+      } catch (e) {
+        failToast(this, failureMessage(e));
+      }
+    });
   }
 
   protected onClose(): void {

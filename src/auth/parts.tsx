@@ -1,6 +1,5 @@
 // Pieces the sign-in screens share.
 import type { MouseEvent, ReactNode } from "react";
-import { Spinner } from "@/core/ui";
 import styles from "./auth.module.css";
 
 /** A #F9B233 bar beside bold lines. */
@@ -17,27 +16,6 @@ export function AuthHeading({ lines }: { lines: string[] }) {
         ))}
       </h1>
     </div>
-  );
-}
-
-/** The full-width action button; while busy it is disabled and shows a progress circle. */
-export function AuthButton(props: {
-  label: string;
-  busy: boolean;
-  onPress: () => void;
-  spinnerColor: string;
-  tall?: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      className={`${styles.button} ${props.tall ? styles.tall : ""}`}
-      disabled={props.busy}
-      aria-busy={props.busy}
-      onClick={props.onPress}
-    >
-      {props.busy ? <Spinner size={22} color={props.spinnerColor} label={props.label} /> : props.label}
-    </button>
   );
 }
 

@@ -281,7 +281,7 @@ describe("OtpVerificationScreen", () => {
     expect(kit.pages()).toEqual([]);
     expect(store.has("is_logged_in")).toBe(false);
     expect(store.has("accessToken")).toBe(false);
-    expect(s.loading).toBe(false);
+    expect(s.busy.running).toBe(false);
     s.close();
   });
 
