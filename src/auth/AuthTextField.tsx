@@ -1,6 +1,6 @@
 import type { HTMLInputAutoCompleteAttribute } from "react";
 import { Icon } from "@/core/ui";
-import { digitsOnly } from "./inputRules";
+import { acceptDigits } from "@/core/ui";
 import styles from "./AuthTextField.module.css";
 
 export type Keyboard = "text" | "phone" | "number";
@@ -70,11 +70,11 @@ export function AuthTextField(props: AuthTextFieldProps) {
   );
 }
 
-/** Digits only, at most `max`. */
+/** Digits only, at most `max`: anything else typed or pasted is refused whole (the app's digit-field rule). */
 export const digitsFilter =
   (max: number): InputFilter =>
-  (typed) =>
-    digitsOnly(typed, max);
+  (typed, previous) =>
+    acceptDigits(typed, previous, max);
 
 const pinDigits = [digitsFilter(4)];
 

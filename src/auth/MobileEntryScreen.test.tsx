@@ -26,14 +26,25 @@ describe("sign-in fields", () => {
     expect(field).toHaveAttribute("inputmode", "tel");
   });
 
-  it("the reset fields take digits only, six for the OTP and four for the obscured PIN", () => {
+  it("the reset fields take digits only, six for the OTP and four for the obscured PIN; other pastes are refused whole", () => {
     render(<ResetPinScreen mobile="9876543210" />);
     const otp = screen.getByPlaceholderText("Enter OTP");
     const pin = screen.getByPlaceholderText(/^Enter your 4 digit pin$/i);
-    fireEvent.change(otp, { target: { value: "12 34-5678" } });
-    fireEvent.change(pin, { target: { value: "12a45" } });
-    expect(otp).toHaveValue("123456");
-    expect(pin).toHaveValue("1245");
+    // [field, what the field would hold, what it holds afterwards]
+    const steps: [HTMLElement, string, string][] = [
+      [otp, "12 34-5678", ""],
+      [otp, " 123456 ", "123456"],
+      [otp, "1234567", "123456"],
+      [otp, "12345a", "123456"],
+      [pin, "12a45", ""],
+      [pin, "1e3", ""],
+      [pin, "1245", "1245"],
+      [pin, "12456", "1245"],
+    ];
+    for (const [field, value, held] of steps) {
+      fireEvent.change(field, { target: { value } });
+      expect(field).toHaveValue(held);
+    }
     expect(pin).toHaveAttribute("type", "password");
     expect(screen.queryByText("9876543210")).toBeNull();
   });

@@ -41,6 +41,9 @@ export const config = Object.freeze({
   demoVideoUrl: read("TARVIX_DEMO_VIDEO_URL", ""),
   defaultDeviceId: read("TARVIX_DEFAULT_DEVICE_ID", "qwert"),
   defaultDeviceName: read("TARVIX_DEFAULT_DEVICE_NAME", "sm2233"),
+  /** The fixed test device pair that several bid screens send in place of the device's own values. */
+  testDeviceId: read("TARVIX_TEST_DEVICE_ID", "test_device_id"),
+  testDeviceName: read("TARVIX_TEST_DEVICE_NAME", "test_device_name"),
   webUrl: read("TARVIX_WEB_URL", ""),
   /** Machine-translation service (LibreTranslate-style `POST /translate`); empty passes texts through. */
   translateEndpoint: originOf(read("TARVIX_TRANSLATE_ENDPOINT", "")),

@@ -80,16 +80,18 @@ export const BidRowList = observer(function BidRowList({ rows, headings, cells, 
           // as EmptyListText draws it
           <div className={styles.empty}>{t(emptyText)}</div>
         ) : (
-          rows.rows.map((r, i) => (
+          // grouped lists are drawn in their groups' order; `index` stays the row's place in `rows.rows`
+          rows.shown.map((r) => (
             <BidRowItem
               key={rows.keyOf(r)}
               row={r}
-              index={i}
+              index={rows.rows.indexOf(r)}
               rowClass={rowClass}
               cells={cells}
               cellClass={cellClass}
               onRemove={onRemove}
-              removeDisabled={removeDisabled}
+              // a row inside a request that has been sent cannot be deleted
+              removeDisabled={removeDisabled || rows.isLocked(r)}
             />
           ))
         )}

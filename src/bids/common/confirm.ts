@@ -17,11 +17,17 @@ export interface ConfirmRequest {
 /** One confirm dialog at a time; none while a placement runs. */
 export class ConfirmLauncher {
   private showing = false;
+  private closeIt: (() => void) | null = null;
 
   constructor(private readonly isBusy: () => boolean) {}
 
   get isShowing(): boolean {
     return this.showing;
+  }
+
+  /** The screen's close step: a confirm dialog it opened closes with it (its Submit does nothing then). */
+  closeShown(): void {
+    this.closeIt?.();
   }
 
   async open(r: ConfirmRequest): Promise<void> {
@@ -38,9 +44,10 @@ export class ConfirmLauncher {
         walletAfter: String(r.wallet - r.total),
         onConfirm: r.onConfirm,
         isBusy: this.isBusy,
-      });
+      }, { onOpen: (close) => (this.closeIt = close) });
     } finally {
       this.showing = false;
+      this.closeIt = null;
     }
   }
 }

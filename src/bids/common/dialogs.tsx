@@ -143,14 +143,19 @@ export function BidFailureDialog({ message, close: closeDialog }: { message: str
 export interface ShowOptions {
   /** A tap outside closes the dialog (default false: the bid screens' barrier does not close). */
   dismissible?: boolean;
+  /** Gets the function that closes the dialog from outside (the screen's close step). */
+  onOpen?: (close: () => void) => void;
 }
 
-/** Shows the confirm dialog; resolves when it has closed (whichever button). */
+/** Shows the confirm dialog; resolves when it has closed (whichever button, back, or its screen closing). */
 export async function showBidConfirm(props: BidConfirmDialogProps, o: ShowOptions = {}): Promise<void> {
-  await showDialog((closeDialog) => <BidConfirmDialog {...props} close={() => closeDialog()} />, {
-    dismissible: o.dismissible ?? false,
-    label: props.title,
-  });
+  await showDialog(
+    (closeDialog) => {
+      o.onOpen?.(() => closeDialog());
+      return <BidConfirmDialog {...props} close={() => closeDialog()} />;
+    },
+    { dismissible: o.dismissible ?? false, label: props.title },
+  );
 }
 
 export async function showBidSuccess(o: ShowOptions = {}): Promise<void> {

@@ -58,8 +58,9 @@ export function mergeExpanded(
   o: { wallet: number; toRow: (i: ExpandedItem) => BidRow; policy?: MergePolicy; filter?: (i: ExpandedItem) => boolean; checkWallet?: boolean },
 ): "merged" | "exceeds" {
   const kept = items.filter(o.filter ?? qualifies);
-  const wouldBe = rows.total() + kept.reduce((s, i) => s + i.amount, 0);
-  if ((o.checkWallet ?? true) && o.wallet > 0 && o.wallet < wouldBe) return "exceeds";
-  rows.upsertAll(kept.map(o.toRow), o.policy ?? "add");
+  const newRows = kept.map(o.toRow);
+  const policy = o.policy ?? "add";
+  if ((o.checkWallet ?? true) && o.wallet > 0 && o.wallet < rows.totalAfterAll(newRows, policy)) return "exceeds";
+  rows.upsertAll(newRows, policy);
   return "merged";
 }

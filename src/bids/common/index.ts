@@ -10,49 +10,78 @@
  *                 device: { fixed: TEST_DEVICE } | { stored: { id, name }, read: "once" | "perRequest" },
  *                 watch: { walletBalance: (v) => ... } },          // store listeners while shown
  *     banner:   { clearAfterMs: 3000, clearCancelsTimer: true },   // omit for no clear timer
- *     rows:     { keyOf: (r) => r.digit + "|" + r.type, amountKey: "points" | "amount", keepTyped: false },
+ *     rows:     { keyOf: (r) => r.digit + "|" + r.type, amountKey: "points" | "amount", keepTyped: false,
+ *                 groups?: { of: (r) => r.type, order: ["OPEN", "CLOSE"] },   // kit.rows.shown: OPEN rows, then CLOSE rows
+ *                 storeKey?: "pendingStarlineBids" },                         // rows kept in the store until placed or deleted
  *     placement: {
+ *       preset: "single" | "everySession" | "everySessionCombined" | "sessionsUntilRefusal"
+ *             | "everySessionThenSuccess" | "allOrNothing" | "quiet",       // PLACEMENT_PRESETS; single options still win
  *       batches: bySession(list, (r) => r.type, ["Open", "Close"]),  // default: one batch of all rows
- *       send: async (batch) => BatchResult,    // service: fromBidResult(await service.placeBid(...))
- *                                             // own body: fromOutcome(await postPlaceBid({...}), texts)
- *       precheck, afterRefusal: "stop" | "continue", apply: "perBatch" | "allAccepted",
- *       report: "eachBatch" | "combined" | "none", applyBeforeDialog, combinedFailure: { partial, total },
- *       removeOnRefusal, storeWallet: "text" | "number" | "none", setController, storeWhenClosed,
- *       onBatchDone(sent), onFinish(summary),
- *       // PlaceBidService screens: send: serviceSender(kit.session, kit.rows, { service, gameId, gameType, session?, keyOf?, balance? })
- *       // hand-built bodies: send: directSender(kit.session, kit.rows, { gameId, gameType, sessionType?, headerOrder?, successTest?, texts, log?, keyOf? })
+ *       send: async (batch) => BatchResult,    // service: serviceSender(...); own body: directSender(...)
+ *                                             // King Starline / Jackpot: fromStarlineResult(starlineResultOf(await postPlaceBid({...})))
+ *       precheck, beforeSend(batch), afterRefusal: "stop" | "continue", apply: "perBatch" | "allAccepted",
+ *       report: "eachBatch" | "combined" | "failuresThenSuccess" | "none", dismissibleResults (tap outside closes),
+ *       applyBeforeDialog, combinedFailure: { partial, total }, removeOnRefusal,
+ *       storeWallet: "text" | "number" | "none", setController (default true), storeWhenClosed (default true),
+ *       onStall(), onBatchDone(sent), onFinish(summary),
+ *       // PlaceBidService screens: send: serviceSender(kit.session, kit.rows, { service, gameId, gameType, session?, keyOf?, balance?, bidMap? })
+ *       // hand-built bodies: send: directSender(kit.session, kit.rows, { gameId, gameType, sessionType?, item?: (row, batch) => BidItem | null,
+ *       //                      path?: string | (batch) => string, gameIdAs?, headerOrder?, successTest?, texts, log?, keyOf?, bodyTotal?, read? })
  *     },
  *     alsoBusy: () => this.adding,
  *   });
  *
- *   kit.start() / kit.close()                 the common start and close steps (useScreenState does both)
+ *   BatchResult { accepted, message, reply?, newBalance?, sentRows?, sentTotal?, unknown? }: only `sentRows`
+ *            (default the batch) are charged (`sentTotal`, default their sum) and removed; `unknown` (no reply,
+ *            an unreadable reply, a 5xx) adds "Check Bid History before placing it again." and reads the wallet
+ *            again from the server (the user details). Each batch carries `idempotencyKey`, fresh per Submit;
+ *            the senders send it as the `Idempotency-Key` header (PlaceBidService: its 11th argument { idempotencyKey }).
+ *   kit.start() / kit.close()                 the common start and close steps (useScreenState does both);
+ *            close also closes the confirm dialog the screen opened
  *   kit.session.{token, registerId, accountStatus, wallet, device(), hasCredentials, mounted, user}
  *   kit.banner.showMessage(text, isError) / clearMessage()   fresh key per message, optional timer
- *   kit.rows.upsert(row, "reject" | "replace" | "add" | "single"), totalAfter(row, policy), remove(i),
+ *   kit.rows.upsert(row, "reject" | "replace" | "add" | "replaceRow" | "single"), totalAfter(row, policy),
+ *            totalAfterAll(rows, policy), remove(i), removeRow(row), isLocked(row), shown,
  *            total(filter?), toBidMap(rows?), replaceGroup(inGroup, rows), count, rows
- *   checkPoints(text, { min: 10 | storedMinBid, empty?, belowMin })     strict whole number ≥ min
+ *            a row in a request that has been sent is locked: remove() keeps it; kit.removeDisabled(row)
+ *   checkPoints(text, { min: 10 | () => storedMinBid(), empty?, notNumber?: "Amount must be a number.", belowMin, tooLarge? })
+ *            strict whole number ≥ min; digits too many for an amount get `tooLarge` (default notNumber, else
+ *            "Insufficient wallet balance."), never "at least 10"
+ *   storedMinBid({ belowOne: "ten" })           the stored minBid; "ten": a value below 1 means 10 (King Starline / Jackpot)
+ *   acceptDigits(next, previous, maxLength?)   the digit-field rule: all digits (blanks around aside) or the old value
  *   filterChoices(list, typed, "prefix" | "contains") + <SuggestionList items onPick/>
  *   kit.openConfirm({ title, rows, total, datePattern? })   one dialog at a time, none while busy;
  *            its Submit runs kit.placement.place(), which runs once at a time on a snapshot of the rows
  *   kit.busy                                   placement running (or alsoBusy): disable SUBMIT, ADD...
- *   expand({ path, headers, body, timeoutMs }) + mergeExpanded(rows, items, { wallet, toRow })
- *   runExpansion(kit, { request, toRow, texts: { empty, exceeds, added, refused, network }, setBusy, onError, onMerged })
- *            ADD of the server-expanded screens: busy flag, request, banner text, filter and merge
+ *   kit.backBlocked                            busy, until a request has waited STALL_MS (20 s): then the banner
+ *            says "Still waiting for the server..." and back may leave (SUBMIT stays disabled; a late answer still stores the wallet)
+ *   expand({ path, headers, body, timeoutMs }) + mergeExpanded(rows, items, { wallet, toRow, policy?, checkWallet? })
+ *   runExpansion(kit, { request: one | [several, all or nothing], toRow, filter?, policy?, checkWallet?,
+ *            texts: { empty, exceeds, added: text | (items, reply) => text, refused: text | (msg) => text,
+ *                     network: text | (error) => text }, setBusy, beforeRequest, onError, onMerged, always })
+ *            ADD of the server-expanded screens: busy flag, requests, banner text, filter and merge
  *   placeBidHeaders(device, accountStatus, token, "standard" | "authFirst"), placeBidBody(...),
- *   directItem(sessionType, key, amount), readBalance(reply, BALANCE_TOP | BALANCE_ANY)
+ *   directItem(sessionType, key, amount), buildItems(batch, build), readBalance(reply, BALANCE_TOP | BALANCE_ANY)
+ *            BALANCE_ANY: the reply's top-level updatedWalletBalance, wallet_balance, then the nested forms
+ *   King Starline / King Jackpot on the same transport: starlinePrecheck(token, registerId, gameId),
+ *            starlinePath(market), starlineResultOf(outcome) → StarlineBidResult { status, msg, info, data, code },
+ *            fromStarlineResult(result, balance = BALANCE_ANY) → BatchResult
  *   <BidScreenShell kit={kit} title wallet={() => text} onWalletTap? walletChip? bottomBar>  <BidBottomBar .../>
- *            the kit's banner over the body; back ignored while the kit is busy
+ *            the kit's banner over the body; back ignored while kit.backBlocked; back with a dialog open closes the dialog
  *   <EmptyListText text/>, buildStatColumn, buildPointsField, buildBidListHeader, buildLabeledRow,
  *   buildLabeledField, bidDateFormat, normalizedGameType, sessionChoices/chosenSession.
  *   <BidRowList rows={kit.rows} headings cells={(r) => [...]} cellClass? look="line" | "card" | "pairCard" | "greyBox" emptyText
  *            onRemove={(index, row) => ...} removeDisabled? dividers? listHeader?/>   headings, then the rows ("bid-row") or the empty text
  *   <BusyButton label onClick className? disabled? spinning?=disabled/>   ADD or SUBMIT: the label, or a spinner while its step runs
  *   kit.checkAndConfirm({ noRows, overWallet, title, rows?: (r) => dialogRow, datePattern? })   SUBMIT's list and wallet checks, then the confirm dialog
+ *   TEST_DEVICE                                the fixed test device pair (settings testDeviceId / testDeviceName)
  *
  * Placement rules kept by the runner: rows and totals are taken when it starts; SUBMIT and the
- * confirm dialog's Submit are disabled while it runs; afterwards only the rows that were sent leave
- * the list. The request's `bidAmount` is the sum of the items sent. A balance in the reply is read
- * with parseDouble; without one the new balance is the old one minus the placed total.
+ * confirm dialog's Submit are disabled while it runs; a row deleted before its batch is sent is not
+ * sent; afterwards only the rows that were sent leave the list. The request's `bidAmount` is the sum
+ * of the items sent. A balance in the reply is read with parseDouble; without one the new balance is
+ * the old one minus the placed total. After every accepted batch the new balance is stored and set on
+ * `UserController.walletBalance` (every screen shows it at once), also when the screen has closed.
  */
 export { Market, GameType, LataDayType, PattiDayType, BracketType, OddEvenKind } from "./enums";
 export { bidDateFormat, BID_DATE_PATTERN, normalizedGameType, normaliseGameType, sessionChoices, chosenSession, type BidRow } from "./format";
@@ -75,6 +104,7 @@ export {
   KeyRules,
   bidResultOf,
   fromBidResult,
+  type PlaceBidExtra,
   AUTH_ERROR,
   NO_VALID_BIDS,
   INVALID_REPLY,
@@ -95,6 +125,15 @@ export {
   curlLine,
   tagLog,
   fromOutcome,
+  isUnknownOutcome,
+  CHECK_HISTORY,
+  starlinePrecheck,
+  starlinePath,
+  starlineResultOf,
+  fromStarlineResult,
+  STARLINE_PLACED,
+  STARLINE_REFUSED,
+  INVALID_GAME_ID,
   BALANCE_TOP,
   BALANCE_ANY,
   type BidItem,
@@ -106,16 +145,32 @@ export {
   type SuccessTest,
   type BalancePath,
   type OutcomeTexts,
+  type StarlineBidResult,
 } from "./transport";
 export { BidSession, userState, wholeBalance, TEST_DEVICE, type SessionOptions, type DevicePolicy, type UserState } from "./session";
 export { RowList, type MergePolicy, type RowListOptions, type UpsertResult } from "./rows";
-export { checkPoints, storedMinBid, digitsOnly, type PointsRule, type PointsCheck } from "./points";
+export { checkPoints, storedMinBid, digitsOnly, isTooLarge, TOO_LARGE_DEFAULT, type PointsRule, type PointsCheck } from "./points";
+export { acceptDigits } from "@/core/ui/digits";
 export { ConfirmLauncher, type ConfirmRequest } from "./confirm";
-export { PlacementRunner, bySession, type Batch, type BatchResult, type SentBatch, type PlacementSummary, type PlacementOptions } from "./placement";
+export {
+  PlacementRunner,
+  bySession,
+  withCheckLine,
+  PLACEMENT_PRESETS,
+  STALL_MS,
+  STILL_WAITING,
+  type Batch,
+  type BatchResult,
+  type SentBatch,
+  type PlacementSummary,
+  type PlacementOptions,
+  type PlacementPreset,
+  type ReportMode,
+} from "./placement";
 export { expand, mergeExpanded, qualifies, type ExpandedItem, type ExpandOutcome, type ExpandRequest } from "./expand";
 export { BidKit, type BidKitOptions } from "./kit";
 export { serviceSender, type ServiceSendOptions } from "./serviceSend";
-export { directSender, type DirectSendOptions } from "./directSend";
+export { directSender, buildItems, type DirectSendOptions } from "./directSend";
 export { runExpansion, type ExpansionStep, type ExpansionTexts, type ExpansionResult } from "./expandStep";
 export { useScreenState } from "./useScreenState";
 export {

@@ -4,7 +4,8 @@ import { computed, makeObservable } from "mobx";
 import { BannerController, type BannerOptions } from "./banner";
 import { ConfirmLauncher, type ConfirmRequest } from "./confirm";
 import type { BidRow } from "./format";
-import { PlacementRunner, type PlacementOptions } from "./placement";
+import { t } from "@/core/i18n";
+import { PlacementRunner, STILL_WAITING, type PlacementOptions } from "./placement";
 import { RowList, type RowListOptions } from "./rows";
 import { BidSession, type SessionOptions } from "./session";
 
@@ -29,15 +30,36 @@ export class BidKit {
     this.session = new BidSession(o.session);
     this.banner = new BannerController({ ...o.banner, isMounted: () => this.session.mounted });
     this.rows = new RowList(o.rows);
-    this.placement = new PlacementRunner({ ...o.placement, session: this.session, rows: this.rows });
+    this.placement = new PlacementRunner({
+      ...o.placement,
+      session: this.session,
+      rows: this.rows,
+      onStall: () => {
+        this.banner.showMessage(t(STILL_WAITING));
+        o.placement.onStall?.();
+      },
+    });
     this.confirm = new ConfirmLauncher(() => this.busy);
-    this.session.onClose(() => this.banner.dispose());
-    makeObservable(this, { busy: computed });
+    this.session.onClose(() => {
+      this.banner.dispose();
+      this.confirm.closeShown();
+    });
+    makeObservable(this, { busy: computed, backBlocked: computed });
   }
 
   /** A placement (or another request of the screen) is running. */
   get busy(): boolean {
     return this.placement.placing || (this.o.alsoBusy?.() ?? false);
+  }
+
+  /** Back is refused while busy, until a placement has waited `STALL_MS` for its answer. */
+  get backBlocked(): boolean {
+    return this.busy && !this.placement.stalled;
+  }
+
+  /** A row's delete is disabled: the screen is busy, or the row is in a request that has been sent. */
+  removeDisabled(row: BidRow): boolean {
+    return this.busy || this.rows.isLocked(row);
   }
 
   get mounted(): boolean {

@@ -1,8 +1,7 @@
 // Small view pieces shared by the bid screens of every area.
 import type { ReactNode } from "react";
 import { t } from "@/core/i18n";
-import { Spinner } from "@/core/ui";
-import { digitsOnly } from "./points";
+import { acceptDigits, Spinner } from "@/core/ui";
 import styles from "./bids.module.css";
 
 /** A bottom-bar column: the translated label (14, grey) above the value (18, bold). */
@@ -22,10 +21,11 @@ export interface PointsFieldProps {
   disabled?: boolean;
   onFocus?: () => void;
   label?: string;
+  maxLength?: number;
 }
 
-/** The 150 × 35 points box: digits only, whatever is typed or pasted; disabled while the screen is busy. */
-export function PointsField({ value, onChange, hint, disabled, onFocus, label }: PointsFieldProps) {
+/** The 150 × 35 points box: digits only (anything else typed or pasted is refused whole); disabled while the screen is busy. */
+export function PointsField({ value, onChange, hint, disabled, onFocus, label, maxLength }: PointsFieldProps) {
   return (
     <div className={styles.pointsBox}>
       <input
@@ -36,7 +36,7 @@ export function PointsField({ value, onChange, hint, disabled, onFocus, label }:
         aria-label={label ?? hint}
         disabled={disabled}
         onFocus={onFocus}
-        onChange={(e) => onChange(digitsOnly(e.target.value))}
+        onChange={(e) => onChange(acceptDigits(e.target.value, value, maxLength))}
       />
     </div>
   );

@@ -140,12 +140,14 @@ describe("PlaceBidService.placeBid", () => {
     ["status 1 without msg", 200, '{"status":1}', "Unknown error occurred."],
     ["a refusal with its msg", 400, '{"status":false,"msg":"Market closed"}', "Market closed"],
     ["a number msg, unchanged", 200, '{"status":false,"msg":42}', 42],
-    ["an HTML page", 500, "<html>oops</html>", "Invalid server response."],
-    ["a JSON list", 200, "[1,2]", "Invalid server response."],
+    ["an HTML page", 500, "<html>oops</html>", "Invalid server response.", true],
+    ["a JSON list", 200, "[1,2]", "Invalid server response.", true],
+    ["a JSON refusal with a 5xx", 503, '{"status":false,"msg":"Busy"}', "Busy", true],
     ["status true but not 200", 201, '{"status":true}', "Unknown error occurred."],
-  ])("%s → %j", async (_name, status, body, msg) => {
+  ])("%s → %j", async (_name, status, body, msg, unknown?: boolean) => {
     reply(status, body);
-    expect(await place([["45", "10"]])).toEqual({ status: false, msg });
+    // an outcome the app cannot tell (the server may have acted) is marked so
+    expect(await place([["45", "10"]])).toEqual({ status: false, msg, ...(unknown ? { unknown } : {}) });
   });
 
   it("a refusal from the local back end: wallet too small", async () => {
@@ -157,7 +159,7 @@ describe("PlaceBidService.placeBid", () => {
     const real = globalThis.fetch;
     globalThis.fetch = () => Promise.reject(new TypeError("Failed to fetch"));
     try {
-      expect(await place([["45", "10"]])).toEqual({ status: false, msg: "Network error. Please check your internet connection." });
+      expect(await place([["45", "10"]])).toEqual({ status: false, msg: "Network error. Please check your internet connection.", unknown: true });
     } finally {
       globalThis.fetch = real;
     }

@@ -11,7 +11,8 @@ import { curlLine, placeBidBody, placeBidHeaders, postPlaceBid, readBalance, typ
 export type { BidItem } from "./transport";
 export type PlaceBidRequest = PlaceBidBody;
 
-export type BidResult = { status: true; data: JsonObject } | { status: false; msg: unknown };
+/** `unknown`: the server may have acted (no reply, an unreadable reply, a 5xx). */
+export type BidResult = { status: true; data: JsonObject } | { status: false; msg: unknown; unknown?: boolean };
 
 export const AUTH_ERROR = "Authentication error. Please log in again.";
 export const NO_VALID_BIDS = "No valid bids to submit.";
@@ -76,6 +77,13 @@ export function buildBidItem(rawKey: string, amountText: string, rules: KeyRules
   return { sessionType: s, digit, pana, bidAmount: amount };
 }
 
+/** What a caller may add to a placement: the user action's key, and a look at the items actually sent. */
+export interface PlaceBidExtra {
+  idempotencyKey?: string;
+  /** The map keys that became items, and the items, before anything is sent (also when none did). */
+  onItems?: (keys: readonly string[], items: readonly BidItem[]) => void;
+}
+
 export class PlaceBidService {
   constructor(readonly store: SessionStore) {}
 
@@ -94,22 +102,29 @@ export class PlaceBidService {
     registerId: string,
     session: string,
     totalAmount: number,
+    extra: PlaceBidExtra = {},
   ): Promise<BidResult> {
     void totalAmount;
     if (token === "" || registerId === "") return { status: false, msg: AUTH_ERROR };
     const headers = placeBidHeaders({ id: deviceId, name: deviceName }, accountStatus, token);
     const rules = new KeyRules(session.toUpperCase().trim(), gameType);
     const items: BidItem[] = [];
+    const keys: string[] = [];
     for (const [key, amount] of bids) {
       const item = buildBidItem(key, amount, rules);
-      if (item) items.push(item);
+      if (item) {
+        items.push(item);
+        keys.push(key);
+      }
     }
+    extra.onItems?.(keys, items);
     if (items.length === 0) return { status: false, msg: NO_VALID_BIDS };
     const body = placeBidBody({ registerId, gameId, gameIdAs: "text", gameType, items });
     const outcome = await postPlaceBid({
       headers,
       body,
       successTest: "strict",
+      idempotencyKey: extra.idempotencyKey,
       log: {
         request: (url, h, text) => {
           log(`CURL Final Bid:\n${curlLine(url, h, text)}`, "BidAPI");
@@ -136,12 +151,12 @@ export function bidResultOf(outcome: PlaceOutcome): BidResult {
     case "accepted":
       return { status: true, data: outcome.reply };
     case "refused":
-      return { status: false, msg: outcome.msg ?? UNKNOWN_ERROR };
+      return { status: false, msg: outcome.msg ?? UNKNOWN_ERROR, ...(outcome.http >= 500 ? { unknown: true } : {}) };
     case "invalid":
-      return { status: false, msg: INVALID_REPLY };
+      return { status: false, msg: INVALID_REPLY, unknown: true };
     case "network":
       log(`Network error during bid submission: ${errorText(outcome.error)}`, "BidAPIError");
-      return { status: false, msg: NETWORK_ERROR };
+      return { status: false, msg: NETWORK_ERROR, unknown: true };
   }
 }
 
@@ -152,5 +167,6 @@ export function errorText(e: unknown): string {
 /** A service result as the placement runner reads it; `balance` names where the reply carries a new balance. */
 export function fromBidResult(result: BidResult, balance: readonly BalancePath[] | null = null): BatchResult {
   if (result.status) return { accepted: true, message: "", reply: result.data, newBalance: balance ? readBalance(result.data, balance) : null };
-  return { accepted: false, message: textForm(result.msg) };
+  const message = textForm(result.msg);
+  return { accepted: false, message, ...(result.unknown ? { unknown: true } : {}) };
 }

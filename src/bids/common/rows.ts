@@ -2,13 +2,31 @@
 // when a key is added again.
 import { action, computed, makeObservable, observable } from "mobx";
 import type { BidRow } from "./format";
+import { isObject } from "@/core/api";
+import { log } from "@/core/log";
+import { store } from "@/core/store";
 import { pointsOf } from "./transport";
+
+/** The rows kept under `key`: a list of objects of texts; anything else is dropped. */
+function readStoredRows(key: string): BidRow[] {
+  const raw = store.read(key);
+  if (!Array.isArray(raw)) return [];
+  const out: BidRow[] = [];
+  for (const item of raw) {
+    if (!isObject(item)) continue;
+    const row: Record<string, string> = {};
+    for (const [k, v] of Object.entries(item)) if (typeof v === "string") row[k] = v;
+    out.push(row);
+  }
+  return out;
+}
 
 /**
  * On an equal key: `reject` keeps the old row; `replace` puts the new points in its place; `add`
- * adds the new points to it; `single` makes the new row the only one.
+ * adds the new points to it; `replaceRow` puts the whole new row (points, session, every key) in its
+ * place; `single` makes the new row the only one.
  */
-export type MergePolicy = "reject" | "replace" | "add" | "single";
+export type MergePolicy = "reject" | "replace" | "add" | "replaceRow" | "single";
 
 export interface RowListOptions {
   keyOf: (row: BidRow) => string;
@@ -16,6 +34,10 @@ export interface RowListOptions {
   amountKey?: string;
   /** Replaced points as typed (default) or as their whole number ("010" → "10"). */
   keepTyped?: boolean;
+  /** Shown grouped: the rows of the first group, then of the next (e.g. OPEN, then CLOSE), each in adding order. */
+  groups?: { of: (row: BidRow) => string; order: readonly string[] };
+  /** Rows kept in the store under this key until they are placed or deleted (they survive the screen). */
+  storeKey?: string;
 }
 
 export type UpsertResult = { kind: "added" | "replaced" | "summed"; index: number; previous?: BidRow } | { kind: "rejected"; index: number; previous: BidRow };
@@ -23,11 +45,18 @@ export type UpsertResult = { kind: "added" | "replaced" | "summed"; index: numbe
 export class RowList {
   rows: BidRow[] = [];
   readonly amountKey: string;
+  /** Rows inside a request that has been sent: they cannot be deleted. */
+  private locked = observable.set<BidRow>([], { deep: false });
 
   constructor(private readonly options: RowListOptions) {
     this.amountKey = options.amountKey ?? "points";
+    if (options.storeKey) this.rows = readStoredRows(options.storeKey);
     makeObservable(this, {
       rows: observable.shallow,
+      shown: computed,
+      lock: action,
+      unlock: action,
+      unlockAll: action,
       count: computed,
       upsert: action,
       upsertAll: action,
@@ -40,6 +69,34 @@ export class RowList {
 
   get count(): number {
     return this.rows.length;
+  }
+
+  /** The rows in the order they are shown (grouped when the list has groups). */
+  get shown(): BidRow[] {
+    const g = this.options.groups;
+    if (!g) return this.rows;
+    const rank = (r: BidRow) => {
+      const i = g.order.indexOf(g.of(r));
+      return i < 0 ? g.order.length : i;
+    };
+    return this.rows.map((r, i) => ({ r, i, k: rank(r) })).sort((a, b) => a.k - b.k || a.i - b.i).map((x) => x.r);
+  }
+
+  /** The row is in a request that has been sent: its delete is disabled. */
+  isLocked(row: BidRow): boolean {
+    return this.locked.has(row);
+  }
+
+  lock(rows: readonly BidRow[]): void {
+    for (const r of rows) this.locked.add(r);
+  }
+
+  unlock(rows: readonly BidRow[]): void {
+    for (const r of rows) this.locked.delete(r);
+  }
+
+  unlockAll(): void {
+    this.locked.clear();
   }
 
   keyOf(row: BidRow): string {
@@ -69,23 +126,50 @@ export class RowList {
     if (policy === "single") return add;
     if (!found) return this.total() + add;
     if (policy === "reject") return this.total();
-    if (policy === "replace") return this.total() - this.pointsOf(found.row) + add;
+    if (policy === "replace" || policy === "replaceRow") return this.total() - this.pointsOf(found.row) + add;
     return this.total() + add;
+  }
+
+  /** The total after all `rows` were upserted with `policy` in order, the list unchanged (a replaced row counts once). */
+  totalAfterAll(rows: readonly BidRow[], policy: MergePolicy): number {
+    if (policy === "single") return rows.length === 0 ? this.total() : this.pointsOf(rows[rows.length - 1] as BidRow);
+    const points = new Map<string, number>();
+    for (const r of this.rows) points.set(this.options.keyOf(r), this.pointsOf(r));
+    let sum = 0;
+    for (const r of rows) {
+      const k = this.options.keyOf(r);
+      const old = points.get(k);
+      const add = this.pointsOf(r);
+      if (old === undefined) points.set(k, add);
+      else if (policy === "add") points.set(k, old + add);
+      else if (policy === "replace" || policy === "replaceRow") points.set(k, add);
+    }
+    for (const v of points.values()) sum += v;
+    return sum;
   }
 
   /** Adds a row, or merges it into the row of the same key; replaced and summed rows keep their place. */
   upsert(row: BidRow, policy: MergePolicy): UpsertResult {
     if (policy === "single") {
       this.rows = [row];
+      this.persist();
       return { kind: "added", index: 0 };
     }
     const found = this.find(this.options.keyOf(row));
     if (!found) {
       this.rows = [...this.rows, row];
+      this.persist();
       return { kind: "added", index: this.rows.length - 1 };
     }
     const { row: old, index } = found;
     if (policy === "reject") return { kind: "rejected", index, previous: old };
+    if (policy === "replaceRow") {
+      const next = [...this.rows];
+      next[index] = { ...row };
+      this.rows = next;
+      this.persist();
+      return { kind: "replaced", index, previous: old };
+    }
     const k = this.amountKey;
     let points: string;
     if (policy === "add") points = String(this.pointsOf(old) + this.pointsOf(row));
@@ -94,6 +178,7 @@ export class RowList {
     const next = [...this.rows];
     next[index] = merged;
     this.rows = next;
+    this.persist();
     return { kind: policy === "add" ? "summed" : "replaced", index, previous: old };
   }
 
@@ -107,23 +192,40 @@ export class RowList {
     const kept = this.rows.filter((r) => !inGroup(r));
     const pos = at < 0 ? kept.length : this.rows.slice(0, at).filter((r) => !inGroup(r)).length;
     this.rows = [...kept.slice(0, pos), ...rows, ...kept.slice(pos)];
+    this.persist();
   }
 
+  /** Removes the row at `index` (of `rows`); a row inside a sent request is kept (undefined). */
   remove(index: number): BidRow | undefined {
     const row = this.rows[index];
-    if (row === undefined) return undefined;
+    if (row === undefined || this.locked.has(row)) return undefined;
     this.rows = this.rows.filter((_, i) => i !== index);
+    this.persist();
     return row;
+  }
+
+  /** Removes this row (as `shown` gives it); a row inside a sent request is kept (false). */
+  removeRow(row: BidRow): boolean {
+    const i = this.rows.indexOf(row);
+    return i >= 0 && this.remove(i) !== undefined;
   }
 
   /** Removes exactly the rows that were sent; rows added or changed since stay. */
   removeSent(sent: readonly BidRow[]): void {
     const gone = new Set(sent);
     this.rows = this.rows.filter((r) => !gone.has(r));
+    this.persist();
   }
 
   clear(): void {
-    this.rows = [];
+    this.rows = this.rows.filter((r) => this.locked.has(r));
+    this.persist();
+  }
+
+  private persist(): void {
+    const key = this.options.storeKey;
+    if (!key) return;
+    store.write(key, this.rows.map((r) => ({ ...r }))).catch((e: unknown) => log(`Keeping the bids failed: ${String(e)}`, "BidAPI"));
   }
 
   /** The rows as an ordered map from key to points text (a later equal key replaces an earlier one). */

@@ -2,12 +2,13 @@
 // values it sends; the store listeners it keeps; and whether it is still shown.
 import { action, makeObservable, observable } from "mobx";
 import { asString, parseDouble } from "@/core/api";
+import { config } from "@/core/config";
 import { store } from "@/core/store";
 import { findUserController, putUserController, type UserController } from "@/core/user";
 import type { DevicePair } from "./transport";
 
 /** The part of the shared user state that bid screens use. */
-export type UserState = Pick<UserController, "walletBalance" | "accountStatus" | "minBid" | "setWalletBalance">;
+export type UserState = Pick<UserController, "walletBalance" | "accountStatus" | "minBid" | "setWalletBalance"> & Partial<Pick<UserController, "refreshUserDetails">>;
 
 /** The registered controller, or a new one registered now. */
 export function userState(): UserState {
@@ -28,8 +29,8 @@ export type WalletSource = "controller" | "controllerFirst" | "storeFirst";
 /** Fixed pair, or the stored values with per-screen defaults, read once or at every request. */
 export type DevicePolicy = { fixed: DevicePair } | { stored: DevicePair; read: "once" | "perRequest" };
 
-/** The fixed test device pair that several main-market screens send. */
-export const TEST_DEVICE: DevicePair = Object.freeze({ id: "test_device_id", name: "test_device_name" });
+/** The fixed test device pair that several main-market screens send (a setting). */
+export const TEST_DEVICE: DevicePair = Object.freeze({ id: config.testDeviceId, name: config.testDeviceName });
 
 export interface SessionOptions {
   accountStatus?: AccountStatusSource;

@@ -82,7 +82,7 @@ describe("place-bid transport", () => {
     expect(fromOutcome(await postPlaceBid({ headers, body: {}, successTest: "trueOrText" }), texts).message).toBe("{code: 7}");
     script("place-bid", 200, '{"status":false}');
     expect(fromOutcome(await postPlaceBid({ headers, body: {}, successTest: "trueOrText" }), texts).message).toBe(texts.refused);
-    expect(fromOutcome({ kind: "network", error: new Error("x") }, texts)).toEqual({ accepted: false, message: texts.network });
+    expect(fromOutcome({ kind: "network", error: new Error("x") }, texts)).toEqual({ accepted: false, message: texts.network, unknown: true });
   });
 });
 

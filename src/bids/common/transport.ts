@@ -83,7 +83,8 @@ export function isAccepted(http: number, reply: JsonObject, test: SuccessTest): 
 export type BalancePath = readonly string[];
 
 export const BALANCE_TOP: BalancePath[] = [["updatedWalletBalance"]];
-export const BALANCE_ANY: BalancePath[] = [["updatedWalletBalance"], ["data", "updatedWalletBalance"], ["data", "wallet_balance"]];
+/** The reply's own top-level keys first (the reply is the result's `data`), the nested forms after. */
+export const BALANCE_ANY: BalancePath[] = [["updatedWalletBalance"], ["wallet_balance"], ["data", "updatedWalletBalance"], ["data", "wallet_balance"]];
 
 /** The first readable balance of the reply, cut toward zero; null when none reads. */
 export function readBalance(reply: unknown, paths: readonly BalancePath[]): number | null {
@@ -120,6 +121,8 @@ export interface PostPlaceBid {
   successTest: SuccessTest;
   log?: PlaceLog;
   signal?: AbortSignal;
+  /** The user action's key (`Idempotency-Key` header); the same on any resend of this request. */
+  idempotencyKey?: string;
 }
 
 /** Sends one place-bid request; never throws. */
@@ -129,7 +132,7 @@ export async function postPlaceBid(o: PostPlaceBid): Promise<PlaceOutcome> {
   let text: string;
   try {
     o.log?.request?.(apiUrl(path), o.headers, toJsonText(o.body));
-    const reply = await postJson(path, o.headers, o.body, undefined, o.signal);
+    const reply = await postJson(path, o.headers, o.body, undefined, o.signal, o.idempotencyKey);
     http = reply.status;
     text = reply.text;
   } catch (error) {
@@ -146,6 +149,17 @@ export async function postPlaceBid(o: PostPlaceBid): Promise<PlaceOutcome> {
   if (isAccepted(http, decoded, o.successTest)) return { kind: "accepted", http, reply: decoded };
   return { kind: "refused", http, reply: decoded, msg: decoded.msg };
 }
+
+/**
+ * Whether the server may have acted although the app cannot tell: no reply, a reply that cannot be
+ * read, or a 5xx. The bid may have been placed; the user is told to look before placing it again.
+ */
+export function isUnknownOutcome(outcome: PlaceOutcome): boolean {
+  return outcome.kind === "network" || outcome.kind === "invalid" || (outcome.kind === "refused" && outcome.http >= 500);
+}
+
+/** The line added to a failure text when the outcome is unknown. */
+export const CHECK_HISTORY = "Check Bid History before placing it again.";
 
 /** Log lines in the command-line form: curl -X POST "url" \ -H "k: v" \ -d '{...}'. The token never appears. */
 export function curlLine(url: string, headers: Headers, bodyText: string): string {
@@ -181,17 +195,93 @@ export interface OutcomeTexts {
 }
 
 /** A hand-built request's outcome as the placement runner reads it. */
-export function fromOutcome(outcome: PlaceOutcome, texts: OutcomeTexts): { accepted: boolean; message: string; reply?: JsonObject; newBalance?: number | null } {
+export function fromOutcome(
+  outcome: PlaceOutcome,
+  texts: OutcomeTexts,
+): { accepted: boolean; message: string; reply?: JsonObject; newBalance?: number | null; unknown?: boolean } {
+  const unknown = isUnknownOutcome(outcome);
   switch (outcome.kind) {
     case "accepted":
       return { accepted: true, message: "", reply: outcome.reply, newBalance: texts.balance ? readBalance(outcome.reply, texts.balance) : null };
     case "refused":
-      return { accepted: false, message: outcome.msg === undefined || outcome.msg === null ? texts.refused : textForm(outcome.msg), reply: outcome.reply };
+      return { accepted: false, message: outcome.msg === undefined || outcome.msg === null ? texts.refused : textForm(outcome.msg), reply: outcome.reply, unknown };
     case "invalid":
       texts.onError?.(new Error(`FormatException: ${outcome.body.slice(0, 80)}`));
-      return { accepted: false, message: texts.network };
+      return { accepted: false, message: texts.network, unknown };
     case "network":
       texts.onError?.(outcome.error);
-      return { accepted: false, message: texts.network };
+      return { accepted: false, message: texts.network, unknown };
   }
+}
+
+// ---- King Starline and King Jackpot: the same transport, their own result map ----
+
+export const STARLINE_PLACED = "Bid placed successfully.";
+export const STARLINE_REFUSED = "Unknown error occurred.";
+export const INVALID_GAME_ID = "Invalid gameId/type id.";
+export const STARLINE_INVALID_REPLY = "Invalid server response.";
+export const STARLINE_NETWORK = "Network error. Please check your internet connection.";
+
+/**
+ * The result map of a King Starline / King Jackpot placement. Placed: `msg` (default
+ * "Bid placed successfully."), `info` (null when absent) and `data` the whole reply. Refused: `msg`
+ * (default "Unknown error occurred."), `data`, `code` the HTTP status. Failure before or without a
+ * reply: `msg` alone. `unknown` marks an outcome the app cannot tell (the server may have acted).
+ */
+export type StarlineBidResult =
+  | { status: true; msg: string; info: unknown; data: JsonObject }
+  | { status: false; msg: string; data: JsonObject; code: number; unknown?: boolean }
+  | { status: false; msg: string; unknown?: boolean };
+
+/** The calls that end before a request: empty credentials, then a game id below 1; null when it may be sent. */
+export function starlinePrecheck(token: string, registerId: string, gameId: number): StarlineBidResult | null {
+  if (token === "" || registerId === "") return { status: false, msg: "Authentication error. Please log in again." };
+  if (!(gameId >= 1)) return { status: false, msg: INVALID_GAME_ID };
+  return null;
+}
+
+/** `place-starline-bid` or `place-jackpot-bid`. */
+export function starlinePath(market: "starline" | "jackpot"): string {
+  return market === "starline" ? "place-starline-bid" : "place-jackpot-bid";
+}
+
+/** The transport's outcome as the King Starline / King Jackpot result map (the reply is decoded before the status is looked at). */
+export function starlineResultOf(outcome: PlaceOutcome): StarlineBidResult {
+  switch (outcome.kind) {
+    case "accepted": {
+      const m = outcome.reply.msg;
+      const info = outcome.reply.info;
+      return { status: true, msg: m === undefined || m === null ? STARLINE_PLACED : textForm(m), info: info === undefined ? null : info, data: outcome.reply };
+    }
+    case "refused": {
+      const m = outcome.msg;
+      return {
+        status: false,
+        msg: m === undefined || m === null ? STARLINE_REFUSED : textForm(m),
+        data: outcome.reply,
+        code: outcome.http,
+        ...(outcome.http >= 500 ? { unknown: true } : {}),
+      };
+    }
+    case "invalid":
+      return { status: false, msg: STARLINE_INVALID_REPLY, unknown: true };
+    case "network":
+      log(`Network error during bid submission: ${outcome.error instanceof Error ? outcome.error.message : String(outcome.error)}`, "BidAPIError");
+      return { status: false, msg: STARLINE_NETWORK, unknown: true };
+  }
+}
+
+/** A King Starline / King Jackpot result as the placement runner reads it; the new balance at the reply's top level first. */
+export function fromStarlineResult(result: StarlineBidResult, balance: readonly BalancePath[] | null = BALANCE_ANY): BatchResultLike {
+  if (result.status) return { accepted: true, message: result.msg, reply: result.data, newBalance: balance ? readBalance(result.data, balance) : null };
+  return { accepted: false, message: result.msg, ...("data" in result ? { reply: result.data } : {}), unknown: result.unknown === true };
+}
+
+/** The shape of the placement runner's batch result (kept here so the transport imports nothing of the runner). */
+export interface BatchResultLike {
+  accepted: boolean;
+  message: string;
+  reply?: JsonObject;
+  newBalance?: number | null;
+  unknown?: boolean;
 }

@@ -1,3 +1,4 @@
+import { withCheckLine } from "@/bids/common";
 import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
 import { dialogs } from "@/core/ui";
@@ -221,7 +222,7 @@ describe("DigitBasedJodiBidScreenState SUBMIT and placement", () => {
     backend.faults.add({ endpoint: "place-bid", drop: true, times: 1 });
     void s.submitBids();
     await confirm();
-    expect(await closeResult()).toBe(MSG.placeNetwork);
+    expect(await closeResult()).toBe(withCheckLine(MSG.placeNetwork));
     expect(logLines.some((l) => l.startsWith("place-bid error: "))).toBe(true);
     expect(s.kit.rows.count).toBe(10);
   });

@@ -5,7 +5,8 @@
 import { action, makeObservable, observable } from "mobx";
 import { readWholeNumber, textForm } from "@/core/api";
 import { log } from "@/core/log";
-import { BALANCE_TOP, BidKit, checkPoints, digitsOnly, directSender, placeBidHeaders, runExpansion, tagLog, type BidRow } from "@/bids/common";
+import { BALANCE_TOP, BidKit, checkPoints, directSender, placeBidHeaders, runExpansion, tagLog, type BidRow } from "@/bids/common";
+import { acceptDigits } from "@/core/ui";
 
 export interface DigitBasedJodiBidLaunch {
   title: string;
@@ -100,15 +101,15 @@ export class DigitBasedJodiBidScreenState {
   }
 
   setLeft(text: string): void {
-    this.left = digitsOnly(text, 1);
+    this.left = acceptDigits(text, this.left, 1);
   }
 
   setRight(text: string): void {
-    this.right = digitsOnly(text, 1);
+    this.right = acceptDigits(text, this.right, 1);
   }
 
   setPoints(text: string): void {
-    this.points = digitsOnly(text);
+    this.points = acceptDigits(text, this.points);
   }
 
   setAdding(on: boolean): void {

@@ -1,3 +1,4 @@
+import { withCheckLine } from "@/bids/common";
 import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
 import { GROUP_JODI_DEVICE, GroupJodiBidScreenState, buildJodiFamily, NETWORK_FAILED, PLACE_FAILED } from "./GroupJodiBidScreenState";
@@ -147,7 +148,7 @@ describe("GroupJodiBidScreenState SUBMIT and placement", () => {
     ["a balance that is no number: wallet minus the total", 200, { status: true, updatedWalletBalance: "n/a" }, "success", 960],
     ["status 1 is a refusal without msg", 200, { status: 1 }, PLACE_FAILED, 1000],
     ["HTTP 400 with its msg", 400, { status: false, msg: "Market closed" }, "Market closed", 1000],
-    ["HTTP 500 with status true", 500, { status: true, msg: "oops" }, "oops", 1000],
+    ["HTTP 500 with status true: the outcome is unknown", 500, { status: true, msg: "oops" }, withCheckLine("oops"), 1000],
   ])("%s", async (_name, http, reply, result, wallet) => {
     open();
     add("11", "10");
@@ -167,12 +168,12 @@ describe("GroupJodiBidScreenState SUBMIT and placement", () => {
     backend.faults.add({ endpoint: "place-bid", status: 200, body: "<html>", times: 1 });
     void s.submitBids();
     await confirm();
-    expect(await closeResult()).toBe(NETWORK_FAILED);
+    expect(await closeResult()).toBe(withCheckLine(NETWORK_FAILED));
     expect(logLines.some((l) => l.includes("Error submit: "))).toBe(true);
     backend.faults.add({ endpoint: "place-bid", drop: true, times: 1 });
     void s.submitBids();
     await confirm();
-    expect(await closeResult()).toBe(NETWORK_FAILED);
+    expect(await closeResult()).toBe(withCheckLine(NETWORK_FAILED));
     expect(s.kit.rows.count).toBe(4);
   });
 

@@ -5,7 +5,8 @@ import { action, makeObservable, observable } from "mobx";
 import { maskAuth, textForm } from "@/core/api";
 import { t } from "@/core/i18n";
 import { log } from "@/core/log";
-import { AUTH_ERROR, BALANCE_TOP, BidKit, checkPoints, digitsOnly, directSender, showBidFailure, type BidRow, type PlaceLog } from "@/bids/common";
+import { AUTH_ERROR, BALANCE_TOP, BidKit, checkPoints, directSender, showBidFailure, type BidRow, type PlaceLog } from "@/bids/common";
+import { acceptDigits } from "@/core/ui";
 
 export interface GroupJodiBidLaunch {
   title: string;
@@ -94,11 +95,11 @@ export class GroupJodiBidScreenState {
   }
 
   setJodi(text: string): void {
-    this.jodi = digitsOnly(text, 2);
+    this.jodi = acceptDigits(text, this.jodi, 2);
   }
 
   setPoints(text: string): void {
-    this.points = digitsOnly(text);
+    this.points = acceptDigits(text, this.points);
   }
 
   addBid(): void {

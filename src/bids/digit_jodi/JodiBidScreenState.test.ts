@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
 import { dialogs } from "@/core/ui";
-import { TEST_DEVICE } from "@/bids/common";
+import { TEST_DEVICE, withCheckLine } from "@/bids/common";
 import { JODI_CHOICES, JodiBidScreenState } from "./JodiBidScreenState";
 import { boot, closeResult, confirm, placeBodies, placeHeaders, screenHooks, settle, topDialog, type TestBackend } from "./testing";
 
@@ -30,23 +30,26 @@ const rows = () => s.kit.rows.rows.map((r) => `${r.digit}/${r.amount}`);
 screenHooks({ onBoot: (b) => (backend = b), screen: () => s, before: () => user.setWalletBalance.mockClear() });
 
 describe("JodiBidScreenState ADD BID", () => {
+  // [jodi typed, amount typed, message, what the two fields hold: a text that is no digits is refused by the field]
   it.each([
-    ["7", "10", "Please enter a valid 2-digit Jodi."],
-    ["7a", "10", "Please enter a valid 2-digit Jodi."],
-    ["+5", "10", "Please enter a valid 2-digit Jodi."],
-    ["", "10", "Please enter a valid 2-digit Jodi."],
-    ["07", "9", "Amount must be at least 10."],
-    ["07", "09", "Amount must be at least 10."],
-    ["07", "", "Amount must be at least 10."],
-    ["07", "1e3", "Amount must be at least 10."],
-    ["07", "12.5", "Amount must be at least 10."],
-  ])("jodi %j with amount %j is refused: %s", (jodi, amount, message) => {
+    ["7", "10", "Please enter a valid 2-digit Jodi.", ["7", "10"]],
+    ["7a", "10", "Please enter a valid 2-digit Jodi.", ["", "10"]],
+    ["+5", "10", "Please enter a valid 2-digit Jodi.", ["", "10"]],
+    ["", "10", "Please enter a valid 2-digit Jodi.", ["", "10"]],
+    ["07", "9", "Amount must be at least 10.", ["07", "9"]],
+    ["07", "09", "Amount must be at least 10.", ["07", "09"]],
+    ["07", "", "Amount must be at least 10.", ["07", ""]],
+    ["07", "1e3", "Amount must be at least 10.", ["07", ""]],
+    ["07", "12.5", "Amount must be at least 10.", ["07", ""]],
+    ["07", "-10", "Amount must be at least 10.", ["07", ""]],
+    ["07", "123456789012345678901", "Insufficient wallet balance.", ["07", "123456789012345678901"]],
+  ])("jodi %j with amount %j is refused: %s", (jodi, amount, message, held) => {
     open();
     expect(add(jodi, amount)).toBe(message);
     expect(s.kit.banner.isError).toBe(true);
     expect(s.kit.rows.count).toBe(0);
     // the inputs stay for a correction
-    expect([s.jodi, s.amount]).toEqual([jodi, amount]);
+    expect([s.jodi, s.amount]).toEqual(held);
   });
 
   it("adds a row with the amount as typed, refuses the same jodi again and does not check the wallet", () => {
@@ -121,8 +124,8 @@ describe("JodiBidScreenState SUBMIT BID", () => {
     expect(s.kit.rows.count).toBe(0);
     expect(s.walletText).toBe("830");
     expect(store.read("walletBalance")).toBe("830");
-    // the shared balance is left to the controller's next refresh
-    expect(user.setWalletBalance).not.toHaveBeenCalled();
+    // one balance everywhere: the shared user state follows at once
+    expect(user.setWalletBalance).toHaveBeenCalledWith("830");
   });
 
   it("a row added while the placement runs stays unsent and uncharged; a second confirm sends nothing", async () => {
@@ -143,16 +146,16 @@ describe("JodiBidScreenState SUBMIT BID", () => {
 
   it.each([
     ["a refusal with the server's message", { status: 200, body: '{"status":false,"msg":"Market closed"}', contentType: "application/json" }, "Market closed"],
-    ["an HTML error page", { status: 500, body: "<html>oops</html>" }, "Invalid server response."],
+    ["an HTML error page", { status: 500, body: "<html>oops</html>" }, withCheckLine("Invalid server response.")],
     ["status given as text", { status: 200, body: '{"status":"true"}', contentType: "application/json" }, "Unknown error occurred."],
-  ])("after %s the failure dialog shows it, the list is emptied and the wallet stays", async (_, fault, message) => {
+  ])("after %s the failure dialog shows it, the rows stay and the wallet stays", async (_, fault, message) => {
     open("1000");
     add("45", "100");
     backend.faults.add({ endpoint: "place-bid", ...fault });
     void s.submitBids();
     await confirm();
     expect(await closeResult()).toBe(message);
-    expect(s.kit.rows.count).toBe(0);
+    expect(rows()).toEqual(["45/100"]);
     expect(s.walletText).toBe("1000");
     expect(store.read("walletBalance")).toBeUndefined();
   });
@@ -168,7 +171,7 @@ describe("JodiBidScreenState SUBMIT BID", () => {
     expect(placeBodies(backend)).toHaveLength(0);
   });
 
-  it("a screen closed before the reply shows nothing and changes nothing", async () => {
+  it("a screen closed before the reply shows nothing; the placed bid's balance is still stored", async () => {
     open("1000");
     add("45", "100");
     backend.faults.add({ endpoint: "place-bid", delayMs: 30 });
@@ -178,6 +181,7 @@ describe("JodiBidScreenState SUBMIT BID", () => {
     await new Promise((r) => setTimeout(r, 60));
     await settle();
     expect(dialogs.open).toHaveLength(0);
-    expect(store.read("walletBalance")).toBeUndefined();
+    expect(store.read("walletBalance")).toBe("900");
+    expect(user.setWalletBalance).toHaveBeenCalledWith("900");
   });
 });

@@ -4,6 +4,7 @@ import { action, makeObservable, observable } from "mobx";
 import { t } from "@/core/i18n";
 import { store } from "@/core/store";
 import { BidKit, PlaceBidService, TEST_DEVICE, checkPoints, filterChoices, serviceSender } from "@/bids/common";
+import { acceptDigits } from "@/core/ui";
 
 export interface JodiBidLaunch {
   title: string;
@@ -28,8 +29,6 @@ export class JodiBidScreenState {
       rows: { keyOf: (r) => r.digit ?? "", amountKey: "amount" },
       placement: {
         send: (b) => serviceSender(this.kit.session, this.kit.rows, { service: this.service, gameId: launch.gameId, gameType: launch.gameType, session: () => "OPEN" })(b),
-        // the list is emptied after a refusal too (the rows that were sent)
-        removeOnRefusal: true,
       },
     });
     makeObservable(this, { jodi: observable, amount: observable, setJodi: action, setAmount: action, addBid: action, removeBid: action });
@@ -49,11 +48,11 @@ export class JodiBidScreenState {
   }
 
   setJodi(text: string): void {
-    this.jodi = text.slice(0, 2);
+    this.jodi = acceptDigits(text, this.jodi, 2);
   }
 
   setAmount(text: string): void {
-    this.amount = text;
+    this.amount = acceptDigits(text, this.amount);
   }
 
   /** The jodis that begin with what was typed. */

@@ -130,7 +130,7 @@ describe("JodiBulkBidScreenState SUBMIT", () => {
     expect([s.kit.rows.count, s.points, s.jodi]).toEqual([0, "", ""]);
     expect(s.kit.wallet).toBe(830);
     expect(store.read("walletBalance")).toBe("830");
-    expect(user.setWalletBalance).not.toHaveBeenCalled();
+    expect(user.setWalletBalance).toHaveBeenCalledWith("830");
     expect(s.kit.banner.message).toBe("Bids submitted successfully!");
   });
 

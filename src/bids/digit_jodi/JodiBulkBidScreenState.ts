@@ -5,7 +5,8 @@ import { readWholeNumber } from "@/core/api";
 import { t } from "@/core/i18n";
 import { store } from "@/core/store";
 import { delay } from "@/core/time";
-import { BidKit, PlaceBidService, checkPoints, digitsOnly, serviceSender, type Batch, type BatchResult, type BidRow } from "@/bids/common";
+import { acceptDigits } from "@/core/ui";
+import { BidKit, PlaceBidService, checkPoints, serviceSender, type Batch, type BatchResult, type BidRow } from "@/bids/common";
 
 export interface JodiBulkBidLaunch {
   title: string;
@@ -71,12 +72,12 @@ export class JodiBulkBidScreenState {
   }
 
   setPoints(text: string): void {
-    this.points = digitsOnly(text);
+    this.points = acceptDigits(text, this.points);
   }
 
   /** Every change of the jodi field; the second digit adds the bid while points are entered. */
   setJodi(text: string): void {
-    this.jodi = digitsOnly(text, 2);
+    this.jodi = acceptDigits(text, this.jodi, 2);
     if (this.jodi.length === 2 && this.points !== "") this.addBid();
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
-import { LataDayType, OddEvenKind } from "@/bids/common";
+import { LataDayType, OddEvenKind, withCheckLine } from "@/bids/common";
 import { OddEvenBidScreenState, PARTIAL_FAILURE, TOTAL_FAILURE } from "./OddEvenBidScreenState";
 import { boot, closeResult, confirm, placeBodies, placeHeaders, screenHooks, setServerWallet, submitThrice, type TestBackend } from "./testing";
 
@@ -147,7 +147,7 @@ describe("OddEvenBidScreenState SUBMIT", () => {
     backend.faults.add({ endpoint: "place-bid", status: 500 });
     void s.submitBids();
     await confirm();
-    expect(await closeResult()).toBe(TOTAL_FAILURE);
+    expect(await closeResult()).toBe(withCheckLine(TOTAL_FAILURE));
     expect(placeHeaders(backend).map((h) => `${h.deviceid}/${h.devicename}`)).toEqual(["odd_even_device/OddEvenBoardApp"]);
     expect(s.kit.rows.count).toBe(5);
     expect(s.kit.wallet).toBe(1000);

@@ -13,11 +13,11 @@ import {
   PlaceBidService,
   bySession,
   checkPoints,
-  digitsOnly,
   serviceSender,
   sessionChoices,
   showBidFailure,
 } from "@/bids/common";
+import { acceptDigits } from "@/core/ui";
 
 export interface OddEvenBidLaunch {
   title: string;
@@ -97,7 +97,7 @@ export class OddEvenBidScreenState {
   }
 
   setPoints(text: string): void {
-    this.points = digitsOnly(text);
+    this.points = acceptDigits(text, this.points);
   }
 
   addBid(): void {

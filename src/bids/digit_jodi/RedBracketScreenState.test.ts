@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
 import { dialogs } from "@/core/ui";
-import { BracketType } from "@/bids/common";
+import { BracketType, withCheckLine } from "@/bids/common";
 import { MSG, RED_BRACKET_DEVICE, RedBracketScreenState } from "./RedBracketScreenState";
 import { boot, closeResult, confirm, logLines, placeBodies, screenHooks, settle, topDialog, type TestBackend } from "./testing";
 
@@ -218,7 +218,7 @@ describe("RedBracketScreenState SUBMIT and placement", () => {
     backend.faults.add({ endpoint: "place-bid", drop: true, times: 1 });
     void s.submitBids();
     await confirm();
-    expect(await closeResult()).toBe(MSG.placeNetwork);
+    expect(await closeResult()).toBe(withCheckLine(MSG.placeNetwork));
     await settle();
     expect(s.kit.rows.count).toBe(10);
     expect(logLines.some((l) => l.includes("error"))).toBe(false);

@@ -6,7 +6,8 @@
 import { action, makeObservable, observable } from "mobx";
 import { textForm } from "@/core/api";
 import { log } from "@/core/log";
-import { BALANCE_TOP, BidKit, BracketType, checkPoints, digitsOnly, directSender, placeBidHeaders, runExpansion, showBidFailure, tagLog, type BidRow } from "@/bids/common";
+import { BALANCE_TOP, BidKit, BracketType, checkPoints, directSender, placeBidHeaders, runExpansion, showBidFailure, tagLog, type BidRow } from "@/bids/common";
+import { acceptDigits } from "@/core/ui";
 
 export interface RedBracketLaunch {
   title: string;
@@ -83,7 +84,7 @@ export class RedBracketScreenState {
   }
 
   setAmount(text: string): void {
-    this.amount = digitsOnly(text);
+    this.amount = acceptDigits(text, this.amount);
   }
 
   /** Usable while busy; neither clears the banner nor touches the list. */

@@ -135,7 +135,7 @@ describe("SingleDigitBidScreenState SUBMIT", () => {
     expect(rows()).toEqual(["5/100/Close"]);
     expect(s.kit.wallet).toBe(900);
     expect(store.read("walletBalance")).toBe("900");
-    expect(user.setWalletBalance).not.toHaveBeenCalled();
+    expect(user.setWalletBalance).toHaveBeenCalledWith("900");
     expect(s.kit.busy).toBe(false);
   });
 
@@ -157,7 +157,7 @@ describe("SingleDigitBidScreenState SUBMIT", () => {
     expect(store.read("walletBalance")).toBe("900");
   });
 
-  it("a closed screen gets no dialog and sends no further request", async () => {
+  it("a closed screen gets no dialog and sends no further request; the placed session's balance is stored", async () => {
     open("1000");
     add("1", "10");
     add("2", "10", "Close");
@@ -167,6 +167,6 @@ describe("SingleDigitBidScreenState SUBMIT", () => {
     s.close();
     await expect(waitForDialog()).rejects.toThrow();
     expect(placeBodies(backend)).toHaveLength(1);
-    expect(store.read("walletBalance")).toBeUndefined();
+    expect(store.read("walletBalance")).toBe("990");
   });
 });

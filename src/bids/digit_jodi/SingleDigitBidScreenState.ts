@@ -9,12 +9,12 @@ import {
   bySession,
   checkPoints,
   chosenSession,
-  digitsOnly,
   filterChoices,
   serviceSender,
   sessionChoices,
   type BidRow,
 } from "@/bids/common";
+import { acceptDigits } from "@/core/ui";
 
 export interface SingleDigitBidLaunch {
   title: string;
@@ -97,12 +97,12 @@ export class SingleDigitBidScreenState {
   }
 
   setDigit(text: string): void {
-    this.digit = digitsOnly(text, 1);
+    this.digit = acceptDigits(text, this.digit, 1);
     this.suggestionsShown = this.suggestions.length > 0;
   }
 
   setPoints(text: string): void {
-    this.points = digitsOnly(text);
+    this.points = acceptDigits(text, this.points);
   }
 
   /** The digits that contain what was typed. */

@@ -3,7 +3,8 @@
 // session, OPEN first.
 import { action, makeObservable, observable } from "mobx";
 import { store } from "@/core/store";
-import { BidKit, PlaceBidService, TEST_DEVICE, bySession, checkPoints, chosenSession, digitsOnly, serviceSender, sessionChoices, type BidRow } from "@/bids/common";
+import { acceptDigits } from "@/core/ui";
+import { BidKit, PlaceBidService, TEST_DEVICE, bySession, checkPoints, chosenSession, serviceSender, sessionChoices, type BidRow } from "@/bids/common";
 
 export interface SingleDigitBulkBidLaunch {
   title: string;
@@ -68,7 +69,7 @@ export class SingleDigitBulkBidScreenState {
   }
 
   setPoints(text: string): void {
-    this.points = digitsOnly(text);
+    this.points = acceptDigits(text, this.points);
   }
 
   get walletText(): string {

@@ -1,6 +1,7 @@
 // The one HTTP module: `${origin}/api/v1/<path>`, JSON or multipart bodies, per-request time-outs.
 import { apiUrl } from "@/core/config";
 import { TimeoutError } from "@/core/time";
+import { withIdempotencyKey } from "./idempotency";
 
 export type Headers = Record<string, string>;
 
@@ -38,6 +39,8 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** Aborts the request (an owner that closed). */
   signal?: AbortSignal;
+  /** The user action's key, sent as the `Idempotency-Key` header (last); the same on any resend. */
+  idempotencyKey?: string;
 }
 
 /** JSON text of a value, keeping the order of `Map`s (plain objects reorder integer-like keys). */
@@ -92,7 +95,7 @@ export async function request(path: string, options: RequestOptions = {}): Promi
   if (options.query && Object.keys(options.query).length > 0) {
     url += (url.includes("?") ? "&" : "?") + new URLSearchParams(options.query).toString();
   }
-  const headers: Headers = { ...(options.headers ?? {}) };
+  const headers: Headers = withIdempotencyKey({ ...(options.headers ?? {}) }, options.idempotencyKey);
   let body: BodyInit | undefined;
   if (options.form) {
     body = options.form;
@@ -159,8 +162,9 @@ export function postJson(
   body: unknown,
   timeoutMs?: number,
   signal?: AbortSignal,
+  idempotencyKey?: string,
 ) {
-  return request(path, { method: "POST", headers, json: body, timeoutMs, signal });
+  return request(path, { method: "POST", headers, json: body, timeoutMs, signal, idempotencyKey });
 }
 
 export function getJson(

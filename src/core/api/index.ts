@@ -3,3 +3,4 @@ export * from "./reply";
 export * from "./http";
 export * from "./headers";
 export * from "./authClients";
+export * from "./idempotency";

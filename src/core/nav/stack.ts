@@ -31,6 +31,9 @@ let nextId = 1;
 export class PageStack {
   entries: PageEntry[] = [];
   private interceptors = new Map<number, BackInterceptor[]>();
+  /** Layers drawn above every page (the dialogs): they take back before any page does. */
+  private overlays: BackInterceptor[] = [];
+  private removedListeners: ((ids: readonly number[]) => void)[] = [];
   /** Called when back is pressed on the last page. */
   onExit: () => void = () => undefined;
 
@@ -45,6 +48,25 @@ export class PageStack {
       remove: action,
       clear: action,
     });
+  }
+
+  /** A layer above the pages that may take back first (returns true when it did). */
+  addOverlay(handler: BackInterceptor): () => void {
+    this.overlays.push(handler);
+    return () => (this.overlays = this.overlays.filter((h) => h !== handler));
+  }
+
+  /** Tells `fn` the ids of the pages that left the stack (their dialogs close with them). */
+  onRemoved(fn: (ids: readonly number[]) => void): () => void {
+    this.removedListeners.push(fn);
+    return () => (this.removedListeners = this.removedListeners.filter((f) => f !== fn));
+  }
+
+  private setEntries(next: PageEntry[]): void {
+    const kept = new Set(next.map((e) => e.id));
+    const gone = this.entries.filter((e) => !kept.has(e.id)).map((e) => e.id);
+    this.entries = next;
+    if (gone.length > 0) for (const f of this.removedListeners) f(gone);
   }
 
   get top(): PageEntry | undefined {
@@ -70,7 +92,7 @@ export class PageStack {
 
   push(spec: PageSpec, transition: Transition = SLIDE): number {
     const entry = this.make(spec, transition);
-    this.entries = [...this.entries, entry];
+    this.setEntries([...this.entries, entry]);
     return entry.id;
   }
 
@@ -79,10 +101,10 @@ export class PageStack {
     const entry = this.make(spec, transition);
     const at = id === undefined ? this.entries.length - 1 : this.entries.findIndex((e) => e.id === id);
     if (at < 0) {
-      this.entries = [...this.entries, entry];
+      this.setEntries([...this.entries, entry]);
     } else {
       this.dropInterceptors(this.entries[at].id);
-      this.entries = [...this.entries.slice(0, at), entry, ...this.entries.slice(at + 1)];
+      this.setEntries([...this.entries.slice(0, at), entry, ...this.entries.slice(at + 1)]);
     }
     return entry.id;
   }
@@ -91,7 +113,7 @@ export class PageStack {
   resetTo(spec: PageSpec, transition: Transition = SLIDE): number {
     const entry = this.make(spec, transition);
     for (const e of this.entries) this.dropInterceptors(e.id);
-    this.entries = [entry];
+    this.setEntries([entry]);
     return entry.id;
   }
 
@@ -100,7 +122,7 @@ export class PageStack {
     const at = this.entries.findIndex((e) => e.id === id);
     if (at < 0) return false;
     for (const e of this.entries.slice(at + 1)) this.dropInterceptors(e.id);
-    this.entries = this.entries.slice(0, at + 1);
+    this.setEntries(this.entries.slice(0, at + 1));
     return true;
   }
 
@@ -115,11 +137,11 @@ export class PageStack {
 
   remove(id: number): void {
     this.dropInterceptors(id);
-    this.entries = this.entries.filter((e) => e.id !== id);
+    this.setEntries(this.entries.filter((e) => e.id !== id));
   }
 
   clear(): void {
-    this.entries = [];
+    this.setEntries([]);
     this.interceptors.clear();
   }
 
@@ -142,8 +164,9 @@ export class PageStack {
     this.interceptors.delete(id);
   }
 
-  /** The phone's back button or the browser's back: the top page may take it, else it is popped. */
+  /** The phone's back button or the browser's back: an open dialog takes it first, then the top page, else the page is popped. */
   back(): void {
+    for (let i = this.overlays.length - 1; i >= 0; i--) if (this.overlays[i]()) return;
     const top = this.top;
     if (!top) return;
     const handlers = this.interceptors.get(top.id) ?? [];

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, type ReactNode } from "react";
+import { nav } from "@/core/nav/stack";
 import styles from "./ui.module.css";
 
 export interface DialogOptions {
-  /** A tap on the barrier or the back button closes the dialog (default true). */
+  /** A tap on the barrier closes the dialog (default true). Back always closes the top dialog. */
   dismissible?: boolean;
   className?: string;
   label?: string;
@@ -12,6 +13,8 @@ export interface DialogOptions {
 
 interface OpenDialog {
   id: number;
+  /** The page on top when it opened: the dialog closes when that page leaves the stack. */
+  page: number | undefined;
   render: (close: (result?: unknown) => void) => ReactNode;
   options: DialogOptions;
   resolve: (result: unknown) => void;
@@ -21,14 +24,16 @@ class DialogStack {
   open: OpenDialog[] = [];
   private next = 1;
   constructor() {
-    makeObservable(this, { open: observable.shallow, show: action, close: action, closeAll: action });
+    makeObservable(this, { open: observable.shallow, show: action, close: action, closeAll: action, closeTop: action, closeOfPages: action });
+    nav.addOverlay(() => this.closeTop());
+    nav.onRemoved((ids) => this.closeOfPages(ids));
   }
   show<T = void>(render: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this.next++;
       this.open = [
         ...this.open,
-        { id, render: render as OpenDialog["render"], options, resolve: resolve as (r: unknown) => void },
+        { id, page: nav.top?.id, render: render as OpenDialog["render"], options, resolve: resolve as (r: unknown) => void },
       ];
     });
   }
@@ -40,6 +45,17 @@ class DialogStack {
   }
   closeAll() {
     for (const d of [...this.open]) this.close(d.id);
+  }
+  /** Back (the phone's or the browser's): the top dialog closes, never the page under it. */
+  closeTop(): boolean {
+    const top = this.open[this.open.length - 1];
+    if (!top) return false;
+    this.close(top.id);
+    return true;
+  }
+  /** The dialogs of pages that left the stack close with them. */
+  closeOfPages(ids: readonly number[]) {
+    for (const d of [...this.open]) if (d.page !== undefined && ids.includes(d.page)) this.close(d.id);
   }
   get isOpen(): boolean {
     return this.open.length > 0;
@@ -73,8 +89,9 @@ const DialogView = observer(function DialogView({ d }: { d: OpenDialog }) {
       className={`${styles.dialog} ${d.options.className ?? ""}`}
       aria-label={d.options.label}
       onCancel={(e) => {
+        // Escape, and back where the browser turns it into a cancel: the same as back
         e.preventDefault();
-        if (dismissible) dialogs.close(d.id);
+        dialogs.close(d.id);
       }}
       onClick={(e) => {
         if (dismissible && e.target === ref.current) dialogs.close(d.id);

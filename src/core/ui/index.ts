@@ -16,3 +16,4 @@ export {
   type DrawerIconKind,
 } from "./shared";
 export { default as uiStyles } from "./ui.module.css";
+export { acceptDigits } from "./digits";
