@@ -40,7 +40,8 @@ describe("pana screens: ADD", () => {
     [DOUBLE_PANA, "123", "10", "Enter a valid Double Pana (3-digit) number."],
     [DOUBLE_PANA, "12", "10", "Enter a valid Double Pana (3-digit) number."],
     [DOUBLE_PANA, "100", "9", "Points must be at least 10."],
-    [DOUBLE_PANA, "100", "1234567890123456789012345", "Points must be at least 10."],
+    // digits too many for an amount are no "at least 10" case
+    [DOUBLE_PANA, "100", "1234567890123456789012345", "Insufficient wallet balance."],
     [TRIPLE_PANA, "12", "10", "Enter a valid 3-digit number."],
     [TRIPLE_PANA, "", "10", "Enter a valid 3-digit number."],
     [TRIPLE_PANA, "112", "10", "Invalid Triple Panna number."],
