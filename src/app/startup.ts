@@ -6,7 +6,7 @@ import { initLocalNotifications, initSplashNotifications, showForegroundNotifica
 import { nav, fade, goHome, pageNamed } from "@/core/nav";
 import { after, TimeoutError, withTimeout } from "@/core/time";
 import { t } from "@/core/i18n/locale";
-import { showToast, MATERIAL_RED } from "@/core/ui/toast";
+import { showErrorToast } from "@/core/ui/toast";
 import { endSessionOnUnauthorized } from "@/core/user/session";
 
 /** Re-normalises the stored language into both language keys. */
@@ -39,7 +39,7 @@ export async function main(): Promise<void> {
 /** The server ended the session: the sign-in page is the only page, with a word on why. */
 export function signInAgain(): void {
   nav.resetTo(pageNamed("MobileEntryScreen", {}));
-  void showToast(t("Please log in again to continue."), 4, MATERIAL_RED);
+  void showErrorToast(t("Please log in again to continue."));
 }
 
 export async function hasInternet(): Promise<boolean> {
@@ -56,7 +56,11 @@ export function onNotificationTap(message: PushMessage): void {
 /** Replaces the splash with its target, once: a splash that is no longer shown does nothing. */
 export function routeFromSplash(splashId: number): void {
   if (!nav.isTop(splashId)) return;
-  nav.replace(hasStoredSession() ? pageNamed("HomeScreen", {}) : pageNamed("MobileEntryScreen", {}), fade(500), splashId);
+  nav.replace(
+    hasStoredSession() ? pageNamed("HomeScreen", {}) : pageNamed("MobileEntryScreen", {}),
+    fade(500),
+    splashId,
+  );
 }
 
 export async function saveDeviceInfo(): Promise<void> {

@@ -4,7 +4,7 @@ import { log } from "@/core/log";
 import { nav } from "@/core/nav";
 import { clearSession, store } from "@/core/store";
 import { TimeoutError } from "@/core/time";
-import { dialogs, showDialog, showToast, MATERIAL_RED } from "@/core/ui";
+import { dialogs, showDialog, showErrorToast } from "@/core/ui";
 import { failToast, failureDescription, failureMessage, SOMETHING_WRONG, TIMED_OUT } from "./failures";
 import { nextMobileText, validateMobile } from "./inputRules";
 import { sendRecoveryOtp } from "./recovery";
@@ -61,7 +61,7 @@ export class AccountRecoveryDialogState {
         if (this.screen.shown) nav.push(resetPinScreen(this.mobile));
       } catch (e) {
         this.close();
-        if (this.screen.shown) void showToast(failureMessage(e), 4, MATERIAL_RED);
+        if (this.screen.shown) void showErrorToast(failureMessage(e));
       }
     });
   }
@@ -110,7 +110,7 @@ export class MobileEntryScreenState extends ScreenState {
       const number = this.mobile.trim();
       const problem = validateMobile(number);
       if (problem) {
-        void showToast(problem, 4, MATERIAL_RED);
+        void showErrorToast(problem);
         return;
       }
       try {

@@ -8,7 +8,7 @@ import {
   type JsonObject,
 } from "@/core/api";
 import { TimeoutError } from "@/core/time";
-import { showToast, MATERIAL_RED } from "@/core/ui";
+import { showErrorToast } from "@/core/ui";
 
 export const TIMED_OUT = "Request timed out. Please check your internet connection.";
 export const NO_CONNECTION = "Unable to reach the server. Please check your internet connection.";
@@ -44,5 +44,5 @@ export function requireAccepted(reply: JsonObject, fallback: string): void {
 
 /** A red toast for 4 s, only while the screen is shown. */
 export function failToast(screen: { readonly shown: boolean }, message: string): void {
-  if (screen.shown) void showToast(message, 4, MATERIAL_RED);
+  if (screen.shown) void showErrorToast(message);
 }

@@ -2,7 +2,7 @@
 // then verifies. Every way into ResetPinScreen goes through it.
 import { AuthApiClient } from "@/core/api";
 import { nav } from "@/core/nav";
-import { showToast, MATERIAL_RED } from "@/core/ui";
+import { showErrorToast } from "@/core/ui";
 import { failureMessage, requireAccepted } from "./failures";
 import { resetPinScreen } from "./routes";
 
@@ -30,7 +30,7 @@ export function openPinReset(mobile: string, stillShown: () => boolean = () => t
       nav.push(resetPinScreen(mobile));
       return true;
     } catch (e) {
-      if (stillShown()) void showToast(failureMessage(e), 4, MATERIAL_RED);
+      if (stillShown()) void showErrorToast(failureMessage(e));
       return false;
     } finally {
       pending = null;

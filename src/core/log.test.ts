@@ -12,6 +12,46 @@ describe("redact", () => {
     expect(redact(input)).toBe(expected);
   });
 
+  it.each([
+    // account numbers and UPI ids keep their last four characters, under any of their key names
+    ['{"bankAccountNumber":"123456789012"}', '{"bankAccountNumber":"***9012"}'],
+    ['{"info":{"bank":{"account_no":"5555666677"}}}', '{"info":{"bank":{"account_no":"***6677"}}}'],
+    [
+      '[{"accountNumber": 123456789012, "ifsc": "SBIN0001234"}]',
+      '[{"accountNumber": "***9012", "ifsc": "SBIN0001234"}]',
+    ],
+    [
+      '{"upi_id":"demo.player@okaxis","gpayUpiId":"shop@ybl","upiStatus":true}',
+      '{"upi_id":"***axis","gpayUpiId":"***@ybl","upiStatus":true}',
+    ],
+    // OTPs, PINs and tokens go entirely
+    [
+      '{"otp":"123456","otpCode":654321,"user_mpin":"1234","fcm_token":"abcd1234"}',
+      '{"otp":"***","otpCode":"***","user_mpin":"***","fcm_token":"***"}',
+    ],
+    // the body inside an error message, as an escaped JSON text
+    [
+      'Error: {"msg":"{\\"account_no\\":\\"5555666677\\",\\"otp\\":\\"4321\\"}"}',
+      'Error: {"msg":"{\\"account_no\\":\\"***6677\\",\\"otp\\":\\"***\\"}"}',
+    ],
+    // maps printed as text, and query strings
+    [
+      "{info: {accountNumber: 123456789012, otp: 9876, fullName: Demo}}",
+      "{info: {accountNumber: ***9012, otp: ***, fullName: Demo}}",
+    ],
+    [
+      "GET /user-bank-details?registerId=R1&account_no=5555666677&otp=12",
+      "GET /user-bank-details?registerId=R1&account_no=***6677&otp=***",
+    ],
+    // other keys and values stay as they are
+    [
+      '{"mobileNo":"9876543210","status":true,"msg":"OTP sent"}',
+      '{"mobileNo":"9876543210","status":true,"msg":"OTP sent"}',
+    ],
+  ])("masks by key at any depth: %s", (input, expected) => {
+    expect(redact(input)).toBe(expected);
+  });
+
   it("masks a registered secret wherever it appears and logs through the sink", () => {
     registerSecret("s3cr3t-token-value");
     const lines: string[] = [];

@@ -15,16 +15,46 @@ export function forgetSecrets(): void {
   secrets.clear();
 }
 
-const SECRET_KEYS =
-  "accessToken|access_token|fcmToken|fcm_token|token|security_pin|pinNo|pin|mpin|user_mpin|password|password_confirmation|accountNumber|account_number|withdrawAccountNumber|ac_number";
+/**
+ * How a value is masked by the name of its key (compared lower-case, without "_" or "-"), at any
+ * depth of a JSON text, a map printed as `{k: v}` or a query string: tokens, PINs, OTPs and
+ * passwords entirely; account numbers and UPI ids down to their last four characters.
+ */
+type Mask = "all" | "lastFour" | null;
 
-const jsonKeyPattern = new RegExp(`("(?:${SECRET_KEYS})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+(?:\\.\\d+)?)`, "gi");
-const dartKeyPattern = new RegExp(`(\\b(?:${SECRET_KEYS})\\s*[:=]\\s*)([^,}\\s]+)`, "gi");
+export function maskOf(key: string): Mask {
+  const k = key.toLowerCase().replace(/[_-]/g, "");
+  if (/token|otp|password|secret/.test(k) || /pin(no|code)?$/.test(k)) return "all";
+  if (/(account|acc|ac)(number|no|num)$/.test(k) || /upi(id)?$/.test(k) || k === "vpa") return "lastFour";
+  return null;
+}
+
+function masked(value: string, how: Exclude<Mask, null>): string {
+  if (how === "all" || value.length <= 4) return "***";
+  return `***${value.slice(-4)}`;
+}
+
+// "key": "value" / "key": 123, also inside an escaped JSON text (\"key\": \"value\")
+const jsonPair =
+  /(\\*")([A-Za-z][\w-]*)(\\*"\s*:\s*)(?:(\\*")((?:[^"\\]|\\(?!"))*)(?=\\*")|(-?\d+(?:\.\d+)?))/g;
+// key: value, key=value (maps printed as text, query strings, header lists)
+const plainPair = /(^|[\s{,(?&;])([A-Za-z][\w-]*)(\s*[:=]\s*)(?![\s"\\{[])([^,;&}\]\s"]+)/g;
 
 export function redact(line: string): string {
-  let out = line.replace(/(Bearer\s+)[^\s"',}]+/gi, "$1***");
-  out = out.replace(jsonKeyPattern, '$1"***"');
-  out = out.replace(dartKeyPattern, "$1***");
+  let out = line.replace(/(Bearer\s+)[^\s"',}\\]+/gi, "$1***");
+  out = out.replace(
+    jsonPair,
+    (all, q1: string, key: string, sep: string, q2?: string, text?: string, num?: string) => {
+      const how = maskOf(key);
+      if (!how) return all;
+      if (num !== undefined) return `${q1}${key}${sep}"${masked(num, how)}"`;
+      return `${q1}${key}${sep}${q2}${masked(text ?? "", how)}`;
+    },
+  );
+  out = out.replace(plainPair, (all, lead: string, key: string, sep: string, value: string) => {
+    const how = maskOf(key);
+    return how && !value.startsWith("***") ? `${lead}${key}${sep}${masked(value, how)}` : all;
+  });
   for (const s of secrets) {
     if (out.includes(s)) out = out.split(s).join("***");
   }

@@ -115,9 +115,16 @@ export class FakeNotifier implements LocalNotifier {
 }
 
 export class FakeToaster implements Toaster {
+  /** Every toast shown, in order. */
   toasts: ToastRequest[] = [];
+  /** The toasts shown and not hidden yet (their time is not kept). */
+  showing: ToastRequest[] = [];
   async show(r: ToastRequest) {
     this.toasts.push(r);
+    this.showing.push(r);
+  }
+  hide(tag: string) {
+    this.showing = this.showing.filter((r) => r.tag !== tag);
   }
 }
 
@@ -152,7 +159,10 @@ export class FakeUpi implements UpiIntent {
   }
   async initiateTransaction(params: Record<string, string>) {
     this.payments.push(params);
-    const next = this.replies.length > 0 ? this.replies.shift() : new UpiPlatformError("NO_REPLY_SET", "no reply lined up");
+    const next =
+      this.replies.length > 0
+        ? this.replies.shift()
+        : new UpiPlatformError("NO_REPLY_SET", "no reply lined up");
     if (next instanceof Error) throw next;
     return (await next) ?? null;
   }

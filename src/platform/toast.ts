@@ -7,10 +7,14 @@ export interface ToastRequest {
   background: string;
   textColor: string;
   fontSize: number;
+  /** Toasts shown with the same tag can be hidden together before their time is up. */
+  tag?: string;
 }
 
 export interface Toaster {
   show(request: ToastRequest): Promise<void>;
+  /** Hides the toasts of this tag still shown. */
+  hide(tag: string): void;
 }
 
 // The web view draws its own toast: the platform toast of Android cannot take colours.
@@ -18,7 +22,7 @@ const domToaster: Toaster = {
   async show(r) {
     const el = document.createElement("div");
     el.setAttribute("role", "status");
-    el.dataset.toast = "";
+    el.dataset.toast = r.tag ?? "";
     el.textContent = r.message;
     Object.assign(el.style, {
       position: "fixed",
@@ -37,6 +41,10 @@ const domToaster: Toaster = {
     } satisfies Partial<CSSStyleDeclaration>);
     document.body.appendChild(el);
     globalThis.setTimeout(() => el.remove(), r.seconds * 1000);
+  },
+  hide(tag) {
+    for (const el of document.querySelectorAll<HTMLElement>("[data-toast]"))
+      if (el.dataset.toast === tag) el.remove();
   },
 };
 

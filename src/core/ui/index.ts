@@ -3,7 +3,7 @@ export { Spinner, CenteredSpinner } from "./Spinner";
 export { BusyButton, type BusyButtonProps } from "./BusyButton";
 export { AppBar, type AppBarProps } from "./AppBar";
 export { dialogs, showDialog, DialogHost, type DialogOptions } from "./dialogs";
-export { showToast, showSnackBar, snackBars, MATERIAL_RED, MATERIAL_GREEN } from "./toast";
+export { showToast, showErrorToast, showSnackBar, snackBars, MATERIAL_RED, MATERIAL_GREEN } from "./toast";
 export { SnackBarHost } from "./SnackBarHost";
 export { PullToRefresh } from "./PullToRefresh";
 export { Ticker } from "./Ticker";

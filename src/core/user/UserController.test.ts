@@ -302,6 +302,34 @@ describe("live polling", () => {
     expect(lines).toContain("[UserController] ▶️ Live polling started every 4s");
   });
 
+  it("a polling tick logs its outcome, not the user's name, mobile number or e-mail; bank errors mask the account", async () => {
+    const c = new UserController();
+    c.loadStoredSession();
+    c.startLivePolling();
+    await vi.advanceTimersByTimeAsync(8_000);
+    c.stopLivePolling();
+    expect(count("user-details-by-register-id")).toBe(2);
+    const text = lines.join("\n");
+    for (const personal of [DEMO.fullName, DEMO.mobile]) expect(text).not.toContain(personal);
+    expect(text).not.toMatch(/[\w.]+@[\w-]+\.\w+/); // an e-mail address
+    expect(lines).toContain("[UserController] ✅ User details updated and UI refreshed.");
+
+    const body = JSON.stringify([
+      { error: { bankAccountNumber: "123456789012", upi_id: "demo.player@okaxis" } },
+    ]);
+    backend.faults.add({
+      endpoint: "user-bank-details",
+      status: 500,
+      body,
+      contentType: "application/json",
+      times: 1,
+    });
+    await c.fetchUserBankDetails();
+    expect(lines.at(-1)).toBe(
+      '[UserController] ❌ GET /user-bank-details failed: 500 [{"error":{"bankAccountNumber":"***9012","upi_id":"***axis"}}]',
+    );
+  });
+
   it("a restart at 6 s replaces the 4 s timer", async () => {
     const c = new UserController();
     c.loadStoredSession();

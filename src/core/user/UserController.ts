@@ -352,8 +352,8 @@ export class UserController {
         CONTROLLER_TIMEOUT_MS,
       );
       if (gen !== this.generation) return;
+      // the outcome only: the body carries the user's name, mobile number and e-mail
       log(`⬅️ Wallet API Response Status: ${reply.status}`);
-      log(`⬅️ Wallet API Response Body: ${reply.text}`);
       if (reply.status === 200) {
         const info = replyInfoOnly(parseJson(reply.text));
         if (!isObject(info)) {
@@ -384,7 +384,6 @@ export class UserController {
         this.stopLivePolling();
       } else {
         log(`❌ Failed to fetch user details: ${reply.status}`);
-        log(`Response body: ${reply.text}`);
       }
     } catch (e) {
       if (gen === this.generation) log(`❌ Exception fetching user details: ${String(e)}`);

@@ -1,11 +1,19 @@
 // The support chat's state: history, 4 s polling, sending one message at a time, read marks.
 import { action, makeObservable, observable } from "mobx";
-import { isObject, isOk, isTruthyStatus, parseJson, readWholeNumber, request, type Headers } from "@/core/api";
+import {
+  isObject,
+  isOk,
+  isTruthyStatus,
+  parseJson,
+  readWholeNumber,
+  request,
+  type Headers,
+} from "@/core/api";
 import { t } from "@/core/i18n";
 import { log } from "@/core/log";
 import { store } from "@/core/store";
 import { every, nowMs, type Cancel } from "@/core/time";
-import { MATERIAL_RED, showToast } from "@/core/ui";
+import { showErrorToast } from "@/core/ui";
 import { mediaPicker, type MediaKind, type MediaSource } from "@/platform";
 import {
   ADMIN_ID,
@@ -104,7 +112,12 @@ export class ChatSupportScreenState {
   }
 
   private async getList(path: string, query: Record<string, string>): Promise<ChatMessage[]> {
-    const reply = await request(path, { method: "GET", headers: chatHeaders(), query, signal: this.abort.signal });
+    const reply = await request(path, {
+      method: "GET",
+      headers: chatHeaders(),
+      query,
+      signal: this.abort.signal,
+    });
     if (this.closed) throw new PageClosed();
     if (!isOk(reply.status)) throw new Error(`${path}: HTTP ${reply.status}`);
     return parseChatList(parseJson(reply.text));
@@ -135,8 +148,13 @@ export class ChatSupportScreenState {
     }
     try {
       await this.markChatRead();
-      const received = await this.getList("chat/history", { user_id: String(userId), receiver_id: String(ADMIN_ID) });
-      const list = received.some((m) => m.message.includes(WELCOME_MARK)) ? received : [this.welcomeMessage(userId), ...received];
+      const received = await this.getList("chat/history", {
+        user_id: String(userId),
+        receiver_id: String(ADMIN_ID),
+      });
+      const list = received.some((m) => m.message.includes(WELCOME_MARK))
+        ? received
+        : [this.welcomeMessage(userId), ...received];
       if (this.closed) return;
       this.update(() => {
         this.messages = list;
@@ -265,7 +283,7 @@ export class ChatSupportScreenState {
       log(`Reading the picked file failed: ${e instanceof Error ? e.message : String(e)}`, "ChatSupport");
       this.markMessageFailed(local.id);
       this.endSending();
-      if (!this.closed) void showToast(t("Failed to send message"), 4, MATERIAL_RED);
+      if (!this.closed) void showErrorToast(t("Failed to send message"));
       return;
     }
     await this.postChatMessage(local, form);
@@ -273,7 +291,12 @@ export class ChatSupportScreenState {
 
   async postChatMessage(local: ChatMessage, form: FormData): Promise<void> {
     try {
-      const reply = await request("chat/send", { method: "POST", headers: chatHeaders(), form, signal: this.abort.signal });
+      const reply = await request("chat/send", {
+        method: "POST",
+        headers: chatHeaders(),
+        form,
+        signal: this.abort.signal,
+      });
       if (this.closed) return;
       const body: unknown = isOk(reply.status) ? parseJson(reply.text) : null;
       if (isObject(body) && isTruthyStatus(body.status)) {

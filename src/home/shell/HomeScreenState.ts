@@ -4,7 +4,7 @@ import { languageTable, normalizeLanguageCode, t, type LanguageCode, type Transl
 import { logger } from "@/core/log";
 import { nav, pageNamed, runNamed, type PageSpec } from "@/core/nav";
 import { store } from "@/core/store";
-import { MATERIAL_RED, showToast } from "@/core/ui";
+import { showErrorToast } from "@/core/ui";
 import { endSession, putUserController, type UserController } from "@/core/user";
 import { lifecycle, shareSheet } from "@/platform";
 import { identityHash } from "../screenState";
@@ -178,7 +178,7 @@ export class HomeScreenState {
       void this.deps.openPinReset(mobile, () => !this.closed);
     } else {
       log("Mobile number is not available.");
-      void showToast(t("Mobile number is not available"), 4, MATERIAL_RED);
+      void showErrorToast(t("Mobile number is not available"));
     }
   }
 
