@@ -10,6 +10,7 @@ import { translateRoutes } from "./translate";
 import { jodiExpansionRoutes } from "./jodiExpansions";
 import { panaExpansionRoutes } from "./panaExpansions";
 import { bidRulesRoutes } from "./bidRules";
+import { fundsRoutes } from "./funds";
 
 export type RegisterRoutes = (app: Hono, db: Db) => void;
 
@@ -17,3 +18,4 @@ export type RegisterRoutes = (app: Hono, db: Db) => void;
 export const routes: RegisterRoutes[] = [authRoutes, userRoutes, homeRoutes, sideRoutes, chatRoutes, bidsRoutes, translateRoutes, jodiExpansionRoutes];
 routes.push(panaExpansionRoutes);
 routes.push(bidRulesRoutes);
+routes.push(fundsRoutes);

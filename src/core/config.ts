@@ -48,6 +48,8 @@ export const config = Object.freeze({
   /** Machine-translation service (LibreTranslate-style `POST /translate`); empty passes texts through. */
   translateEndpoint: originOf(read("TARVIX_TRANSLATE_ENDPOINT", "")),
   push: readPushConfig(),
+  /** The UPI deposit's hash key when the UPI reply carries neither a reference nor an id. */
+  defaultUpiHashKey: read("TARVIX_DEFAULT_UPI_HASH_KEY", "default_hash_key"),
   /** Set by the test build: animations are switched off. */
   noAnimations: read("TARVIX_NO_ANIMATIONS", "") === "1",
 });
