@@ -39,7 +39,7 @@ export const linkedPages = {
   StarlineDashboardScreen: placeholder("StarlineDashboardScreen"),
   JackpotDashboardScreen: placeholder("JackpotDashboardScreen"),
   PassbookScreen: placeholder("PassbookScreen"),
-  AddFundScreen: placeholder("AddFundScreen"),
+  AddFundScreen: lazy(() => import("@/funds").then((m) => ({ default: m.AddFundScreen as ComponentType<object> }))),
   ChartsScreen: placeholder("ChartsScreen"),
 } satisfies Record<string, ComponentType<object>>;
 
