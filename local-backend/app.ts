@@ -28,7 +28,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     "*",
     cors({
       origin: "*",
-      allowHeaders: ["deviceId", "deviceName", "accessStatus", "Authorization", "Content-Type", "Accept"],
+      allowHeaders: ["deviceId", "deviceName", "accessStatus", "Authorization", "Content-Type", "Accept", "Idempotency-Key"],
       allowMethods: ["GET", "POST", "OPTIONS"],
       maxAge: 600,
     }),

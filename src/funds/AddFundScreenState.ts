@@ -2,7 +2,7 @@
 // tap until its deposit requests end, the 3 s wallet refresh while shown, and the kept payments that
 // the server has not yet accepted.
 import { action, makeObservable, observable } from "mobx";
-import { parseDouble, readWholeNumber, truncOr } from "@/core/api";
+import { newIdempotencyKey, parseDouble, readWholeNumber, truncOr } from "@/core/api";
 import { logger } from "@/core/log";
 import { goHome, nav } from "@/core/nav";
 import { RunOnce, ScreenState } from "@/core/state";
@@ -11,7 +11,6 @@ import { delay, every, nowMs, type Cancel } from "@/core/time";
 import { showSnackBar } from "@/core/ui";
 import { findUserController, putUserController, type UserController } from "@/core/user";
 import { lifecycle, upiIntent } from "@/platform";
-import { newIdempotencyKey } from "./api";
 import { registerDeposit, withReference } from "./deposit";
 import { forgetPayment, keepPayment, keptPayments, type UpiPayment } from "./keptPayments";
 import { ScreenTranslator } from "./translator";

@@ -7,17 +7,9 @@ import { store } from "@/core/store";
 
 const log = logger("Funds");
 
-/** The idempotency header a money request carries: one key per user action, the same on a resend. */
-const IDEMPOTENCY_HEADER = "Idempotency-Key";
-
-/** A fresh key for one user action. */
-export function newIdempotencyKey(): string {
-  return globalThis.crypto.randomUUID();
-}
-
+/** A money request carries its user action's key (`Idempotency-Key`), the same on any resend. */
 function post(path: string, headers: Headers, body: unknown, idempotencyKey?: string, signal?: AbortSignal): Promise<HttpReply> {
-  const h = idempotencyKey ? { ...headers, [IDEMPOTENCY_HEADER]: idempotencyKey } : headers;
-  return request(path, { method: "POST", headers: h, json: body, signal });
+  return request(path, { method: "POST", headers, json: body, signal, idempotencyKey });
 }
 
 /** The fixed device pair and bearer token most funds requests send. */
