@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { MobileEntryScreen } from "./MobileEntryScreen";
 import { ResetPinScreen } from "./ResetPinScreen";
-import { bootAuth, type AuthKit } from "./testKit";
+import { bootAuth, type AuthKit } from "./testing";
 
 let kit: AuthKit;
 beforeEach(async () => {

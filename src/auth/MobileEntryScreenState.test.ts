@@ -5,7 +5,7 @@ import { store } from "@/core/store";
 import { dialogs, MATERIAL_RED } from "@/core/ui";
 import { DEMO } from "../../local-backend/seed";
 import { MobileEntryScreenState } from "./MobileEntryScreenState";
-import { bootAuth, type AuthKit } from "./testKit";
+import { bootAuth, type AuthKit } from "./testing";
 
 const previousUser = {
   accessToken: "old-token",

@@ -5,7 +5,7 @@ import { MATERIAL_RED } from "@/core/ui";
 import { DEMO } from "../../local-backend/seed";
 import { MpinLoginScreenState, storedMobileNumber } from "./MpinLoginScreenState";
 import { openPinReset } from "./recovery";
-import { bootAuth, type AuthKit } from "./testKit";
+import { bootAuth, type AuthKit } from "./testing";
 
 /** The store as a PIN reset leaves it. */
 const afterReset = {

@@ -6,7 +6,7 @@ import { DEMO } from "../../local-backend/seed";
 import { NO_CONNECTION, UNREADABLE_REPLY } from "./failures";
 import { sendRecoveryOtp } from "./recovery";
 import { ResetPinScreenState } from "./ResetPinScreenState";
-import { bootAuth, type AuthKit } from "./testKit";
+import { bootAuth, type AuthKit } from "./testing";
 
 const signedIn = {
   accessToken: DEMO.accessToken,

@@ -7,7 +7,7 @@ import { DEMO } from "../../local-backend/seed";
 import { CreateAccountScreenState } from "./CreateAccountScreenState";
 import { SetPinScreenState } from "./SetPinScreenState";
 import { OtpVerificationScreenState, countdownText } from "./OtpVerificationScreenState";
-import { bootAuth, type AuthKit } from "./testKit";
+import { bootAuth, type AuthKit } from "./testing";
 
 const MOBILE = "9123456780";
 const NAME = "Ravi Kumar";

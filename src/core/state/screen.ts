@@ -9,34 +9,47 @@ export interface ScreenLifecycle {
 
 /**
  * The life of a screen's state: made with the screen, started when it is drawn, closed when it goes.
- * What `own` keeps (timers, listeners, aborts) ends with the close; work that finishes later checks
- * `shown` (or a `current()` of its own start) and changes nothing.
+ * What `own` keeps (timers, listeners) ends with the close, and `signal` aborts; work that finishes
+ * later checks `shown` or `closed` (or a `current()` of its own start) and changes nothing.
  *
  * A start may follow a close: React's StrictMode runs start, close, start on one mount in
  * development. `onStart` sets up what `onClose` ends, so the second start works like the first.
  */
 export abstract class ScreenState implements ScreenLifecycle {
   private started = false;
-  private closed = false;
+  private ended = false;
   private owned: Cancel[] = [];
   private round = 0;
+  private abort: AbortController | null = null;
 
   /** True from the start until the close: the screen is on the stack (on top or below another page). */
   get shown(): boolean {
-    return this.started && !this.closed;
+    return this.started && !this.ended;
+  }
+
+  /** True after the close (until a next start); false before the first start. */
+  get closed(): boolean {
+    return this.ended;
+  }
+
+  /** Aborted at the close: the signal for the requests the screen sends. */
+  get signal(): AbortSignal {
+    return (this.abort ??= new AbortController()).signal;
   }
 
   start(): void {
     if (this.shown) return;
     this.started = true;
-    this.closed = false;
+    this.ended = false;
     this.round++;
     this.onStart();
   }
 
   close(): void {
     if (!this.shown) return;
-    this.closed = true;
+    this.ended = true;
+    this.abort?.abort();
+    this.abort = null;
     for (const cancel of this.owned.splice(0)) cancel();
     this.onClose();
   }

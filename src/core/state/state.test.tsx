@@ -26,37 +26,53 @@ describe("useScreenState", () => {
   it.each([
     ["plain", false, ["start", "cancel", "close"]],
     ["StrictMode (start, close, start)", true, ["start", "cancel", "close", "start", "cancel", "close"]],
-  ])("%s: the state is shown while drawn, and closed with everything it owns after", (_, strict, expected) => {
-    const made: Probe[] = [];
-    const make = () => {
-      const p = new Probe();
-      made.push(p);
-      return p;
-    };
-    const view = render(strict ? <StrictMode><Screen make={make} /></StrictMode> : <Screen make={make} />);
-    const used = drawn!;
-    expect(used.shown).toBe(true);
-    // only the last start counts: work begun in an earlier start sees it is no longer current
-    expect(used.checks.map((c) => c())).toEqual(strict ? [false, true] : [true]);
-    view.unmount();
-    expect(used.shown).toBe(false);
-    expect(used.log).toEqual(expected);
-    expect(used.checks.some((c) => c())).toBe(false);
-    // a state made but never drawn (StrictMode's second initializer run) was never started
-    for (const p of made.filter((m) => m !== used)) expect(p.log).toEqual([]);
-  });
+  ])(
+    "%s: the state is shown while drawn, and closed with everything it owns after",
+    (_, strict, expected) => {
+      const made: Probe[] = [];
+      const make = () => {
+        const p = new Probe();
+        made.push(p);
+        return p;
+      };
+      const view = render(
+        strict ? (
+          <StrictMode>
+            <Screen make={make} />
+          </StrictMode>
+        ) : (
+          <Screen make={make} />
+        ),
+      );
+      const used = drawn!;
+      expect(used.shown).toBe(true);
+      // only the last start counts: work begun in an earlier start sees it is no longer current
+      expect(used.checks.map((c) => c())).toEqual(strict ? [false, true] : [true]);
+      view.unmount();
+      expect(used.shown).toBe(false);
+      expect(used.log).toEqual(expected);
+      expect(used.checks.some((c) => c())).toBe(false);
+      // a state made but never drawn (StrictMode's second initializer run) was never started
+      for (const p of made.filter((m) => m !== used)) expect(p.log).toEqual([]);
+    },
+  );
 
-  it("own after the close cancels at once; an early cancel runs once", () => {
+  it("own after the close cancels at once; an early cancel runs once; each start has its own signal", () => {
     const p = new Probe();
+    expect(p.closed).toBe(false);
     p.start();
+    const first = p.signal;
     let n = 0;
     const early = p.own(() => n++);
     early();
     early();
     p.close();
+    expect([p.closed, first.aborted]).toEqual([true, true]);
     expect(n).toBe(1);
     p.own(() => n++);
     expect(n).toBe(2);
+    p.start();
+    expect([p.closed, p.signal.aborted]).toEqual([false, false]);
   });
 });
 

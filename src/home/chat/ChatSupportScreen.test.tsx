@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { bootPages, demoSession, type PagesKit } from "@/home/pages/testKit";
+import { bootPages, demoSession, type PagesKit } from "@/home/pages/testing";
 import { ChatSupportScreen } from "./ChatSupportScreen";
 
 let kit: PagesKit;
@@ -20,7 +20,13 @@ describe("ChatSupportScreen", () => {
     kit = await bootPages();
     kit.reply("chat/history", {
       data: [
-        { id: 1, sender_id: demoSession.userId, receiver_id: 1, message: "mine", created_at: "2024-01-01T09:05:00" },
+        {
+          id: 1,
+          sender_id: demoSession.userId,
+          receiver_id: 1,
+          message: "mine",
+          created_at: "2024-01-01T09:05:00",
+        },
         { id: 2, sender_id: 1, type: "image", full_image_url: "https://cdn.example/p.png" },
         { id: 3, sender_id: 1, type: "image", url: "javascript:alert(1)" },
         { id: 4, sender_id: 1, type: "image", message: "" },
@@ -36,7 +42,9 @@ describe("ChatSupportScreen", () => {
     expect(mine).toHaveTextContent("09:05");
     expect(pic.querySelector("img")?.getAttribute("src")).toBe("https://cdn.example/p.png");
     // a server text that is no web address is made absolute on the back end, never loaded as it stands
-    expect(odd.querySelector("img")?.getAttribute("src")).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/javascript:alert\(1\)$/);
+    expect(odd.querySelector("img")?.getAttribute("src")).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/javascript:alert\(1\)$/,
+    );
     expect(within(empty).getByTestId("picture-placeholder")).toBeInTheDocument();
     expect(empty.querySelector("img")).toBeNull();
     expect(video).toHaveTextContent("Videos");
@@ -62,7 +70,11 @@ describe("ChatSupportScreen", () => {
     await waitFor(() => expect(bubbles().length).toBeGreaterThan(0));
     fireEvent.click(screen.getByRole("button", { name: "Attach" }));
     const sheet = screen.getByTestId("media-sheet");
-    expect(within(sheet).getAllByRole("button").map((b) => b.textContent)).toEqual(["Gallery", "Camera", "Videos"]);
+    expect(
+      within(sheet)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Gallery", "Camera", "Videos"]);
     kit.platform.picked.next = null;
     fireEvent.click(within(sheet).getByRole("button", { name: "Camera" }));
     expect(screen.queryByTestId("media-sheet")).toBeNull();

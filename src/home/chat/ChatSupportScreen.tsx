@@ -13,9 +13,9 @@ import videoIcon from "@material-symbols/svg-400/outlined/videocam.svg";
 import { config } from "@/core/config";
 import { t } from "@/core/i18n";
 import { AppBar, CenteredSpinner, Icon, Spinner } from "@/core/ui";
-import { useScreenState } from "@/home/screenState";
+import { useScreenState } from "@/core/state";
 import type { MediaSource } from "@/platform";
-import { ChatSupportScreenState } from "./chatState";
+import { ChatSupportScreenState } from "./ChatSupportScreenState";
 import { formatMessageTime, isLoadableMediaAddress, type ChatMessage } from "./messages";
 import styles from "./chat.module.css";
 
@@ -43,7 +43,11 @@ function MessageMedia({ m, own }: { m: ChatMessage; own: boolean }) {
 const MessageBubble = observer(function MessageBubble({ m, own }: { m: ChatMessage; own: boolean }) {
   return (
     <div className={`${styles.row} ${own ? styles.rowOwn : ""}`}>
-      <div className={`${styles.bubble} ${own ? styles.own : styles.other}`} data-testid="chat-bubble" data-id={m.id}>
+      <div
+        className={`${styles.bubble} ${own ? styles.own : styles.other}`}
+        data-testid="chat-bubble"
+        data-id={m.id}
+      >
         <MessageMedia m={m} own={own} />
         <div className={styles.meta}>
           <span>{formatMessageTime(m.createdAt)}</span>
@@ -61,12 +65,28 @@ const mediaChoices: { label: string; icon: string; source: MediaSource; video: b
   { label: "Videos", icon: videoLibraryIcon, source: "gallery", video: true },
 ];
 
-function MediaSheet({ onPick, onClose }: { onPick: (source: MediaSource, video: boolean) => void; onClose: () => void }) {
+function MediaSheet({
+  onPick,
+  onClose,
+}: {
+  onPick: (source: MediaSource, video: boolean) => void;
+  onClose: () => void;
+}) {
   return (
     <div className={styles.sheetBarrier} onClick={onClose} data-testid="media-sheet">
-      <div className={styles.sheet} onClick={(e) => e.stopPropagation()} role="dialog" aria-label={t("Gallery")}>
+      <div
+        className={styles.sheet}
+        onClick={(e) => e.stopPropagation()}
+        role="dialog"
+        aria-label={t("Gallery")}
+      >
         {mediaChoices.map((c) => (
-          <button key={c.label} type="button" className={styles.sheetChoice} onClick={() => onPick(c.source, c.video)}>
+          <button
+            key={c.label}
+            type="button"
+            className={styles.sheetChoice}
+            onClick={() => onPick(c.source, c.video)}
+          >
             <Icon src={c.icon} size={32} color="var(--primary)" />
             <span>{t(c.label)}</span>
           </button>
@@ -86,7 +106,8 @@ export const ChatSupportScreen = observer(function ChatSupportScreen(_props: { f
     state.onScrollToEnd = () =>
       requestAnimationFrame(() => {
         const el = listRef.current;
-        if (el && state.isOpen) el.scrollTo({ top: el.scrollHeight, behavior: config.noAnimations ? "auto" : "smooth" });
+        if (el && state.isOpen)
+          el.scrollTo({ top: el.scrollHeight, behavior: config.noAnimations ? "auto" : "smooth" });
       });
   }, [state]);
 

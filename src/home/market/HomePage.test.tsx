@@ -17,7 +17,14 @@ let platform: FakePlatform;
 let backend: ReturnType<typeof installBackendFetch>;
 
 async function boot(extra: Record<string, unknown> = {}) {
-  platform = installFakePlatform({ accessToken: DEMO.accessToken, registerId: DEMO.registerId, is_logged_in: true, mobileNo: DEMO.mobile, accountStatus: true, ...extra });
+  platform = installFakePlatform({
+    accessToken: DEMO.accessToken,
+    registerId: DEMO.registerId,
+    is_logged_in: true,
+    mobileNo: DEMO.mobile,
+    accountStatus: true,
+    ...extra,
+  });
   store.resetForTests();
   await store.init();
 }
@@ -37,7 +44,8 @@ afterEach(() => {
   nav.clear();
 });
 
-const cardOf = (name: string) => within(screen.getAllByTestId("market-card").find((c) => c.textContent?.includes(name.toUpperCase()))!);
+const cardOf = (name: string) =>
+  within(screen.getAllByTestId("market-card").find((c) => c.textContent?.includes(name.toUpperCase()))!);
 
 describe("HomePage", () => {
   it("shows the notice, the two King tiles, the WhatsApp numbers and every market with its state", async () => {
@@ -120,7 +128,7 @@ describe("HomePageState", () => {
     c.loadStoredSession();
     await waitFor(() => expect(state.games.state === "done" && state.games.value.markets.length).toBe(5));
     expect(backend.db.count("game-list")).toBe(1);
-    state.dispose();
+    state.close();
   });
 
   it("shows only the newest round: an older reply that arrives later is dropped", async () => {
@@ -134,9 +142,21 @@ describe("HomePageState", () => {
     state.start();
     state.load();
     replies[1]({ markets: [] });
-    replies[0]({ markets: [{ gameId: 1, gameName: "Old", openTime: "", closeTime: "", result: "", statusText: "", openSessionStatus: true }] });
+    replies[0]({
+      markets: [
+        {
+          gameId: 1,
+          gameName: "Old",
+          openTime: "",
+          closeTime: "",
+          result: "",
+          statusText: "",
+          openSessionStatus: true,
+        },
+      ],
+    });
     await vi.waitFor(() => expect(state.games.state).toBe("done"));
     expect(state.games.state === "done" && state.games.value.markets).toEqual([]);
-    state.dispose();
+    state.close();
   });
 });

@@ -9,11 +9,18 @@ import { nav, page } from "@/core/nav";
 import { Icon, PullToRefresh, Spinner, Ticker, showDialog } from "@/core/ui";
 import { putUserController, type UserController } from "@/core/user";
 import { urlLauncher } from "@/platform";
-import { useScreenState } from "../screenState";
+import { useScreenState } from "@/core/state";
 import { linkedPages } from "../screens";
 import { GameMenuScreen } from "../menu/GameMenuScreen";
 import { HomePageState } from "./HomePageState";
-import { isClosedForDay, marketStatusLabel, statusLabelColour, whatsAppLink, type ContactInfo, type MarketGame } from "./markets";
+import {
+  isClosedForDay,
+  marketStatusLabel,
+  statusLabelColour,
+  whatsAppLink,
+  type ContactInfo,
+  type MarketGame,
+} from "./markets";
 import styles from "./HomePage.module.css";
 
 const log = logger("HomePage");
@@ -66,7 +73,13 @@ function onPlayGameTapped(m: MarketGame): void {
     void showMarketClosedDialog(m);
     return;
   }
-  nav.push(page("GameMenuScreen", GameMenuScreen, { gameName: m.gameName, gameId: m.gameId, openSessionStatus: m.openSessionStatus }));
+  nav.push(
+    page("GameMenuScreen", GameMenuScreen, {
+      gameName: m.gameName,
+      gameId: m.gameId,
+      openSessionStatus: m.openSessionStatus,
+    }),
+  );
 }
 
 export function MarketCard({ market, accountActive }: { market: MarketGame; accountActive: boolean }) {
@@ -90,10 +103,19 @@ export function MarketCard({ market, accountActive }: { market: MarketGame; acco
       </div>
       {accountActive && (
         <div className={styles.cardSide}>
-          <span className={styles.status} style={{ color: statusLabelColour(market.statusText) }} data-testid="market-status">
+          <span
+            className={styles.status}
+            style={{ color: statusLabelColour(market.statusText) }}
+            data-testid="market-status"
+          >
             {t(marketStatusLabel(market.statusText))}
           </span>
-          <button type="button" className={styles.play} onClick={() => onPlayGameTapped(market)} aria-label={t("Play Game")}>
+          <button
+            type="button"
+            className={styles.play}
+            onClick={() => onPlayGameTapped(market)}
+            aria-label={t("Play Game")}
+          >
             <Icon src={playIcon} size={28} />
           </button>
           <span className={styles.playLabel}>{t("Play Game")}</span>
@@ -114,7 +136,12 @@ function KingGameTile({ label, onTap }: { label: string; onTap: () => void }) {
 
 function WhatsAppContactButton({ number }: { number: string }) {
   return (
-    <button type="button" className={styles.whatsApp} onClick={() => void openWhatsAppChat(number)} data-testid="whatsapp-button">
+    <button
+      type="button"
+      className={styles.whatsApp}
+      onClick={() => void openWhatsAppChat(number)}
+      data-testid="whatsapp-button"
+    >
       <span className={styles.whatsAppIcon}>
         <Icon src={callIcon} size={18} />
       </span>
@@ -132,7 +159,12 @@ const ContactRow = observer(function ContactRow({ state }: { state: HomePageStat
       </div>
     );
   const info: ContactInfo | null = op.state === "done" ? op.value : null;
-  if (!info) return <div className={styles.center} style={{ minHeight: 48 }}>{t("Contact info unavailable.")}</div>;
+  if (!info)
+    return (
+      <div className={styles.center} style={{ minHeight: 48 }}>
+        {t("Contact info unavailable.")}
+      </div>
+    );
   return (
     <div className={styles.row}>
       <WhatsAppContactButton number={info.whatsappNo ?? "N/A"} />
@@ -150,7 +182,13 @@ const NoticeTicker = observer(function NoticeTicker({ state }: { state: HomePage
   return <Ticker text={text} secondsPerRound={seconds} className={styles.ticker} />;
 });
 
-const MarketList = observer(function MarketList({ state, controller }: { state: HomePageState; controller: UserController }) {
+const MarketList = observer(function MarketList({
+  state,
+  controller,
+}: {
+  state: HomePageState;
+  controller: UserController;
+}) {
   const op = state.games;
   if (op.state === "running")
     return (
@@ -158,16 +196,26 @@ const MarketList = observer(function MarketList({ state, controller }: { state: 
         <Spinner size={28} />
       </div>
     );
-  if (op.state === "failed") return <div className={`${styles.center} ${styles.error}`}>{t("Error loading data. Please try again.")}</div>;
-  if (op.value.markets.length === 0) return <div className={styles.center}>{t("No game data available.")}</div>;
+  if (op.state === "failed")
+    return (
+      <div className={`${styles.center} ${styles.error}`}>{t("Error loading data. Please try again.")}</div>
+    );
+  if (op.value.markets.length === 0)
+    return <div className={styles.center}>{t("No game data available.")}</div>;
   const active = controller.accountStatus;
   return (
     <div className={styles.list}>
       {active && <NoticeTicker state={state} />}
       {active && (
         <div className={styles.row}>
-          <KingGameTile label={t("King Starline")} onTap={() => nav.push(page("StarlineDashboardScreen", linkedPages.StarlineDashboardScreen, {}))} />
-          <KingGameTile label={t("King Jackpot")} onTap={() => nav.push(page("JackpotDashboardScreen", linkedPages.JackpotDashboardScreen, {}))} />
+          <KingGameTile
+            label={t("King Starline")}
+            onTap={() => nav.push(page("StarlineDashboardScreen", linkedPages.StarlineDashboardScreen, {}))}
+          />
+          <KingGameTile
+            label={t("King Jackpot")}
+            onTap={() => nav.push(page("JackpotDashboardScreen", linkedPages.JackpotDashboardScreen, {}))}
+          />
         </div>
       )}
       {active && <ContactRow state={state} />}

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, reaction, runInAction } from "mobx";
+import { RUNNING, Rounds, ScreenState, type Operation } from "@/core/state";
 import { logger } from "@/core/log";
 import { store } from "@/core/store";
 import type { UserController } from "@/core/user";
-import { identityHash, RUNNING, type Operation } from "../screenState";
+import { identityHash } from "@/home/identity";
 import { fetchGameList, fetchHomeContact } from "./api";
 import type { ContactInfo, GameListReply } from "./markets";
 
@@ -14,54 +15,46 @@ export interface HomePageDeps {
 }
 
 /** The home page's market list and contact row: fetched at start, on a session change and on pull. */
-export class HomePageState {
+export class HomePageState extends ScreenState {
   games: Operation<GameListReply> = RUNNING;
   contact: Operation<ContactInfo | null> = RUNNING;
-  private round: AbortController | null = null;
-  private stopWatch: (() => void) | null = null;
+  private readonly rounds = new Rounds();
 
   constructor(
     readonly controller: UserController,
     private readonly deps: HomePageDeps = { fetchGameList, fetchHomeContact },
   ) {
+    super();
     makeObservable<this>(this, { games: observable.ref, contact: observable.ref, load: action });
   }
 
-  start(): void {
+  protected onStart(): void {
     log(`HomePage sees UserController hash: ${identityHash(this.controller)}`);
     this.load();
-    this.stopWatch = reaction(
-      () => [this.controller.accessToken, this.controller.registerId],
-      () => this.load(),
+    this.own(
+      reaction(
+        () => [this.controller.accessToken, this.controller.registerId],
+        () => this.load(),
+      ),
     );
   }
 
-  dispose(): void {
-    this.stopWatch?.();
-    this.stopWatch = null;
-    this.round?.abort();
-    this.round = null;
+  protected onClose(): void {
+    this.rounds.stop();
   }
 
   /** Starts both requests anew; a reply of an older round is never shown. */
   load(): void {
-    this.round?.abort();
-    const round = new AbortController();
-    this.round = round;
+    const round = this.rounds.next();
     this.games = RUNNING;
     this.contact = RUNNING;
-    const current = () => this.round === round;
     const session = { accessToken: this.controller.accessToken, registerId: this.controller.registerId };
-    this.deps.fetchGameList(session, round.signal).then(
-      (value) => current() && runInAction(() => (this.games = { state: "done", value })),
-      (error: unknown) => {
-        if (!current()) return;
-        log("Error loading game list:", error);
-        runInAction(() => (this.games = { state: "failed", error }));
-      },
-    );
+    void round.into(this.deps.fetchGameList(session, round.signal), (op) => {
+      if (op.state === "failed") log("Error loading game list:", op.error);
+      this.games = op;
+    });
     void this.deps.fetchHomeContact(round.signal).then((value) => {
-      if (!current()) return;
+      if (!round.current()) return;
       const whatsapp = value?.whatsappNo;
       if (whatsapp !== undefined && whatsapp !== "") store.writeSoon("whatsappNo", whatsapp);
       runInAction(() => (this.contact = { state: "done", value }));
@@ -72,7 +65,7 @@ export class HomePageState {
   async refresh(): Promise<void> {
     try {
       await this.controller.refreshEverything();
-      if (this.round) this.load();
+      if (this.rounds.active) this.load();
     } catch (e) {
       log("Error during refresh:", e);
     }

@@ -4,12 +4,18 @@ import imageIcon from "@material-symbols/svg-400/outlined/image.svg";
 import { t } from "@/core/i18n";
 import { AppBar, CenteredSpinner, Icon, PullToRefresh, showDialog } from "@/core/ui";
 import { afterNextFrame } from "../frames";
-import { useScreenState } from "../screenState";
+import { useScreenState } from "@/core/state";
 import { fetchGameBidTypes } from "./bidTypes";
 import { GameMenuScreenState, type GameBidType, type GameMenuProps } from "./GameMenuScreenState";
 import styles from "./GameMenuScreen.module.css";
 
-function showClosedAlert(texts: { title: string; before: string; name: string; after: string; ok: string }): Promise<void> {
+function showClosedAlert(texts: {
+  title: string;
+  before: string;
+  name: string;
+  after: string;
+  ok: string;
+}): Promise<void> {
   return showDialog<void>(
     (close) => (
       <div className={styles.alert} role="alertdialog" aria-label={texts.title}>
@@ -65,7 +71,14 @@ const Tile = observer(function Tile({ item, onTap }: { item: GameBidType; onTap:
         {broken ? (
           <Icon src={imageIcon} size={50} color="#9e9e9e" />
         ) : (
-          <img src={wanted ? item.image : undefined} alt="" width={100} height={100} decoding="async" onError={() => setBroken(true)} />
+          <img
+            src={wanted ? item.image : undefined}
+            alt=""
+            width={100}
+            height={100}
+            decoding="async"
+            onError={() => setBroken(true)}
+          />
         )}
       </span>
       <span className={styles.name}>{item.displayName}</span>
@@ -89,7 +102,9 @@ const Body = observer(function Body({ state }: { state: GameMenuScreenState }) {
 
 /** A market's bid types as picture tiles; a tile opens its bid screen. */
 export const GameMenuScreen = observer(function GameMenuScreen(props: GameMenuProps) {
-  const state = useScreenState(() => new GameMenuScreenState(props, { fetchGameBidTypes, showClosed: showClosedAlert }));
+  const state = useScreenState(
+    () => new GameMenuScreenState(props, { fetchGameBidTypes, showClosed: showClosedAlert }),
+  );
   return (
     <div className={styles.screen}>
       <AppBar title={state.title} background="#EEEEEE" />

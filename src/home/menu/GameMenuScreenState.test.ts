@@ -175,7 +175,7 @@ describe("GameMenuScreenState", () => {
     nav.remove(nav.top!.id);
     await state.openMarketBidScreen(bidTypes(state)[2]);
     expect(nav.top?.spec.props).toMatchObject({ title: "Kalyan Single Pana" });
-    state.dispose();
+    state.close();
   });
 
   it("with the open session over opens only bid types with their own session flag", async () => {
@@ -188,7 +188,7 @@ describe("GameMenuScreenState", () => {
     await state.openMarketBidScreen(bidTypes(state)[1]);
     expect(nav.top?.spec.name).toBe("SingleDigitBidScreen");
     expect(nav.top?.spec.props).toMatchObject({ openSessionStatus: false });
-    state.dispose();
+    state.close();
   });
 
   it("shows 'No screen available for' for a key it does not know", async () => {
@@ -198,7 +198,7 @@ describe("GameMenuScreenState", () => {
     await state.openMarketBidScreen(bidTypes(state)[3]);
     expect(nav.entries).toHaveLength(0);
     expect(snackBars.shown.map((b) => b.text)).toEqual(["No screen available for Cycle Pana"]);
-    state.dispose();
+    state.close();
   });
 
   it("translates the title and the names, caches them, and follows a language switch", async () => {
@@ -230,7 +230,7 @@ describe("GameMenuScreenState", () => {
     await store.write("selectedLanguage", 5);
     await settle();
     expect(fetch).toHaveBeenCalledTimes(2);
-    state.dispose();
+    state.close();
     await store.write("selectedLanguage", "gu");
     expect(fetch).toHaveBeenCalledTimes(2);
   });
@@ -246,7 +246,7 @@ describe("GameMenuScreenState", () => {
     expect(state.title).toBe("ಕಲ್ಯಾಣ್");
     expect(translate).not.toHaveBeenCalledWith("Kalyan", "kn");
     expect(bidTypes(state)[0].displayName).toBe("Jodi");
-    state.dispose();
+    state.close();
   });
 
   it("shows the fetch error and tries again on refresh; a reply after the close is dropped", async () => {
@@ -267,7 +267,7 @@ describe("GameMenuScreenState", () => {
     let release: (v: GameBidTypeData[]) => void = () => undefined;
     fetch.mockImplementationOnce(() => new Promise((r) => (release = r)));
     await state.refresh();
-    state.dispose();
+    state.close();
     release(types.slice(0, 1));
     await settle();
     expect(state.bidTypes.state).toBe("running");
@@ -292,7 +292,7 @@ describe("GameMenuScreenState", () => {
     nav.remove(nav.top!.id);
     await state.openMarketBidScreen(bidTypes(state)[0]);
     expect(nav.entries.map((e) => e.spec.name)).toEqual(["JodiBidScreen"]);
-    state.dispose();
+    state.close();
   });
 
   it("keeps its translations in the shared cache: a full store drops the oldest, nothing is left unhandled", async () => {
@@ -322,7 +322,7 @@ describe("GameMenuScreenState", () => {
       expect(kv.data.has(old[0])).toBe(false);
       expect(kv.data.get(translationCacheKey("Cycle Pana", "hi"))).toBe('"Cycle Pana@hi"');
       expect(unhandled).not.toHaveBeenCalled();
-      state.dispose();
+      state.close();
     } finally {
       process.off("unhandledRejection", unhandled);
     }

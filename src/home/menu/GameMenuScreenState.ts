@@ -4,7 +4,7 @@ import { store } from "@/core/store";
 import { t } from "@/core/i18n";
 import { nav, page } from "@/core/nav";
 import { showSnackBar } from "@/core/ui";
-import { RUNNING, type Operation } from "../screenState";
+import { RUNNING, Rounds, RunOnce, ScreenState, type Operation } from "@/core/state";
 import { bidScreens } from "../screens";
 import { bidScreenTable } from "./bidScreenTable";
 import { errorText, fetchGameBidTypes, type GameBidTypeData } from "./bidTypes";
@@ -54,24 +54,23 @@ export interface GameMenuDeps {
   }) => Promise<void>;
 }
 
-export class GameMenuScreenState {
+export class GameMenuScreenState extends ScreenState {
   language = "en";
   /** The translated market name; while it runs the market name as given. */
   title: string;
   bidTypes: Operation<GameBidType[]> = RUNNING;
   private translator: MenuTranslator;
   private titleOp: Promise<string> = Promise.resolve("");
-  private round: AbortController | null = null;
-  private stopListening: (() => void) | null = null;
-  private closed = false;
+  private readonly rounds = new Rounds();
   /** A tap is being handled, or the page it opened is still on the stack: later taps do nothing. */
-  private opening = false;
+  private readonly opening = new RunOnce();
   private opened: number | null = null;
 
   constructor(
     readonly props: GameMenuProps,
     private readonly deps: GameMenuDeps,
   ) {
+    super();
     this.title = props.gameName;
     this.translator = new MenuTranslator("en", deps.translate);
     makeObservable<this, "load">(this, {
@@ -83,21 +82,16 @@ export class GameMenuScreenState {
     });
   }
 
-  start(): void {
-    this.closed = false;
+  protected onStart(): void {
     const stored = store.read("selectedLanguage");
     this.language = typeof stored === "string" ? stored : "en";
     this.translator.language = this.language;
-    this.stopListening = store.listen("selectedLanguage", (v) => this.onLanguageChanged(v));
+    this.own(store.listen("selectedLanguage", (v) => this.onLanguageChanged(v)));
     this.load();
   }
 
-  dispose(): void {
-    this.closed = true;
-    this.stopListening?.();
-    this.stopListening = null;
-    this.round?.abort();
-    this.round = null;
+  protected onClose(): void {
+    this.rounds.stop();
   }
 
   onLanguageChanged(value: unknown): void {
@@ -116,37 +110,31 @@ export class GameMenuScreenState {
   }
 
   private load(): void {
-    this.round?.abort();
-    const round = new AbortController();
-    this.round = round;
-    const current = () => this.round === round && !this.closed;
+    const round = this.rounds.next();
     const translator = this.translator;
 
     this.title = this.props.gameName;
     this.titleOp = translator.translateCached(this.props.gameName);
     void this.titleOp.then((title) => {
-      if (current()) runInAction(() => (this.title = title === "" ? this.props.gameName : title));
+      if (round.current()) runInAction(() => (this.title = title === "" ? this.props.gameName : title));
     });
 
     this.bidTypes = RUNNING;
-    this.deps.fetchGameBidTypes(round.signal).then(
-      (list) => {
-        if (!current()) return;
-        const items = list.map((d) => new GameBidType(d));
-        runInAction(() => (this.bidTypes = { state: "done", value: items }));
-        for (const item of items) {
-          translator.translateCached(item.name).then(
-            (name) => {
-              if (!this.closed) runInAction(() => (item.displayName = name));
-            },
-            (e: unknown) => trLog(`Error setting display name for ${item.name}: ${String(e)}`),
-          );
-        }
-      },
-      (error: unknown) => {
-        if (current()) runInAction(() => (this.bidTypes = { state: "failed", error }));
-      },
-    );
+    const items = this.deps
+      .fetchGameBidTypes(round.signal)
+      .then((list) => list.map((d) => new GameBidType(d)));
+    void round.into(items, (op) => {
+      this.bidTypes = op;
+      if (op.state !== "done") return;
+      for (const item of op.value) {
+        translator.translateCached(item.name).then(
+          (name) => {
+            if (!this.closed) runInAction(() => (item.displayName = name));
+          },
+          (e: unknown) => trLog(`Error setting display name for ${item.name}: ${String(e)}`),
+        );
+      }
+    });
   }
 
   get errorMessage(): string {
@@ -167,13 +155,8 @@ export class GameMenuScreenState {
 
   /** A tap on a tile: the bid screen of its key, the closed-market alert, or a message. */
   async openMarketBidScreen(bidType: GameBidType): Promise<void> {
-    if (this.opening || (this.opened !== null && nav.contains(this.opened))) return;
-    this.opening = true;
-    try {
-      await this.openOnce(bidType);
-    } finally {
-      this.opening = false;
-    }
+    if (this.opened !== null && nav.contains(this.opened)) return;
+    await this.opening.run(() => this.openOnce(bidType));
   }
 
   private async openOnce(bidType: GameBidType): Promise<void> {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { GameRatesScreen } from "./GameRatesScreen";
-import { parseGameRates } from "./gameRates";
-import { bootPages, type PagesKit } from "./testKit";
+import { parseGameRates } from "./GameRatesScreenState";
+import { bootPages, type PagesKit } from "./testing";
 
 let kit: PagesKit;
 beforeEach(async () => {
@@ -14,7 +14,10 @@ afterEach(() => {
 });
 
 const section = (title: string) => within(screen.getByRole("region", { name: title }));
-const cards = (title: string) => section(title).queryAllByTestId("rate-card").map((c) => c.textContent);
+const cards = (title: string) =>
+  section(title)
+    .queryAllByTestId("rate-card")
+    .map((c) => c.textContent);
 
 describe("GameRatesScreen", () => {
   it("shows the three sections with their rates in the order the reply lists them", async () => {
@@ -25,11 +28,21 @@ describe("GameRatesScreen", () => {
     );
     render(<GameRatesScreen />);
     await screen.findByRole("region", { name: "Game Win Ratio for All Bids" });
-    expect(cards("Game Win Ratio for All Bids")).toEqual(["Jodi - 95", "10 - 10/95", "Single - 9.5", "2 - x"]);
+    expect(cards("Game Win Ratio for All Bids")).toEqual([
+      "Jodi - 95",
+      "10 - 10/95",
+      "Single - 9.5",
+      "2 - x",
+    ]);
     expect(cards("King Starline Game Win Ratio")).toEqual(["oddEven - 1/2"]);
     expect(cards("King Jackpot Win Ratio")).toEqual([]);
     const [req] = kit.requests("game-rate");
-    expect(req.headers).toMatchObject({ deviceid: "qwert", devicename: "sm2233", accessstatus: "1", authorization: "Bearer demo-access-token-0001" });
+    expect(req.headers).toMatchObject({
+      deviceid: "qwert",
+      devicename: "sm2233",
+      accessstatus: "1",
+      authorization: "Bearer demo-access-token-0001",
+    });
   });
 
   it("reads the local back end's reply in its own order", async () => {
@@ -73,7 +86,9 @@ describe("GameRatesScreen", () => {
 
 describe("parseGameRates", () => {
   it("keeps integer-like keys where the reply puts them", () => {
-    const rates = parseGameRates('{"info":{"gameRate":{"b":1,"100":2,"05":3,"1":4},"starlineGameRate":{},"jackpotGameRate":{}}}');
+    const rates = parseGameRates(
+      '{"info":{"gameRate":{"b":1,"100":2,"05":3,"1":4},"starlineGameRate":{},"jackpotGameRate":{}}}',
+    );
     expect(rates?.gameRate.map((e) => e.key)).toEqual(["b", "100", "05", "1"]);
   });
 });

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
 import { CenteredSpinner, PullToRefresh } from "@/core/ui";
-import { gameRateLabel, GameRatesScreenState, rateSections, type RateEntry } from "./gameRates";
-import { useScreenState } from "@/home/screenState";
+import { gameRateLabel, GameRatesScreenState, rateSections, type RateEntry } from "./GameRatesScreenState";
+import { useScreenState } from "@/core/state";
 import styles from "./pages.module.css";
 
 function RateSection({ title, entries }: { title: string; entries: RateEntry[] }) {
@@ -35,7 +35,11 @@ export const GameRatesScreen = observer(function GameRatesScreen() {
         ) : phase === "failed" ? (
           <div className={styles.centerBox}>
             <p className={styles.errorText}>{t("Error loading data. Please try again.")}</p>
-            <button type="button" className={styles.primaryButton} onClick={() => void state.fetchGameRates()}>
+            <button
+              type="button"
+              className={styles.primaryButton}
+              onClick={() => void state.fetchGameRates()}
+            >
               {t("Retry")}
             </button>
           </div>

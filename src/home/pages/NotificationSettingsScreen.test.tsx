@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { loadLanguage, locale, t } from "@/core/i18n";
 import { NotificationSettingsScreen } from "./NotificationSettingsScreen";
-import { bootPages, demoSession, type PagesKit } from "./testKit";
+import { bootPages, demoSession, type PagesKit } from "./testing";
 
 let kit: PagesKit;
 async function boot(extra: Record<string, unknown> = {}) {
@@ -17,7 +17,11 @@ afterEach(async () => {
   await loadLanguage("en");
 });
 
-const selected = () => screen.getAllByRole("radio").filter((r) => r.getAttribute("aria-checked") === "true").map((r) => r.textContent);
+const selected = () =>
+  screen
+    .getAllByRole("radio")
+    .filter((r) => r.getAttribute("aria-checked") === "true")
+    .map((r) => r.textContent);
 const switchOf = (label: string) => screen.getByRole("switch", { name: label }) as HTMLInputElement;
 
 describe("NotificationSettingsScreen", () => {
@@ -25,9 +29,19 @@ describe("NotificationSettingsScreen", () => {
     await boot();
     const before = kit.persisted();
     render(<NotificationSettingsScreen />);
-    expect(screen.getAllByRole("switch").map((s) => (s as HTMLInputElement).checked)).toEqual([true, true, true, true]);
+    expect(screen.getAllByRole("switch").map((s) => (s as HTMLInputElement).checked)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(selected()).toEqual(["English (US)"]);
-    expect(screen.getAllByRole("radio").map((r) => r.textContent)).toEqual(["English (US)", "हिंदी", "తెలుగు", "தமிழ்"]);
+    expect(screen.getAllByRole("radio").map((r) => r.textContent)).toEqual([
+      "English (US)",
+      "हिंदी",
+      "తెలుగు",
+      "தமிழ்",
+    ]);
     expect(kit.persisted()).toEqual(before);
   });
 
@@ -39,16 +53,24 @@ describe("NotificationSettingsScreen", () => {
     await waitFor(() => expect(kit.persisted().starline_notif).toBe(false));
     cleanup();
     render(<NotificationSettingsScreen />);
-    expect(screen.getAllByRole("switch").map((s) => (s as HTMLInputElement).checked)).toEqual([true, true, false, true]);
+    expect(screen.getAllByRole("switch").map((s) => (s as HTMLInputElement).checked)).toEqual([
+      true,
+      true,
+      false,
+      true,
+    ]);
   });
 
-  it.each(["kn", "gu"])("a stored %s shows English and rewrites both keys, leaving the texts as they are", async (code) => {
-    await boot({ selectedLanguage: code, language: code });
-    render(<NotificationSettingsScreen />);
-    expect(selected()).toEqual(["English (US)"]);
-    await waitFor(() => expect(kit.persisted()).toMatchObject({ selectedLanguage: "en", language: "en" }));
-    expect(locale.code).toBe("en");
-  });
+  it.each(["kn", "gu"])(
+    "a stored %s shows English and rewrites both keys, leaving the texts as they are",
+    async (code) => {
+      await boot({ selectedLanguage: code, language: code });
+      render(<NotificationSettingsScreen />);
+      expect(selected()).toEqual(["English (US)"]);
+      await waitFor(() => expect(kit.persisted()).toMatchObject({ selectedLanguage: "en", language: "en" }));
+      expect(locale.code).toBe("en");
+    },
+  );
 
   it.each([
     [{ selectedLanguage: "  HI " }, "हिंदी"],
@@ -72,7 +94,10 @@ describe("NotificationSettingsScreen", () => {
     expect(screen.queryByText("Notification Settings")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: t("CONFIRM") }));
     await waitFor(() => expect(kit.platform.toaster.toasts).toHaveLength(1));
-    expect(kit.platform.toaster.toasts[0]).toMatchObject({ message: t("Settings saved successfully"), seconds: 2 });
+    expect(kit.platform.toaster.toasts[0]).toMatchObject({
+      message: t("Settings saved successfully"),
+      seconds: 2,
+    });
     expect(locale.code).toBe("ta");
   });
 });

@@ -1,7 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { NotificationSettingsScreenState, notificationSwitches, offeredLanguages } from "./settings";
-import { useScreenState } from "@/home/screenState";
+import {
+  NotificationSettingsScreenState,
+  notificationSwitches,
+  offeredLanguages,
+} from "./NotificationSettingsScreenState";
+import { useScreenState } from "@/core/state";
 import styles from "./pages.module.css";
 
 /** Notification switches and the interface language; page 6 of the home shell (no app bar of its own). */

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { deleteUserController, putUserController } from "@/core/user";
 import { NotificationsScreen } from "./NotificationsScreen";
-import { NotificationsScreenState, parseBoldMarkup, defaultNotices } from "./notices";
-import { bootPages, demoSession, type PagesKit } from "./testKit";
+import { NotificationsScreenState, parseBoldMarkup, defaultNotices } from "./NotificationsScreenState";
+import { bootPages, demoSession, type PagesKit } from "./testing";
 
 let kit: PagesKit;
 beforeEach(async () => {
@@ -57,7 +57,10 @@ describe("parseBoldMarkup", () => {
 
 describe("NotificationsScreen", () => {
   it("shows the server's notices with bold runs as elements and no asterisks", async () => {
-    kit.reply("notice-history", { status: true, info: [{ title: "Rules", msg: "Play *fair* and *safe*" }, { msg: null }, { title: "Only title" }] });
+    kit.reply("notice-history", {
+      status: true,
+      info: [{ title: "Rules", msg: "Play *fair* and *safe*" }, { msg: null }, { title: "Only title" }],
+    });
     render(<NotificationsScreen />);
     await waitFor(() => expect(titles()).toEqual(["RULES", "NO TITLE", "ONLY TITLE"]));
     const first = screen.getAllByTestId("notice-card")[0];
@@ -93,9 +96,9 @@ describe("NotificationsScreen", () => {
     kit.reply("notice-history", { status: true, info: [] });
     const state = new NotificationsScreenState();
     await state.fetchNoticeHistory();
-    expect(state.shown.map((n) => n.title)).toEqual(["WITHDRAW TIME", "WITHDRAW", "DEPOSIT"]);
+    expect(state.listed.map((n) => n.title)).toEqual(["WITHDRAW TIME", "WITHDRAW", "DEPOSIT"]);
     await state.fetchNoticeHistory();
-    expect(state.shown.map((n) => n.title)).toEqual(["Market Timings", "Withdraw", "Holiday"]);
+    expect(state.listed.map((n) => n.title)).toEqual(["Market Timings", "Withdraw", "Holiday"]);
     expect(state.isLoading).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
 import { AppBar, CenteredSpinner, PullToRefresh } from "@/core/ui";
-import { NotificationsScreenState, parseBoldMarkup, type NoticeEntry } from "./notices";
-import { useScreenState } from "@/home/screenState";
+import { NotificationsScreenState, parseBoldMarkup, type NoticeEntry } from "./NotificationsScreenState";
+import { useScreenState } from "@/core/state";
 import styles from "./pages.module.css";
 
 /** A text with its asterisk-marked runs in bold (as elements, never markup). */
@@ -45,7 +45,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
           <CenteredSpinner />
         ) : (
           <div className={styles.column}>
-            {state.shown.map((n, i) => (
+            {state.listed.map((n, i) => (
               <NoticeCard key={i} notice={n} />
             ))}
           </div>

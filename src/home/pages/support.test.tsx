@@ -7,7 +7,7 @@ import { InformationScreen } from "./InformationScreen";
 import { SubmitIdeaScreen } from "./SubmitIdeaScreen";
 import { VideosScreen } from "./VideosScreen";
 import { shownSupportNumber, supportWhatsAppNumber, whatsAppLink } from "./support";
-import { bootPages, demoSession, type PagesKit } from "./testKit";
+import { bootPages, demoSession, type PagesKit } from "./testing";
 
 let kit: PagesKit;
 let lines: string[];
@@ -45,7 +45,9 @@ describe("support number and WhatsApp link", () => {
   it("takes the controller's WhatsApp number, then its contact number, then the stored one, then the setting", async () => {
     kit.restore();
     kit = await bootPages({ ...demoSession, whatsappNo: "9222222222" });
-    expect(supportWhatsAppNumber({ whatsappNo: " 9000000001 ", mobileNoContact: "9000000002" })).toBe("9000000001");
+    expect(supportWhatsAppNumber({ whatsappNo: " 9000000001 ", mobileNoContact: "9000000002" })).toBe(
+      "9000000001",
+    );
     expect(supportWhatsAppNumber({ whatsappNo: " ", mobileNoContact: "9000000002" })).toBe("9000000002");
     expect(supportWhatsAppNumber({ whatsappNo: "", mobileNoContact: "" })).toBe("9222222222");
     kit.restore();
@@ -91,7 +93,9 @@ describe("VideosScreen", () => {
   it("a link that cannot be opened is logged, not opened", async () => {
     render(<VideosScreen language="ENGLISH" videos={videos} />);
     fireEvent.click(screen.getByRole("button", { name: "http://example.com/plain" }));
-    await waitFor(() => expect(lines.some((l) => l.includes("Could not launch http://example.com/plain"))).toBe(true));
+    await waitFor(() =>
+      expect(lines.some((l) => l.includes("Could not launch http://example.com/plain"))).toBe(true),
+    );
     expect(kit.platform.opened).toEqual([]);
   });
 

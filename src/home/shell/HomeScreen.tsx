@@ -31,7 +31,7 @@ import {
 } from "../pages";
 import { HomePage } from "../market/HomePage";
 import { linkedPages, shellPages } from "../screens";
-import { useScreenState } from "../screenState";
+import { useScreenState } from "@/core/state";
 import { HomeScreenState } from "./HomeScreenState";
 import styles from "./HomeScreen.module.css";
 
@@ -72,14 +72,24 @@ const HomeAppBar = observer(function HomeAppBar({ state }: { state: HomeScreenSt
   const c = state.controller;
   return (
     <header className={styles.appBar}>
-      <button type="button" className={styles.iconButton} onClick={() => state.openDrawer()} aria-label="Menu">
+      <button
+        type="button"
+        className={styles.iconButton}
+        onClick={() => state.openDrawer()}
+        aria-label="Menu"
+      >
         <Icon src={menuIcon} />
       </button>
       <div className={styles.logo}>
         <img src="/assets/images/logo4.png" alt="Tarvix" />
       </div>
       {c.accountStatus && (
-        <button type="button" className={styles.iconButton} onClick={() => state.pushFromHome(notificationsPage())} aria-label={t("Notification")}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          onClick={() => state.pushFromHome(notificationsPage())}
+          aria-label={t("Notification")}
+        >
           <Icon src={bellIcon} />
         </button>
       )}
@@ -113,7 +123,13 @@ const BottomBarItem = observer(function BottomBarItem({
 }) {
   const colour = state.currentIndex === index ? PRIMARY : "#000";
   return (
-    <button type="button" className={styles.item} style={{ color: colour }} onClick={onTap} data-selected={state.currentIndex === index}>
+    <button
+      type="button"
+      className={styles.item}
+      style={{ color: colour }}
+      onClick={onTap}
+      data-selected={state.currentIndex === index}
+    >
       <Icon src={icon} size={24} />
       <span>{t(label)}</span>
     </button>
@@ -125,15 +141,52 @@ const HomeBottomBar = observer(function HomeBottomBar({ state }: { state: HomeSc
   return (
     <nav className={styles.bottomBar} aria-label="Bottom bar">
       <div className={styles.side}>
-        {active && <BottomBarItem state={state} label="My Bids" icon={bidsIcon} index={0} onTap={() => state.selectHomePage(0)} />}
-        {active && <BottomBarItem state={state} label="Passbook" icon={passbookIcon} index={1} onTap={() => state.pushFromHome(passbookPage())} />}
+        {active && (
+          <BottomBarItem
+            state={state}
+            label="My Bids"
+            icon={bidsIcon}
+            index={0}
+            onTap={() => state.selectHomePage(0)}
+          />
+        )}
+        {active && (
+          <BottomBarItem
+            state={state}
+            label="Passbook"
+            icon={passbookIcon}
+            index={1}
+            onTap={() => state.pushFromHome(passbookPage())}
+          />
+        )}
       </div>
       <div className={styles.centreGap} />
       <div className={styles.side}>
-        {active && <BottomBarItem state={state} label="Funds" icon={fundsIcon} index={3} onTap={() => state.selectHomePage(3)} />}
-        {active && <BottomBarItem state={state} label="Support" icon={chatIcon} index={8} onTap={() => state.pushFromHome(chatPage())} />}
+        {active && (
+          <BottomBarItem
+            state={state}
+            label="Funds"
+            icon={fundsIcon}
+            index={3}
+            onTap={() => state.selectHomePage(3)}
+          />
+        )}
+        {active && (
+          <BottomBarItem
+            state={state}
+            label="Support"
+            icon={chatIcon}
+            index={8}
+            onTap={() => state.pushFromHome(chatPage())}
+          />
+        )}
       </div>
-      <button type="button" className={styles.centre} onClick={() => state.selectHomePage(2)} aria-label={t("Home")}>
+      <button
+        type="button"
+        className={styles.centre}
+        onClick={() => state.selectHomePage(2)}
+        aria-label={t("Home")}
+      >
         <Icon src={homeIcon} size={30} />
       </button>
     </nav>
@@ -170,12 +223,32 @@ const HomeDrawer = observer(function HomeDrawer({ state }: { state: HomeScreenSt
   };
   const entries: DrawerEntry[] = [
     { label: "Home", icon: icon(homeIcon), shown: true, action: closeAnd(() => state.selectHomePage(2)) },
-    { label: "My Bids", icon: icon(bidsIcon), shown: active, action: closeAnd(() => state.selectHomePage(0)) },
+    {
+      label: "My Bids",
+      icon: icon(bidsIcon),
+      shown: active,
+      action: closeAnd(() => state.selectHomePage(0)),
+    },
     { label: "M-PIN", icon: icon(pinIcon), shown: active, action: closeAnd(() => state.openMpinReset()) },
-    { label: "Passbook", icon: icon(passbookIcon), shown: active, action: () => state.closeDrawerAndPush(passbookPage()) },
-    { label: "Chat", icon: icon(chatIcon), shown: active, action: () => state.closeDrawerAndPush(chatPage()) },
+    {
+      label: "Passbook",
+      icon: icon(passbookIcon),
+      shown: active,
+      action: () => state.closeDrawerAndPush(passbookPage()),
+    },
+    {
+      label: "Chat",
+      icon: icon(chatIcon),
+      shown: active,
+      action: () => state.closeDrawerAndPush(chatPage()),
+    },
     { label: "Funds", icon: icon(fundsIcon), shown: active, action: closeAnd(() => state.selectHomePage(3)) },
-    { label: "Notification", icon: icon(bellIcon), shown: active, action: () => state.closeDrawerAndPush(notificationsPage()) },
+    {
+      label: "Notification",
+      icon: icon(bellIcon),
+      shown: active,
+      action: () => state.closeDrawerAndPush(notificationsPage()),
+    },
     {
       label: "Videos",
       icon: <DrawerIcon kind="video" />,
@@ -188,7 +261,12 @@ const HomeDrawer = observer(function HomeDrawer({ state }: { state: HomeScreenSt
       shown: active,
       action: () => state.closeDrawerAndPush(page("InformationScreen", InformationScreen, {})),
     },
-    { label: "Game Rates", icon: icon(ratesIcon), shown: active, action: closeAnd(() => state.selectHomePage(7)) },
+    {
+      label: "Game Rates",
+      icon: icon(ratesIcon),
+      shown: active,
+      action: closeAnd(() => state.selectHomePage(7)),
+    },
     {
       label: "Charts",
       icon: icon(chartsIcon),
@@ -201,7 +279,12 @@ const HomeDrawer = observer(function HomeDrawer({ state }: { state: HomeScreenSt
       shown: active,
       action: () => state.closeDrawerAndPush(page("SubmitIdeaScreen", SubmitIdeaScreen, {})),
     },
-    { label: "Settings", icon: icon(settingsIcon), shown: active, action: closeAnd(() => state.selectHomePage(6)) },
+    {
+      label: "Settings",
+      icon: icon(settingsIcon),
+      shown: active,
+      action: closeAnd(() => state.selectHomePage(6)),
+    },
     { label: "Share Application", icon: icon(shareIcon), shown: active, action: () => void state.shareApp() },
     { label: "Logout", icon: icon(logoutIcon), shown: true, action: () => state.logout() },
   ];
@@ -229,7 +312,12 @@ const HomeDrawer = observer(function HomeDrawer({ state }: { state: HomeScreenSt
               </p>
               <p>{c.mobileNoEnc}</p>
             </div>
-            <button type="button" className={styles.iconButton} onClick={() => state.closeDrawer()} aria-label="Close">
+            <button
+              type="button"
+              className={styles.iconButton}
+              onClick={() => state.closeDrawer()}
+              aria-label="Close"
+            >
               <Icon src={closeIcon} />
             </button>
           </div>
@@ -242,7 +330,9 @@ const HomeDrawer = observer(function HomeDrawer({ state }: { state: HomeScreenSt
                   <li key={e.label}>
                     <button type="button" className={styles.entry} onClick={e.action} data-entry={e.label}>
                       <span className={styles.entryIcon}>{e.icon}</span>
-                      <span className={styles.entryLabel}>{e.label === "Logout" ? text.toUpperCase() : text}</span>
+                      <span className={styles.entryLabel}>
+                        {e.label === "Logout" ? text.toUpperCase() : text}
+                      </span>
                     </button>
                   </li>
                 );

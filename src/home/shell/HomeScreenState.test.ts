@@ -42,7 +42,13 @@ const MobileEntry = () => null;
 const pinResets: string[] = [];
 
 function makeShell(controller: UserController) {
-  return new HomeScreenState({ openPinReset: async (m) => void pinResets.push(m), mobileEntry: () => page("MobileEntryScreen", MobileEntry, {}) }, controller);
+  return new HomeScreenState(
+    {
+      openPinReset: async (m) => void pinResets.push(m),
+      mobileEntry: () => page("MobileEntryScreen", MobileEntry, {}),
+    },
+    controller,
+  );
 }
 
 const settle = async () => {
@@ -80,9 +86,9 @@ describe("HomeScreenState", () => {
     const before = backend.db.count("user-details-by-register-id");
     await vi.advanceTimersByTimeAsync(6_000);
     expect(backend.db.count("user-details-by-register-id")).toBe(before + 1);
-    a.dispose();
+    a.close();
     expect(c.isPolling).toBe(true);
-    b.dispose();
+    b.close();
     expect(c.isPolling).toBe(false);
     expect(liveShellCount()).toBe(0);
   });
@@ -99,7 +105,7 @@ describe("HomeScreenState", () => {
     platform.lifecycle.active.forEach((l) => l(true));
     await settle();
     expect(backend.db.count("user-details-by-register-id")).toBe(before + 1);
-    s.dispose();
+    s.close();
     expect(platform.lifecycle.active).toHaveLength(0);
   });
 
@@ -114,10 +120,16 @@ describe("HomeScreenState", () => {
     backend.faults.add({ endpoint: "user-details-by-register-id", delayMs: 500 });
     void c.refreshUserDetails();
     s.logout();
-    s.dispose();
+    s.close();
     await vi.advanceTimersByTimeAsync(1_000);
     await settle();
-    for (const key of [...sessionKeys, ...logoutExtraKeys, "withdrawGooglePayUpiId", "withdrawPhonePeUpiId", "withdrawPaytmUpiId"]) {
+    for (const key of [
+      ...sessionKeys,
+      ...logoutExtraKeys,
+      "withdrawGooglePayUpiId",
+      "withdrawPhonePeUpiId",
+      "withdrawPaytmUpiId",
+    ]) {
       expect(store.has(key), key).toBe(false);
       expect(platform.keyValue.data.has(key), key).toBe(false);
     }
@@ -125,7 +137,14 @@ describe("HomeScreenState", () => {
     expect(store.read("mobile")).toBe(DEMO.mobile);
     expect(store.read("selectedLanguage")).toBe("hi");
     expect(store.read("deviceId")).toBe("dev-1");
-    expect(c).toMatchObject({ fullName: "", walletBalance: "0", accessToken: "", registerId: "", accountStatus: false, withdrawPaytmUpiId: "" });
+    expect(c).toMatchObject({
+      fullName: "",
+      walletBalance: "0",
+      accessToken: "",
+      registerId: "",
+      accountStatus: false,
+      withdrawPaytmUpiId: "",
+    });
     expect(c.isPolling).toBe(false);
     expect(nav.entries.map((e) => e.spec.name)).toEqual(["MobileEntryScreen"]);
     expect(lines).toContain("[HomeScreen] ✅ User data cleared for logout.");
@@ -165,7 +184,9 @@ describe("HomeScreenState", () => {
     s.openMpinReset();
     await settle();
     expect(pinResets).toHaveLength(1);
-    expect(platform.toaster.toasts).toMatchObject([{ message: "Mobile number is not available", seconds: 4, background: "#F44336" }]);
+    expect(platform.toaster.toasts).toMatchObject([
+      { message: "Mobile number is not available", seconds: 4, background: "#F44336" },
+    ]);
   });
 
   it("shares the download text and closes the drawer", async () => {
@@ -174,7 +195,9 @@ describe("HomeScreenState", () => {
     await s.shareApp();
     expect(s.drawerOpen).toBe(false);
     expect(platform.shared).toEqual([{ subject: "Check out the Tarvix App!", text: shareText() }]);
-    expect(shareText("https://t.example")).toBe("I'm loving Tarvix App\n\nDownload App now\n\nFrom:-\nhttps://t.example");
+    expect(shareText("https://t.example")).toBe(
+      "I'm loving Tarvix App\n\nDownload App now\n\nFrom:-\nhttps://t.example",
+    );
   });
 
   it.each([

@@ -7,7 +7,8 @@ import { store } from "@/core/store";
 import { showErrorToast } from "@/core/ui";
 import { endSession, putUserController, type UserController } from "@/core/user";
 import { lifecycle, shareSheet } from "@/platform";
-import { identityHash } from "../screenState";
+import { ScreenState } from "@/core/state";
+import { identityHash } from "@/home/identity";
 
 const log = logger("HomeScreen");
 
@@ -50,7 +51,7 @@ export interface HomeScreenDeps {
 }
 
 /** The home shell: which of its nine pages shows, the drawer, and the shared controller kept live. */
-export class HomeScreenState {
+export class HomeScreenState extends ScreenState {
   currentIndex = HOME_PAGE_INDEX;
   /** Bumped by every selection, so a page selected again starts afresh. */
   pageKey = 0;
@@ -59,9 +60,6 @@ export class HomeScreenState {
   drawerTable: TranslationMap | null = null;
   drawerCode: LanguageCode = "en";
   readonly controller: UserController;
-  private cleanups: (() => void)[] = [];
-  private closed = false;
-  private started = false;
 
   constructor(
     private readonly deps: HomeScreenDeps = {
@@ -70,6 +68,7 @@ export class HomeScreenState {
     },
     controller?: UserController,
   ) {
+    super();
     this.controller = controller ?? putUserController({ permanent: true });
     makeObservable(this, {
       currentIndex: observable,
@@ -83,15 +82,12 @@ export class HomeScreenState {
     });
   }
 
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.closed = false;
+  protected onStart(): void {
     liveShells += 1;
-    this.cleanups.push(lifecycle.get().onActiveChange((active) => this.onHomeAppResumed(active)));
+    this.own(lifecycle.get().onActiveChange((active) => this.onHomeAppResumed(active)));
     log(`HomeScreen sees UserController hash: ${identityHash(this.controller)}`);
     log(`💰 HomePage Wallet Display Amount: ${this.controller.walletBalance}`);
-    this.cleanups.push(
+    this.own(
       reaction(
         () => this.controller.walletBalance,
         (w) => log(`💰 HomePage Wallet Display Amount: ${w}`),
@@ -103,11 +99,7 @@ export class HomeScreenState {
     this.controller.startLivePolling(HOME_POLLING_MS);
   }
 
-  dispose(): void {
-    if (!this.started) return;
-    this.started = false;
-    this.closed = true;
-    for (const c of this.cleanups.splice(0)) c();
+  protected onClose(): void {
     liveShells -= 1;
     if (liveShells === 0) this.controller.stopLivePolling();
   }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
 import { installFakePlatform } from "@/platform/testing";
-import { NotificationSettingsScreenState } from "./settings";
+import { NotificationSettingsScreenState } from "./NotificationSettingsScreenState";
 import { locale, type LanguageCode, type TranslationMap } from "@/core/i18n/locale";
 
 // Each table arrives when the test says so.
@@ -42,6 +42,6 @@ describe("two quick taps on languages", () => {
     expect(locale.table.get("CONFIRM")).toBe("CONFIRM@te");
     expect([store.read("selectedLanguage"), store.read("language")]).toEqual(["te", "te"]);
     expect(state.currentLanguage).toBe("te");
-    state.dispose();
+    state.close();
   });
 });

@@ -4,6 +4,7 @@ import { normalizeLanguageCode, setAppLanguage, t, type LanguageCode } from "@/c
 import { log } from "@/core/log";
 import { store } from "@/core/store";
 import { showToast } from "@/core/ui";
+import { ScreenState } from "@/core/state";
 
 /** The languages the settings page offers, with their labels (shown as written). */
 export const offeredLanguages = [
@@ -28,7 +29,7 @@ export const notificationSwitches = [
 
 export type SwitchKey = (typeof notificationSwitches)[number]["key"];
 
-export class NotificationSettingsScreenState {
+export class NotificationSettingsScreenState extends ScreenState {
   switches: Record<SwitchKey, boolean> = {
     main_notif: true,
     game_notif: true,
@@ -36,9 +37,9 @@ export class NotificationSettingsScreenState {
     jackpot_notif: true,
   };
   currentLanguage: OfferedLanguage = "en";
-  private closed = false;
 
   constructor() {
+    super();
     makeObservable(this, {
       switches: observable,
       currentLanguage: observable,
@@ -48,8 +49,7 @@ export class NotificationSettingsScreenState {
     });
   }
 
-  start(): void {
-    this.closed = false;
+  protected onStart(): void {
     this.loadNotificationSettings();
   }
 
@@ -93,9 +93,5 @@ export class NotificationSettingsScreenState {
   async saveSettings(): Promise<void> {
     await this.changeLanguage(this.currentLanguage);
     await showToast(t("Settings saved successfully"), 2, "#323232");
-  }
-
-  dispose(): void {
-    this.closed = true;
   }
 }

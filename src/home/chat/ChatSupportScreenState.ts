@@ -12,8 +12,9 @@ import {
 import { t } from "@/core/i18n";
 import { log } from "@/core/log";
 import { store } from "@/core/store";
-import { every, nowMs, type Cancel } from "@/core/time";
+import { every, nowMs } from "@/core/time";
 import { showErrorToast } from "@/core/ui";
+import { RunOnce, ScreenState } from "@/core/state";
 import { mediaPicker, type MediaKind, type MediaSource } from "@/platform";
 import {
   ADMIN_ID,
@@ -51,26 +52,24 @@ export function chatHeaders(): Headers {
 
 class PageClosed extends Error {}
 
-export class ChatSupportScreenState {
+export class ChatSupportScreenState extends ScreenState {
   messages: ChatMessage[] = [];
   isLoading = true;
-  isSending = false;
+  /** One message at a time: a second send while one runs is ignored. */
+  readonly sending = new RunOnce();
   /** The largest id of the messages received from the server (history and polls); it only grows. */
   lastMessageId = 0;
   text = "";
   /** Set by the view: scrolls the list to its end after the next layout. */
   onScrollToEnd: () => void = () => undefined;
 
-  private closed = false;
-  private abort = new AbortController();
-  private stopPolling: Cancel | null = null;
   private lastLocalId = 0;
 
   constructor() {
+    super();
     makeObservable(this, {
       messages: observable.ref,
       isLoading: observable,
-      isSending: observable,
       lastMessageId: observable,
       text: observable,
       setText: action,
@@ -82,6 +81,10 @@ export class ChatSupportScreenState {
     return !this.closed;
   }
 
+  get isSending(): boolean {
+    return this.sending.running;
+  }
+
   get canSend(): boolean {
     return !this.isSending && this.text.trim() !== "";
   }
@@ -90,16 +93,9 @@ export class ChatSupportScreenState {
     return m.senderId === chatUserId();
   }
 
-  start(): void {
+  protected onStart(): void {
     void this.loadChatHistory();
-    this.stopPolling = every(POLL_INTERVAL_MS, () => void this.pollNewMessages());
-  }
-
-  dispose(): void {
-    this.closed = true;
-    this.stopPolling?.();
-    this.stopPolling = null;
-    this.abort.abort();
+    this.own(every(POLL_INTERVAL_MS, () => void this.pollNewMessages()));
   }
 
   setText(text: string): void {
@@ -112,12 +108,7 @@ export class ChatSupportScreenState {
   }
 
   private async getList(path: string, query: Record<string, string>): Promise<ChatMessage[]> {
-    const reply = await request(path, {
-      method: "GET",
-      headers: chatHeaders(),
-      query,
-      signal: this.abort.signal,
-    });
+    const reply = await request(path, { method: "GET", headers: chatHeaders(), query, signal: this.signal });
     if (this.closed) throw new PageClosed();
     if (!isOk(reply.status)) throw new Error(`${path}: HTTP ${reply.status}`);
     return parseChatList(parseJson(reply.text));
@@ -204,7 +195,7 @@ export class ChatSupportScreenState {
         method: "POST",
         headers: { ...chatHeaders(), "Content-Type": "application/json" },
         json: { user_id: chatUserId(), sender_id: ADMIN_ID },
-        signal: this.abort.signal,
+        signal: this.signal,
       });
     } catch {
       // read marks are best effort
@@ -228,29 +219,26 @@ export class ChatSupportScreenState {
 
   private beginSending(local: ChatMessage): void {
     this.update(() => {
-      this.isSending = true;
       this.messages = [...this.messages, local];
     });
     this.onScrollToEnd();
   }
 
-  private endSending(): void {
-    this.update(() => (this.isSending = false));
-  }
-
   async sendTextMessage(given?: string): Promise<void> {
     const text = (given ?? this.text).trim();
     const userId = chatUserId();
-    if (text === "" || this.isSending || userId === 0 || this.closed) return;
-    if (given === undefined) this.setText("");
-    const local = this.localMessage(userId, text, "text");
-    this.beginSending(local);
-    const form = new FormData();
-    form.append("sender_id", String(userId));
-    form.append("receiver_id", String(ADMIN_ID));
-    form.append("message", text);
-    form.append("type", "text");
-    await this.postChatMessage(local, form);
+    if (text === "" || userId === 0 || this.closed) return;
+    await this.sending.run(async () => {
+      if (given === undefined) this.setText("");
+      const local = this.localMessage(userId, text, "text");
+      this.beginSending(local);
+      const form = new FormData();
+      form.append("sender_id", String(userId));
+      form.append("receiver_id", String(ADMIN_ID));
+      form.append("message", text);
+      form.append("type", "text");
+      await this.postChatMessage(local, form);
+    });
   }
 
   async pickAndSendMedia(source: MediaSource, video: boolean): Promise<void> {
@@ -265,28 +253,30 @@ export class ChatSupportScreenState {
       return;
     }
     // a second pick may have started a message while this one was open
-    if (!file || this.closed || this.isSending) return;
-    const local = this.localMessage(userId, file.name, kind);
-    this.beginSending(local);
-    let form: FormData;
-    try {
-      const bytes = await file.arrayBuffer();
-      const name = fileNameOf(file.name);
-      form = new FormData();
-      form.append("sender_id", String(userId));
-      form.append("receiver_id", String(ADMIN_ID));
-      form.append("message", "");
-      form.append("type", kind);
-      form.append(kind, new Blob([bytes], { type: mimeTypeOf(name) }), name);
-    } catch (e) {
-      // the picked file could not be read: the message fails and the next one can be sent
-      log(`Reading the picked file failed: ${e instanceof Error ? e.message : String(e)}`, "ChatSupport");
-      this.markMessageFailed(local.id);
-      this.endSending();
-      if (!this.closed) void showErrorToast(t("Failed to send message"));
-      return;
-    }
-    await this.postChatMessage(local, form);
+    if (!file || this.closed) return;
+    const picked = file;
+    await this.sending.run(async () => {
+      const local = this.localMessage(userId, picked.name, kind);
+      this.beginSending(local);
+      let form: FormData;
+      try {
+        const bytes = await picked.arrayBuffer();
+        const name = fileNameOf(picked.name);
+        form = new FormData();
+        form.append("sender_id", String(userId));
+        form.append("receiver_id", String(ADMIN_ID));
+        form.append("message", "");
+        form.append("type", kind);
+        form.append(kind, new Blob([bytes], { type: mimeTypeOf(name) }), name);
+      } catch (e) {
+        // the picked file could not be read: the message fails and the next one can be sent
+        log(`Reading the picked file failed: ${e instanceof Error ? e.message : String(e)}`, "ChatSupport");
+        this.markMessageFailed(local.id);
+        if (!this.closed) void showErrorToast(t("Failed to send message"));
+        return;
+      }
+      await this.postChatMessage(local, form);
+    });
   }
 
   async postChatMessage(local: ChatMessage, form: FormData): Promise<void> {
@@ -295,7 +285,7 @@ export class ChatSupportScreenState {
         method: "POST",
         headers: chatHeaders(),
         form,
-        signal: this.abort.signal,
+        signal: this.signal,
       });
       if (this.closed) return;
       const body: unknown = isOk(reply.status) ? parseJson(reply.text) : null;
@@ -310,8 +300,6 @@ export class ChatSupportScreenState {
       }
     } catch {
       this.markMessageFailed(local.id);
-    } finally {
-      this.endSending();
     }
   }
 

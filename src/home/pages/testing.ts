@@ -27,8 +27,15 @@ export async function bootPages(stored: Record<string, unknown> = demoSession) {
     replyText: (endpoint: string, body: string, status = 200, times = 1) =>
       backend.faults.add({ endpoint, status, body, contentType: "application/json", times }),
     reply: (endpoint: string, body: unknown, status = 200, times = 1) =>
-      backend.faults.add({ endpoint, status, body: JSON.stringify(body), contentType: "application/json", times }),
-    persisted: () => Object.fromEntries([...platform.keyValue.data].map(([k, v]) => [k, JSON.parse(v) as unknown])),
+      backend.faults.add({
+        endpoint,
+        status,
+        body: JSON.stringify(body),
+        contentType: "application/json",
+        times,
+      }),
+    persisted: () =>
+      Object.fromEntries([...platform.keyValue.data].map(([k, v]) => [k, JSON.parse(v) as unknown])),
     restore: () => backend.restore(),
   };
 }

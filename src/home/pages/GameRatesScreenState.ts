@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from "mobx";
 import { buildRequestHeaders, request, textForm } from "@/core/api";
 import { isOrderedObject, parseOrderedJson, type OrderedJson } from "@/core/api/orderedJson";
 import { store } from "@/core/store";
+import { ScreenState } from "@/core/state";
 
 export interface RateEntry {
   key: string;
@@ -61,17 +62,16 @@ export function parseGameRates(body: string): GameRates | null {
 
 export type RatesPhase = "loading" | "shown" | "failed";
 
-export class GameRatesScreenState {
+export class GameRatesScreenState extends ScreenState {
   rates: GameRates | null = null;
   phase: RatesPhase = "loading";
-  private closed = false;
-  private abort = new AbortController();
 
   constructor() {
+    super();
     makeObservable(this, { rates: observable.ref, phase: observable, settle: action });
   }
 
-  start(): void {
+  protected onStart(): void {
     void this.fetchGameRates();
   }
 
@@ -86,7 +86,7 @@ export class GameRatesScreenState {
     }
     const headers = buildRequestHeaders({ device: { id: "qwert", name: "sm2233" }, token });
     try {
-      const reply = await request("game-rate", { method: "GET", headers, signal: this.abort.signal });
+      const reply = await request("game-rate", { method: "GET", headers, signal: this.signal });
       if (this.closed) return;
       if (reply.status !== 200) {
         console.debug(`Failed to load game rates: ${reply.status}`);
@@ -104,10 +104,5 @@ export class GameRatesScreenState {
     // rates shown once stay shown; a failed reload keeps them
     this.rates = rates;
     this.phase = rates ? "shown" : phase;
-  }
-
-  dispose(): void {
-    this.closed = true;
-    this.abort.abort();
   }
 }

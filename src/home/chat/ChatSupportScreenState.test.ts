@@ -2,8 +2,8 @@
 // (Node's own FormData and File: the multipart body reaches the in-process back end as a browser sends it)
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "@/core/config";
-import { bootPages, demoSession, type PagesKit } from "@/home/pages/testKit";
-import { ChatSupportScreenState, POLL_INTERVAL_MS } from "./chatState";
+import { bootPages, demoSession, type PagesKit } from "@/home/pages/testing";
+import { ChatSupportScreenState, POLL_INTERVAL_MS } from "./ChatSupportScreenState";
 import { WELCOME_ID } from "./messages";
 import { AGENT_DELAY_MS } from "../../../local-backend/routes/chat";
 
@@ -46,7 +46,7 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
 });
 afterEach(() => {
-  state?.dispose();
+  state?.close();
   kit?.restore();
   vi.useRealTimers();
 });
@@ -62,7 +62,12 @@ describe("history", () => {
     expect(queries("chat/history")).toEqual([{ user_id: String(USER), receiver_id: "1" }]);
     expect(queries("chat/mark-read")).toEqual([{ user_id: USER, sender_id: 1 }]);
     const [history] = kit.requests("chat/history");
-    expect(history.headers).toMatchObject({ authorization: `Bearer ${demoSession.accessToken}`, deviceid: "qwert", devicename: "sm2233", accessstatus: "1" });
+    expect(history.headers).toMatchObject({
+      authorization: `Bearer ${demoSession.accessToken}`,
+      deviceid: "qwert",
+      devicename: "sm2233",
+      accessstatus: "1",
+    });
   });
 
   it("a history that holds the welcome text gets no local one", async () => {
@@ -76,7 +81,10 @@ describe("history", () => {
 
   it.each([
     ["no user id", { accessToken: "t" }],
-    ["a user id that is no whole number, even with a numeric register id", { accessToken: "t", userId: "u1", registerId: "77" }],
+    [
+      "a user id that is no whole number, even with a numeric register id",
+      { accessToken: "t", userId: "u1", registerId: "77" },
+    ],
     ["no token", { userId: 2 }],
   ])("with %s nothing is requested and the empty state shows", async (_name, stored) => {
     await open(stored);
@@ -104,20 +112,38 @@ describe("sending and polling", () => {
     const sending = state.sendTextMessage();
     expect(state.text).toBe("");
     expect(state.isSending).toBe(true);
-    expect(state.messages.at(-1)).toMatchObject({ message: "where is my deposit?", isSending: true, senderId: USER });
+    expect(state.messages.at(-1)).toMatchObject({
+      message: "where is my deposit?",
+      isSending: true,
+      senderId: USER,
+    });
     expect(state.messages.at(-1)!.id).toBeLessThan(0);
     await sending;
     expect(state.isSending).toBe(false);
-    expect(state.messages.at(-1)).toMatchObject({ id: 103, message: "where is my deposit?", isSending: false, isFailed: false });
+    expect(state.messages.at(-1)).toMatchObject({
+      id: 103,
+      message: "where is my deposit?",
+      isSending: false,
+      isFailed: false,
+    });
     const [send] = kit.requests("chat/send");
     expect(send.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
-    expect(send.body).toEqual({ sender_id: String(USER), receiver_id: "1", message: "where is my deposit?", type: "text" });
+    expect(send.body).toEqual({
+      sender_id: String(USER),
+      receiver_id: "1",
+      message: "where is my deposit?",
+      type: "text",
+    });
 
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
     await vi.waitFor(() => expect(ids()).toEqual([WELCOME_ID, 101, 102, 103, 104]));
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);
     expect(ids()).toEqual([WELCOME_ID, 101, 102, 103, 104]);
-    expect(queries("chat/messages").map((q) => (q as Record<string, string>).last_message_id)).toEqual(["102", "104", "104"]);
+    expect(queries("chat/messages").map((q) => (q as Record<string, string>).last_message_id)).toEqual([
+      "102",
+      "104",
+      "104",
+    ]);
     expect(kit.requests("chat/mark-read").length).toBeGreaterThanOrEqual(2);
   });
 
@@ -156,9 +182,21 @@ describe("sending and polling", () => {
   });
 
   it.each([
-    ["status SuCcEsS with data: the parsed copy", { status: "SuCcEsS", data: { id: 77, sender_id: USER, message: "x1" } }, { id: 77, message: "x1" }],
-    ["status 1 with info: the parsed copy", { status: 1, data: null, info: { id: 78, message: "x2" } }, { id: 78, message: "x2" }],
-    ["status 1 without data or info: the local copy", { status: 1 }, { message: "hello", isSending: false, isFailed: false }],
+    [
+      "status SuCcEsS with data: the parsed copy",
+      { status: "SuCcEsS", data: { id: 77, sender_id: USER, message: "x1" } },
+      { id: 77, message: "x1" },
+    ],
+    [
+      "status 1 with info: the parsed copy",
+      { status: 1, data: null, info: { id: 78, message: "x2" } },
+      { id: 78, message: "x2" },
+    ],
+    [
+      "status 1 without data or info: the local copy",
+      { status: 1 },
+      { message: "hello", isSending: false, isFailed: false },
+    ],
   ])("%s", async (_name, body, want) => {
     await open();
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
@@ -185,8 +223,18 @@ describe("pictures and videos", () => {
     kit.platform.picked.next = new File([new Uint8Array([137, 80, 78, 71])], "shot.png", { type: "" });
     await state.pickAndSendMedia("camera", false);
     const [send] = kit.requests("chat/send");
-    expect(send.body).toMatchObject({ sender_id: String(USER), receiver_id: "1", message: "", type: "image", image: { file: "shot.png", size: 4, type: "image/png" } });
-    expect(state.messages.at(-1)).toMatchObject({ type: "image", message: `${new URL(config.apiOrigin).origin}/chat-media/103/shot.png`, isSending: false });
+    expect(send.body).toMatchObject({
+      sender_id: String(USER),
+      receiver_id: "1",
+      message: "",
+      type: "image",
+      image: { file: "shot.png", size: 4, type: "image/png" },
+    });
+    expect(state.messages.at(-1)).toMatchObject({
+      type: "image",
+      message: `${new URL(config.apiOrigin).origin}/chat-media/103/shot.png`,
+      isSending: false,
+    });
   });
 
   it("a cancelled pick adds nothing", async () => {
@@ -205,7 +253,12 @@ describe("pictures and videos", () => {
     broken.arrayBuffer = () => Promise.reject(new Error("file is gone"));
     kit.platform.picked.next = broken;
     await state.pickAndSendMedia("gallery", true);
-    expect(state.messages.at(-1)).toMatchObject({ type: "video", message: "clip.mp4", isFailed: true, isSending: false });
+    expect(state.messages.at(-1)).toMatchObject({
+      type: "video",
+      message: "clip.mp4",
+      isFailed: true,
+      isSending: false,
+    });
     expect(state.isSending).toBe(false);
     expect(kit.platform.toaster.toasts.map((t) => t.message)).toEqual(["Failed to send message"]);
     expect(kit.requests("chat/send")).toEqual([]);
@@ -222,7 +275,7 @@ describe("after the page closed", () => {
     state = new ChatSupportScreenState();
     state.start();
     await vi.waitFor(() => expect(kit.requests("chat/mark-read")).toHaveLength(1));
-    state.dispose();
+    state.close();
     h.release("chat/history");
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);
     expect(state.messages).toEqual([]);
@@ -240,13 +293,14 @@ describe("after the page closed", () => {
     const sending = state.sendTextMessage("bye");
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
     const before = state.messages;
-    state.dispose();
+    state.close();
     h.release("chat/send");
     await sending;
     await vi.advanceTimersByTimeAsync(AGENT_DELAY_MS);
     h.release("chat/messages");
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
     expect(state.messages).toBe(before);
-    expect(state.isSending).toBe(true);
+    // the send gate opens with the end of the request, page shown or not
+    expect(state.isSending).toBe(false);
   });
 });

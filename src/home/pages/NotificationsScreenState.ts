@@ -4,6 +4,7 @@ import { buildRequestHeaders, isObject, parseJson, request, textForm } from "@/c
 import { log } from "@/core/log";
 import { store } from "@/core/store";
 import { findUserController } from "@/core/user";
+import { ScreenState } from "@/core/state";
 
 export interface NoticeEntry {
   title: string;
@@ -18,7 +19,9 @@ export function noticeContactNumber(): string {
   const controller = findUserController();
   const candidates: string[] = [];
   if (controller) candidates.push(controller.whatsappNo, controller.mobileNoContact);
-  candidates.push(store.has("whatsappNo") ? store.readString("whatsappNo") : store.readString("mobileNoContact"));
+  candidates.push(
+    store.has("whatsappNo") ? store.readString("whatsappNo") : store.readString("mobileNoContact"),
+  );
   for (const c of candidates) {
     const n = c.trim();
     if (n !== "") return n;
@@ -82,22 +85,26 @@ export function parseBoldMarkup(text: string): TextRun[] {
   return runs;
 }
 
-export class NotificationsScreenState {
+export class NotificationsScreenState extends ScreenState {
   notices: NoticeEntry[] = [];
   isLoading = false;
-  private closed = false;
-  private abort = new AbortController();
 
   constructor() {
-    makeObservable(this, { notices: observable.ref, isLoading: observable, setLoading: action, setNotices: action });
+    super();
+    makeObservable(this, {
+      notices: observable.ref,
+      isLoading: observable,
+      setLoading: action,
+      setNotices: action,
+    });
   }
 
   /** The list shown: the server's notices, or the built-in ones while there are none. */
-  get shown(): NoticeEntry[] {
+  get listed(): NoticeEntry[] {
     return this.notices.length > 0 ? this.notices : defaultNotices();
   }
 
-  start(): void {
+  protected onStart(): void {
     void this.fetchNoticeHistory();
   }
 
@@ -113,7 +120,12 @@ export class NotificationsScreenState {
     log("Fetching Notice History entries...");
     let notices: NoticeEntry[];
     try {
-      const reply = await request("notice-history", { method: "GET", headers, query: { mobileNo }, signal: this.abort.signal });
+      const reply = await request("notice-history", {
+        method: "GET",
+        headers,
+        query: { mobileNo },
+        signal: this.signal,
+      });
       notices = parseNotices(reply.status, reply.text) ?? defaultNotices();
     } catch (e) {
       if (this.closed) return;
@@ -131,10 +143,5 @@ export class NotificationsScreenState {
 
   setNotices(list: NoticeEntry[]): void {
     this.notices = list;
-  }
-
-  dispose(): void {
-    this.closed = true;
-    this.abort.abort();
   }
 }
