@@ -140,7 +140,7 @@ async function closeDialogs(page: Page) {
 async function toHome(page: Page) {
   await closeDialogs(page);
   if (await isTop(page, "HomeScreen")) return;
-  for (const name of ["JodiBidScreen", "GameMenuScreen", "ChatSupportScreen"]) {
+  for (const name of ["JodiBidScreen", "DoublePanaBidScreen", "GameMenuScreen", "ChatSupportScreen"]) {
     if (await isTop(page, name)) await top(page, name).getByRole("button", { name: "Back" }).click();
   }
   if (await isTop(page, "HomeScreen")) return;
@@ -165,6 +165,23 @@ async function toJodi(page: Page) {
     await jodi.getByLabel("Enter Amount").fill("100");
     await jodi.getByRole("button", { name: "ADD BID" }).click();
     await expect(jodi.getByTestId("bid-row")).toHaveCount(1);
+  }
+}
+
+async function toDoublePana(page: Page) {
+  await closeDialogs(page);
+  const screen = top(page, "DoublePanaBidScreen");
+  if ((await screen.count()) === 0) {
+    await toHome(page);
+    await playGame(page).click();
+    await top(page, "GameMenuScreen").locator('button[data-type="doublePana"]').click();
+    await expect(screen).toBeVisible();
+  }
+  if ((await screen.getByTestId("bid-row").count()) === 0) {
+    await screen.getByLabel("Enter 3-Digit Number").fill("100");
+    await screen.getByLabel("Enter Amount").fill("100");
+    await screen.getByRole("button", { name: "ADD BID" }).click();
+    await expect(screen.getByTestId("bid-row")).toHaveCount(1);
   }
 }
 
@@ -281,6 +298,20 @@ const J = {
       await expect(top(page, "JodiBidScreen").getByTestId("wallet")).not.toHaveText("5000");
     },
   },
+  placeDoublePana: {
+    name: "the double pana screen, SUBMIT and Submit",
+    tells: true,
+    arrive: toDoublePana,
+    act: async (page) => {
+      await top(page, "DoublePanaBidScreen").getByRole("button", { name: "SUBMIT" }).click();
+      await page.getByTestId("bid-confirm").getByRole("button", { name: "Submit" }).click();
+    },
+    done: async (page) => {
+      await expect(page.getByTestId("bid-success")).toBeVisible();
+      await page.getByTestId("bid-success").getByRole("button", { name: "OK" }).click();
+      await expect(top(page, "DoublePanaBidScreen").getByTestId("wallet")).not.toHaveText("5000");
+    },
+  },
   chatSend: {
     name: "the support chat, Send",
     tells: true,
@@ -322,6 +353,7 @@ const ROWS: Row[] = [
   },
   { endpoint: "game-bid-type", journey: J.gameMenu },
   { endpoint: "place-bid", journey: J.placeJodi },
+  { endpoint: "place-bid", journey: J.placeDoublePana },
   { endpoint: "chat/send", journey: J.chatSend },
 ];
 

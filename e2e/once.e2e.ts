@@ -54,6 +54,56 @@ test("placing bids: taps while the placement runs send nothing more", async ({ p
   await expect(jodi.getByTestId("wallet")).toHaveText("4900");
 });
 
+/** A bid screen of the open market, from the game menu. */
+async function openBidScreen(page: Page, key: string, screen: string) {
+  await storeSession(page);
+  await page.goto("/");
+  await expect(page.getByTestId("wallet-chip")).toHaveText("5000", { timeout: 15_000 });
+  await page.getByTestId("market-card").filter({ hasText: "MILAN MORNING" }).locator("button").click();
+  await page.locator(`[data-page="GameMenuScreen"] button[data-type="${key}"]`).click();
+  const s = top(page, screen);
+  await expect(s).toBeVisible();
+  return s;
+}
+
+test("pana bids: a double tap on Submit, and taps while the sessions are placed, send one request per session", async ({ page, backend }) => {
+  const s = await openBidScreen(page, "doublePana", "DoublePanaBidScreen");
+  for (const [session, pana] of [["Open", "100"], ["Close", "990"]]) {
+    await s.getByLabel("Select Game Type:").selectOption(session);
+    await s.getByLabel("Enter 3-Digit Number").fill(pana);
+    await s.getByLabel("Enter Amount").fill("50");
+    await s.getByRole("button", { name: "ADD BID" }).click();
+  }
+  await expect(s.getByTestId("bid-row")).toHaveCount(2);
+  await backend.fault({ endpoint: "place-bid", delayMs: 1_500, times: 1 });
+  await s.getByRole("button", { name: "SUBMIT" }).click();
+  const confirm = page.getByTestId("bid-confirm");
+  await confirm.getByRole("button", { name: "Submit" }).dblclick();
+  await expect.poll(() => backend.count("place-bid")).toBe(1);
+  await tapAgain(confirm.getByRole("button", { name: "Submit" }), s.getByRole("button", { name: "SUBMIT" }), s.getByRole("button", { name: "ADD BID" }));
+  await expect(page.getByTestId("bid-success")).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  expect((await backend.log("place-bid")).map((r) => (r.body as { bid: { sessionType: string }[] }).bid[0]?.sessionType)).toEqual(["OPEN", "CLOSE"]);
+  await page.getByTestId("bid-success").getByRole("button", { name: "OK" }).click();
+  await expect(s.getByTestId("wallet")).toHaveText("4900");
+});
+
+test("sangam bids: a double tap on Submit sends one placement", async ({ page, backend }) => {
+  const s = await openBidScreen(page, "fullSangam", "FullSangamBidScreen");
+  await s.getByLabel("e.g., 123").first().fill("112");
+  await s.getByLabel("e.g., 123").last().fill("223");
+  await s.getByLabel("e.g., 100").fill("50");
+  await s.getByRole("button", { name: "ADD", exact: true }).click();
+  await expect(s.getByTestId("bid-row")).toHaveCount(1);
+  await s.getByRole("button", { name: "SUBMIT" }).click();
+  await page.getByTestId("bid-confirm").getByRole("button", { name: "Submit" }).dblclick();
+  await expect(page.getByTestId("bid-success")).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await backend.count("place-bid")).toBe(1);
+  await page.getByTestId("bid-success").getByRole("button", { name: "OK" }).click();
+  await expect(s.getByText("No Bids Placed")).toBeVisible();
+});
+
 test("support chat: a double tap on Send, and taps while it sends, send the message once", async ({ page, backend }) => {
   await storeSession(page, { userId: 2 });
   await page.goto("/");

@@ -27,9 +27,9 @@ export const bidScreens = {
   SpDpTpDigitsBidScreen: placeholder("SpDpTpDigitsBidScreen"),
   SpDpTpSingleDigitBidScreen: placeholder("SpDpTpSingleDigitBidScreen"),
   RedBracketScreen: lazy(() => import("@/bids/digit_jodi").then((m) => ({ default: m.RedBracketScreen as ComponentType<object> }))),
-  HalfSangamA: placeholder("HalfSangamA"),
-  HalfSangamB: placeholder("HalfSangamB"),
-  FullSangamBidScreen: placeholder("FullSangamBidScreen"),
+  HalfSangamA: lazy(() => import("@/bids/pana_sangam/screens").then((m) => ({ default: m.HalfSangamA as ComponentType<object> }))),
+  HalfSangamB: lazy(() => import("@/bids/pana_sangam/screens").then((m) => ({ default: m.HalfSangamB as ComponentType<object> }))),
+  FullSangamBidScreen: lazy(() => import("@/bids/pana_sangam/screens").then((m) => ({ default: m.FullSangamBidScreen as ComponentType<object> }))),
 } satisfies Record<string, ComponentType<object>>;
 
 export type BidScreenName = keyof typeof bidScreens;
