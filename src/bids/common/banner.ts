@@ -56,4 +56,9 @@ export class BannerController {
     this.closed = true;
     this.cancelTimer();
   }
+
+  /** The screen's start step after a close (StrictMode starts, closes and starts a screen once more). */
+  reopen(): void {
+    this.closed = false;
+  }
 }

@@ -36,7 +36,7 @@
  *            an unreadable reply, a 5xx) adds "Check Bid History before placing it again." and reads the wallet
  *            again from the server (the user details). Each batch carries `idempotencyKey`, fresh per Submit;
  *            the senders send it as the `Idempotency-Key` header (PlaceBidService: its 11th argument { idempotencyKey }).
- *   kit.start() / kit.close()                 the common start and close steps (useScreenState does both);
+ *   kit.start() / kit.close()                 the common start and close steps (useScreenState of @/core/state does both);
  *            close also closes the confirm dialog the screen opened
  *   kit.session.{token, registerId, accountStatus, wallet, device(), hasCredentials, mounted, user}
  *   kit.banner.showMessage(text, isError) / clearMessage()   fresh key per message, optional timer
@@ -172,7 +172,6 @@ export { BidKit, type BidKitOptions } from "./kit";
 export { serviceSender, type ServiceSendOptions } from "./serviceSend";
 export { directSender, buildItems, type DirectSendOptions } from "./directSend";
 export { runExpansion, type ExpansionStep, type ExpansionTexts, type ExpansionResult } from "./expandStep";
-export { useScreenState } from "./useScreenState";
 export {
   buildStatColumn,
   buildPointsField,

@@ -1,4 +1,5 @@
 // A small jodi screen built from the kit only, to show that a screen is its rules plus a short view.
+import { StrictMode } from "react";
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
@@ -12,21 +13,8 @@ import { installBackendFetch } from "../../../local-backend/testing";
 import { placedBids } from "../../../local-backend/routes/bids";
 import { DEMO } from "../../../local-backend/seed";
 import type { ReactElement } from "react";
-import {
-  BidBottomBar,
-  BidKit,
-  BidScreenShell,
-  buildBidListHeader,
-  EmptyListText,
-  filterChoices,
-  fromBidResult,
-  PlaceBidService,
-  SuggestionList,
-  TEST_DEVICE,
-  checkPoints,
-  useScreenState,
-  type BidConfirmDialogProps,
-} from "./index";
+import { BidBottomBar, BidKit, BidScreenShell, buildBidListHeader, EmptyListText, filterChoices, fromBidResult, PlaceBidService, SuggestionList, TEST_DEVICE, checkPoints, type BidConfirmDialogProps } from "./index";
+import { useScreenState } from "@/core/state";
 
 const user = vi.hoisted(() => ({ walletBalance: "1000.75", accountStatus: true, minBid: "0", setWalletBalance: (_: string) => undefined }));
 vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
@@ -107,7 +95,7 @@ class JodiBidScreenState {
 }
 
 const JodiBidScreen = observer(function JodiBidScreen(launch: JodiLaunch) {
-  const s = useScreenState(() => (current = new JodiBidScreenState(launch)));
+  const s = (current = useScreenState(() => new JodiBidScreenState(launch)));
   const { kit } = s;
   return (
     <BidScreenShell
@@ -170,13 +158,14 @@ afterEach(() => {
 
 const launch: JodiLaunch = { title: "Kalyan, Jodi", gameType: "twoDigitPanna", gameId: 7, bidTypeName: "Jodi Digit" };
 
-function open() {
-  return render(
+function open(strict = false) {
+  const page = (
     <>
       <JodiBidScreen {...launch} />
       <DialogHost />
-    </>,
+    </>
   );
+  return render(strict ? <StrictMode>{page}</StrictMode> : page);
 }
 
 function add(jodi: string, amount: string) {
@@ -188,6 +177,17 @@ function add(jodi: string, amount: string) {
 const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
 describe("a jodi screen made from the kit", () => {
+  it("works under StrictMode's start, close, start: wallet, messages, and a close at the end", () => {
+    const view = open(true);
+    expect(current?.kit.mounted).toBe(true);
+    expect(current?.kit.wallet).toBe(1000);
+    add("07", "10");
+    expect(current?.kit.banner.message).toBe("Bid for Jodi 07 added successfully!");
+    const shown = current!;
+    view.unmount();
+    expect(shown.kit.mounted).toBe(false);
+  });
+
   it("checks the input, refuses a second equal jodi and suggests by prefix", async () => {
     open();
     fireEvent.change(screen.getByLabelText("Enter Jodi"), { target: { value: "0" } });

@@ -73,6 +73,7 @@ export class BidKit {
   /** The start step. */
   start(): void {
     this.session.start();
+    this.banner.reopen();
   }
 
   /** The close step: listeners and timers end; late replies change nothing. */

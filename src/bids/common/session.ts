@@ -5,6 +5,7 @@ import { asString, parseDouble } from "@/core/api";
 import { config } from "@/core/config";
 import { store } from "@/core/store";
 import { findUserController, putUserController, type UserController } from "@/core/user";
+import type { ScreenLifecycle } from "@/core/state";
 import type { DevicePair } from "./transport";
 
 /** The part of the shared user state that bid screens use. */
@@ -41,7 +42,8 @@ export interface SessionOptions {
   watch?: Record<string, (value: unknown) => void>;
 }
 
-export class BidSession {
+/** A bid screen's session: its start and close are the screen's (see `useScreenState` of `@/core/state`). */
+export class BidSession implements ScreenLifecycle {
   token = "";
   registerId = "";
   accountStatus = false;
@@ -125,7 +127,7 @@ export class BidSession {
     if (this.mounted) this.wallet = balance;
   }
 
-  /** Runs `fn` in the close step (timers, listeners of the screen's parts). */
+  /** Runs `fn` in every close step (timers, listeners of the screen's parts); a start may follow a close. */
   onClose(fn: () => void): void {
     this.closers.push(fn);
   }
@@ -136,6 +138,5 @@ export class BidSession {
     for (const s of this.stops) s();
     for (const c of this.closers) c();
     this.stops = [];
-    this.closers = [];
   }
 }

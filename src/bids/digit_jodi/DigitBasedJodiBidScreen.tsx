@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, useScreenState } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, BusyButton } from "@/bids/common";
 import { DigitBasedJodiBidScreenState, type DigitBasedJodiBidLaunch } from "./DigitBasedJodiBidScreenState";
 import styles from "./screens.module.css";
 import own from "./GroupJodiBidScreen.module.css";
+import { useScreenState } from "@/core/state";
 
 export const DigitBasedJodiBidScreen = observer(function DigitBasedJodiBidScreen(launch: DigitBasedJodiBidLaunch) {
   const s = useScreenState(() => new DigitBasedJodiBidScreenState(launch));

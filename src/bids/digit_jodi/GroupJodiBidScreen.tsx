@@ -4,10 +4,11 @@ import pin from "@material-symbols/svg-400/outlined/pin.svg";
 import payments from "@material-symbols/svg-400/outlined/payments.svg";
 import { t } from "@/core/i18n";
 import { Icon } from "@/core/ui";
-import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, useScreenState } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, BusyButton } from "@/bids/common";
 import { GroupJodiBidScreenState, type GroupJodiBidLaunch } from "./GroupJodiBidScreenState";
 import styles from "./screens.module.css";
 import own from "./GroupJodiBidScreen.module.css";
+import { useScreenState } from "@/core/state";
 
 function InputRow({ label, icon, children }: { label: string; icon: string; children: ReactNode }) {
   return (

@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, SuggestionList, useScreenState } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, SuggestionList } from "@/bids/common";
 import { JodiBidScreenState, type JodiBidLaunch } from "./JodiBidScreenState";
 import { twoLineStat } from "./parts";
 import styles from "./screens.module.css";
+import { useScreenState } from "@/core/state";
 
 // The screen is split into observers that each read only their own fields, so that typing or ADD
 // draws again the field, the list and the bottom bar it changes, not the whole screen.

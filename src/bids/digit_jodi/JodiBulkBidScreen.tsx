@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { untracked } from "mobx";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, useScreenState } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell } from "@/bids/common";
 import { JodiBulkBidScreenState, type JodiBulkBidLaunch } from "./JodiBulkBidScreenState";
 import styles from "./screens.module.css";
+import { useScreenState } from "@/core/state";
 
 export const JodiBulkBidScreen = observer(function JodiBulkBidScreen(launch: JodiBulkBidLaunch) {
   const s = useScreenState(() => new JodiBulkBidScreenState(launch));

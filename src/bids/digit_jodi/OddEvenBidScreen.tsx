@@ -3,9 +3,10 @@ import { useState } from "react";
 import dropDown from "@material-symbols/svg-400/outlined/arrow_drop_down.svg";
 import { t } from "@/core/i18n";
 import { Icon, Ticker } from "@/core/ui";
-import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, OddEvenKind, useScreenState, type LataDayType } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, OddEvenKind, type LataDayType } from "@/bids/common";
 import { OddEvenBidScreenState, type OddEvenBidLaunch } from "./OddEvenBidScreenState";
 import styles from "./screens.module.css";
+import { useScreenState } from "@/core/state";
 
 /** The session drop-down: each item a scrolling line of the title and the session. */
 const SessionDropDown = observer(function SessionDropDown({ s }: { s: OddEvenBidScreenState }) {

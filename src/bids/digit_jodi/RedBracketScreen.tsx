@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, BracketType, BusyButton, useScreenState } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, BracketType, BusyButton } from "@/bids/common";
 import { RedBracketScreenState, type RedBracketLaunch } from "./RedBracketScreenState";
 import styles from "./screens.module.css";
 import own from "./GroupJodiBidScreen.module.css";
+import { useScreenState } from "@/core/state";
 
 const BRACKETS: readonly [BracketType, string][] = [
   [BracketType.half, "Half Bracket"],

@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { untracked } from "mobx";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, buildLabeledField, useScreenState } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, buildLabeledField } from "@/bids/common";
 import { SingleDigitBidScreenState, type SingleDigitBidLaunch } from "./SingleDigitBidScreenState";
 import styles from "./screens.module.css";
+import { useScreenState } from "@/core/state";
 
 export const SingleDigitBidScreen = observer(function SingleDigitBidScreen(launch: SingleDigitBidLaunch) {
   const s = useScreenState(() => new SingleDigitBidScreenState(launch));

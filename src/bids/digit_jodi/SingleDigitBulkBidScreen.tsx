@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, buildLabeledRow, useScreenState } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, buildLabeledRow } from "@/bids/common";
 import { PAD_KEYS, SingleDigitBulkBidScreenState, type SingleDigitBulkBidLaunch } from "./SingleDigitBulkBidScreenState";
 import styles from "./screens.module.css";
+import { useScreenState } from "@/core/state";
 
 export const SingleDigitBulkBidScreen = observer(function SingleDigitBulkBidScreen(launch: SingleDigitBulkBidLaunch) {
   const s = useScreenState(() => new SingleDigitBulkBidScreenState(launch));

@@ -1,9 +1,10 @@
 // The single, double and triple pana screens: one layout, each screen's texts and look.
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, PointsField, SuggestionList, buildLabeledField, buildStatColumn, useScreenState } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, PointsField, SuggestionList, buildLabeledField, buildStatColumn } from "@/bids/common";
 import { DOUBLE_PANA, PanaBidScreenState, SINGLE_PANA, TRIPLE_PANA, type PanaBidLaunch, type PanaKind } from "./PanaBidScreenState";
 import styles from "./pana.module.css";
+import { useScreenState } from "@/core/state";
 
 interface PanaLook {
   kind: PanaKind;
