@@ -2,7 +2,8 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, SuggestionList, buildStatColumn, useScreenState, type BidRow } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, SuggestionList, buildStatColumn, type BidRow } from "@/bids/common";
+import { useScreenState } from "@/core/state";
 import { FULL_SANGAM, HALF_SANGAM_A, HALF_SANGAM_B, SangamBidScreenState, type SangamField, type SangamKind, type SangamLaunch } from "./SangamBidScreenState";
 import styles from "./pana.module.css";
 
