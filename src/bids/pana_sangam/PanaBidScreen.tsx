@@ -19,6 +19,7 @@ interface PanaLook {
   /** The headings stay above the empty text. */
   headingsAlways: boolean;
   emptyText: string;
+  /** The bottom bar's labels, looked up when drawn. */
   bar: { count: string; total: string; submit: string };
 }
 
@@ -31,7 +32,8 @@ const SINGLE: PanaLook = {
   headings: ["Pana", "Amount", "Type"],
   headingsAlways: true,
   emptyText: "No Bids Added",
-  bar: { count: "Total Bids:", total: "Total Points:", submit: "Submit" },
+  // the tables hold "Total Bids" (without the colon)
+  bar: { count: "Total Bids", total: "Total Points:", submit: "Submit" },
 };
 
 const DOUBLE: PanaLook = {
@@ -77,7 +79,7 @@ const PanaBottomBar = observer(function PanaBottomBar({ s, look }: { s: PanaBidS
       countLabel={look.bar.count}
       totalLabel={look.bar.total}
       submitLabel={look.bar.submit}
-      stat={(label, value) => buildStatColumn(label, value)}
+      stat={(label, value) => buildStatColumn(label === "Total Bids" ? `${t(label)}:` : label, value)}
       submitDisabled={!s.submitEnabled}
       busy={kit.busy}
       onSubmit={() => void s.submitBids()}
