@@ -38,7 +38,7 @@ export type BidScreenName = keyof typeof bidScreens;
 export const linkedPages = {
   StarlineDashboardScreen: placeholder("StarlineDashboardScreen"),
   JackpotDashboardScreen: placeholder("JackpotDashboardScreen"),
-  PassbookScreen: placeholder("PassbookScreen"),
+  PassbookScreen: lazy(() => import("@/funds").then((m) => ({ default: m.PassbookScreen as ComponentType<object> }))),
   AddFundScreen: lazy(() => import("@/funds").then((m) => ({ default: m.AddFundScreen as ComponentType<object> }))),
   ChartsScreen: placeholder("ChartsScreen"),
 } satisfies Record<string, ComponentType<object>>;
@@ -46,5 +46,5 @@ export const linkedPages = {
 /** Pages shown inside the home shell's body, under its app bar. */
 export const shellPages = {
   BidHistoryMenu: placeholder("BidHistoryMenu", true),
-  FundsScreen: placeholder("FundsScreen", true),
+  FundsScreen: lazy(() => import("@/funds").then((m) => ({ default: m.FundsScreen as ComponentType<object> }))),
 } satisfies Record<string, ComponentType<object>>;
