@@ -1,7 +1,7 @@
 // The kit's list and its ADD / SUBMIT button as the screens use them.
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { BidBottomBar, BidRowList, BusyButton, RowList, type BidRowListProps } from "./index";
+import { BidBottomBar, BidRowList, RowList, type BidRowListProps } from "./index";
 
 function list(...rows: [string, string, string][]) {
   const l = new RowList({ keyOf: (r) => `${r.digit ?? ""}|${r.type ?? ""}` });
@@ -89,23 +89,7 @@ describe("BidRowList", () => {
   });
 });
 
-describe("BusyButton", () => {
-  it.each([
-    ["idle", {}, false, false],
-    ["disabled: the spinner named by the label", { disabled: true }, true, true],
-    ["disabled without the spinner", { disabled: true, spinning: false }, true, false],
-    ["spinning while still usable", { spinning: true }, false, true],
-  ] as const)("%s", (_, state, disabled, spinner) => {
-    const onClick = vi.fn();
-    render(<BusyButton label="ADD" onClick={onClick} {...state} />);
-    const button = screen.getByRole("button");
-    expect((button as HTMLButtonElement).disabled).toBe(disabled);
-    if (spinner) expect(within(button).getByRole("progressbar", { name: "ADD" })).toBeInTheDocument();
-    else expect(button.textContent).toBe("ADD");
-    fireEvent.click(button);
-    expect(onClick).toHaveBeenCalledTimes(disabled ? 0 : 1);
-  });
-
+describe("BidBottomBar", () => {
   it.each([
     [{ submitDisabled: true }, "SUBMIT", false],
     [{ busy: true }, "", true],

@@ -5,10 +5,10 @@ import type { ReactNode } from "react";
 import wallet from "@material-symbols/svg-400/outlined/account_balance_wallet.svg";
 import { t } from "@/core/i18n";
 import { useBackHandler } from "@/core/nav";
-import { AppBar, Icon } from "@/core/ui";
+import { BusyButton, AppBar, Icon } from "@/core/ui";
 import type { BidKit } from "./kit";
 import { BannerOverlay } from "./MessageBanner";
-import { BusyButton, buildStatColumn } from "./pieces";
+import { buildStatColumn } from "./pieces";
 import styles from "./bids.module.css";
 
 export interface BidScreenShellProps {
@@ -77,7 +77,7 @@ export function BidBottomBar(p: BidBottomBarProps) {
       {stat(p.countLabel ?? "Bids", p.count)}
       {stat(p.totalLabel ?? "Points", p.total)}
       <span className={styles.bottomSpacer} />
-      <BusyButton className={styles.primaryButton} label={p.submitLabel ?? "SUBMIT"} disabled={p.submitDisabled || p.busy} spinning={p.busy === true} onClick={p.onSubmit} />
+      <BusyButton className={styles.primaryButton} label={t(p.submitLabel ?? "SUBMIT")} disabled={p.submitDisabled || p.busy} busy={p.busy === true} onClick={p.onSubmit} />
     </div>
   );
 }

@@ -72,7 +72,7 @@
  *   buildLabeledField, bidDateFormat, normalizedGameType, sessionChoices/chosenSession.
  *   <BidRowList rows={kit.rows} headings cells={(r) => [...]} cellClass? look="line" | "card" | "pairCard" | "greyBox" emptyText
  *            onRemove={(index, row) => ...} removeDisabled? dividers? listHeader?/>   headings, then the rows ("bid-row") or the empty text
- *   <BusyButton label onClick className? disabled? spinning?=disabled/>   ADD or SUBMIT: the label, or a spinner while its step runs
+ *   ADD and SUBMIT buttons are the BusyButton of @/core/ui (label translated by the caller; busy = spinner and disabled)
  *   kit.checkAndConfirm({ noRows, overWallet, title, rows?: (r) => dialogRow, datePattern? })   SUBMIT's list and wallet checks, then the confirm dialog
  *   TEST_DEVICE                                the fixed test device pair (settings testDeviceId / testDeviceName)
  *
@@ -181,9 +181,7 @@ export {
   buildLabeledField,
   filterChoices,
   SuggestionList,
-  BusyButton,
   type PointsFieldProps,
-  type BusyButtonProps,
 } from "./pieces";
 export { BidRowList, type BidRowLook, type BidRowListProps } from "./BidRowList";
 export { BidScreenShell, BidBottomBar, EmptyListText, bidStyles, type BidScreenShellProps, type BidBottomBarProps } from "./BidScreenShell";

@@ -1,7 +1,7 @@
 // Small view pieces shared by the bid screens of every area.
 import type { ReactNode } from "react";
 import { t } from "@/core/i18n";
-import { acceptDigits, Spinner } from "@/core/ui";
+import { acceptDigits } from "@/core/ui";
 import styles from "./bids.module.css";
 
 /** A bottom-bar column: the translated label (14, grey) above the value (18, bold). */
@@ -55,26 +55,6 @@ export function buildBidListHeader(labels: readonly string[] = ["Digit", "Points
       ))}
       <span className={styles.listHeaderSlot} />
     </div>
-  );
-}
-
-export interface BusyButtonProps {
-  /** Translated when drawn. */
-  label: string;
-  onClick: () => void;
-  /** The screen's own look of the button. */
-  className?: string;
-  disabled?: boolean;
-  /** Shows the spinner (named by the label) in place of the label; follows `disabled` unless given. */
-  spinning?: boolean;
-}
-
-/** A bid screen's ADD or SUBMIT button: its label, or a white spinner while its step runs. */
-export function BusyButton({ label, onClick, className, disabled, spinning = disabled }: BusyButtonProps) {
-  return (
-    <button type="button" className={className} disabled={disabled} onClick={onClick}>
-      {spinning ? <Spinner size={18} color="#fff" label={t(label)} /> : t(label)}
-    </button>
   );
 }
 

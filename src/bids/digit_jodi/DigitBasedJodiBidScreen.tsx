@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, BusyButton } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell } from "@/bids/common";
 import { DigitBasedJodiBidScreenState, type DigitBasedJodiBidLaunch } from "./DigitBasedJodiBidScreenState";
 import styles from "./screens.module.css";
 import own from "./GroupJodiBidScreen.module.css";
 import { useScreenState } from "@/core/state";
+import { BusyButton } from "@/core/ui";
 
 export const DigitBasedJodiBidScreen = observer(function DigitBasedJodiBidScreen(launch: DigitBasedJodiBidLaunch) {
   const s = useScreenState(() => new DigitBasedJodiBidScreenState(launch));
@@ -64,7 +65,7 @@ export const DigitBasedJodiBidScreen = observer(function DigitBasedJodiBidScreen
           />
         </div>
         {/* the spinner shows only while adding; the button is disabled while anything runs */}
-        <BusyButton className={`${own.fullButton} ${own.add150}`} label="ADD" disabled={busy} spinning={s.adding} onClick={() => void s.expandDigitBasedJodi()} />
+        <BusyButton className={`${own.fullButton} ${own.add150}`} label={t("ADD")} disabled={busy} busy={s.adding} onClick={() => void s.expandDigitBasedJodi()} />
       </div>
       <hr className={styles.divider} />
       <BidRowList

@@ -3,8 +3,8 @@ import type { ReactNode } from "react";
 import pin from "@material-symbols/svg-400/outlined/pin.svg";
 import payments from "@material-symbols/svg-400/outlined/payments.svg";
 import { t } from "@/core/i18n";
-import { Icon } from "@/core/ui";
-import { BidBottomBar, BidRowList, BidScreenShell, BusyButton } from "@/bids/common";
+import { BusyButton, Icon } from "@/core/ui";
+import { BidBottomBar, BidRowList, BidScreenShell } from "@/bids/common";
 import { GroupJodiBidScreenState, type GroupJodiBidLaunch } from "./GroupJodiBidScreenState";
 import styles from "./screens.module.css";
 import own from "./GroupJodiBidScreen.module.css";
@@ -58,7 +58,7 @@ export const GroupJodiBidScreen = observer(function GroupJodiBidScreen(launch: G
             onChange={(e) => s.setPoints(e.target.value)}
           />
         </InputRow>
-        <BusyButton className={own.fullButton} label="ADD BID" disabled={submitting} onClick={() => s.addBid()} />
+        <BusyButton className={own.fullButton} label={t("ADD BID")} busy={submitting} onClick={() => s.addBid()} />
       </div>
       <hr className={styles.divider} />
       <BidRowList

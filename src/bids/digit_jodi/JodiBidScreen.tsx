@@ -1,11 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, SuggestionList } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, SuggestionList } from "@/bids/common";
 import { JodiBidScreenState, type JodiBidLaunch } from "./JodiBidScreenState";
 import { twoLineStat } from "./parts";
 import styles from "./screens.module.css";
 import { useScreenState } from "@/core/state";
+import { BusyButton } from "@/core/ui";
 
 // The screen is split into observers that each read only their own fields, so that typing or ADD
 // draws again the field, the list and the bottom bar it changes, not the whole screen.
@@ -89,7 +90,7 @@ export const JodiBidScreen = observer(function JodiBidScreen(launch: JodiBidLaun
           <span className={styles.label}>{t("Enter Points:")}</span>
           <AmountField s={s} />
         </div>
-        <BusyButton className={`${styles.accentButton} ${styles.right}`} label="ADD BID" onClick={() => s.addBid()} />
+        <BusyButton className={`${styles.accentButton} ${styles.right}`} label={t("ADD BID")} onClick={() => s.addBid()} />
       </div>
       <hr className={styles.divider} />
       <BidRowList

@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import dropDown from "@material-symbols/svg-400/outlined/arrow_drop_down.svg";
 import { t } from "@/core/i18n";
-import { Icon, Ticker } from "@/core/ui";
-import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, OddEvenKind, type LataDayType } from "@/bids/common";
+import { BusyButton, Icon, Ticker } from "@/core/ui";
+import { BidBottomBar, BidRowList, BidScreenShell, OddEvenKind, type LataDayType } from "@/bids/common";
 import { OddEvenBidScreenState, type OddEvenBidLaunch } from "./OddEvenBidScreenState";
 import styles from "./screens.module.css";
 import { useScreenState } from "@/core/state";
@@ -81,7 +81,7 @@ export const OddEvenBidScreen = observer(function OddEvenBidScreen(launch: OddEv
             />
           </div>
         </div>
-        <BusyButton className={`${styles.accentButton} ${styles.addButton150}`} label="ADD" disabled={busy} onClick={() => s.addBid()} />
+        <BusyButton className={`${styles.accentButton} ${styles.addButton150}`} label={t("ADD")} busy={busy} onClick={() => s.addBid()} />
       </div>
       <hr className={styles.divider} />
       <BidRowList

@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, BracketType, BusyButton } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, BracketType } from "@/bids/common";
 import { RedBracketScreenState, type RedBracketLaunch } from "./RedBracketScreenState";
 import styles from "./screens.module.css";
 import own from "./GroupJodiBidScreen.module.css";
 import { useScreenState } from "@/core/state";
+import { BusyButton } from "@/core/ui";
 
 const BRACKETS: readonly [BracketType, string][] = [
   [BracketType.half, "Half Bracket"],
@@ -48,7 +49,7 @@ export const RedBracketScreen = observer(function RedBracketScreen(launch: RedBr
             onChange={(e) => s.setAmount(e.target.value)}
           />
         </div>
-        <BusyButton className={own.fullButton} label="ADD BID" disabled={busy} onClick={() => void s.expandRedBracket()} />
+        <BusyButton className={own.fullButton} label={t("ADD BID")} busy={busy} onClick={() => void s.expandRedBracket()} />
       </div>
       <BidRowList
         rows={kit.rows}

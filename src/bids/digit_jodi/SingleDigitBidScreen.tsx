@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { untracked } from "mobx";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, buildLabeledField } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, buildLabeledField } from "@/bids/common";
 import { SingleDigitBidScreenState, type SingleDigitBidLaunch } from "./SingleDigitBidScreenState";
 import styles from "./screens.module.css";
 import { useScreenState } from "@/core/state";
+import { BusyButton } from "@/core/ui";
 
 export const SingleDigitBidScreen = observer(function SingleDigitBidScreen(launch: SingleDigitBidLaunch) {
   const s = useScreenState(() => new SingleDigitBidScreenState(launch));
@@ -78,7 +79,7 @@ export const SingleDigitBidScreen = observer(function SingleDigitBidScreen(launc
             onChange={(e) => s.setPoints(e.target.value)}
           />,
         )}
-        <BusyButton className={`${styles.accentButton} ${styles.wide}`} label="ADD BID" disabled={busy} onClick={() => s.addBid()} />
+        <BusyButton className={`${styles.accentButton} ${styles.wide}`} label={t("ADD BID")} busy={busy} onClick={() => s.addBid()} />
       </div>
       <hr className={styles.divider} />
       <BidRowList

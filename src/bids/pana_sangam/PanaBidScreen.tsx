@@ -1,10 +1,11 @@
 // The single, double and triple pana screens: one layout, each screen's texts and look.
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, PointsField, SuggestionList, buildLabeledField, buildStatColumn } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, PointsField, SuggestionList, buildLabeledField, buildStatColumn } from "@/bids/common";
 import { DOUBLE_PANA, PanaBidScreenState, SINGLE_PANA, TRIPLE_PANA, type PanaBidLaunch, type PanaKind } from "./PanaBidScreenState";
 import styles from "./pana.module.css";
 import { useScreenState } from "@/core/state";
+import { BusyButton } from "@/core/ui";
 
 interface PanaLook {
   kind: PanaKind;
@@ -115,7 +116,7 @@ const PanaBidScreen = observer(function PanaBidScreen({ look, launch }: { look: 
           t("Enter Points:"),
           <PointsField value={s.points} hint={t("Enter Amount")} disabled={locked} onFocus={clear} onChange={(v) => s.setPoints(v)} />,
         )}
-        <BusyButton className={styles.addButton} label="ADD BID" disabled={kit.busy} spinning={look.kind.lockInputs && kit.busy} onClick={() => s.addBid()} />
+        <BusyButton className={styles.addButton} label={t("ADD BID")} disabled={kit.busy} busy={look.kind.lockInputs && kit.busy} onClick={() => s.addBid()} />
       </div>
       <BidRowList
         rows={kit.rows}

@@ -2,10 +2,11 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, SuggestionList, buildStatColumn, type BidRow } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, SuggestionList, buildStatColumn, type BidRow } from "@/bids/common";
 import { useScreenState } from "@/core/state";
 import { FULL_SANGAM, HALF_SANGAM_A, HALF_SANGAM_B, SangamBidScreenState, type SangamField, type SangamKind, type SangamLaunch } from "./SangamBidScreenState";
 import styles from "./pana.module.css";
+import { BusyButton } from "@/core/ui";
 
 interface SangamLook {
   kind: SangamKind;
@@ -130,7 +131,7 @@ const SangamBidScreen = observer(function SangamBidScreen({ look, launch }: { lo
             />
           </div>
         </div>
-        <BusyButton className={styles.addButton} label={look.addLabel} disabled={kit.busy} onClick={() => s.addBid()} />
+        <BusyButton className={styles.addButton} label={t(look.addLabel)} busy={kit.busy} onClick={() => s.addBid()} />
       </div>
       <BidRowList
         rows={kit.rows}
