@@ -63,7 +63,7 @@ async function postSignIn(
 export class AuthApiClient {
   constructor(readonly store: SessionStore = sharedStore) {}
 
-  /** deviceId, deviceName (stored, else "qwert"/"sm2233"), accessStatus, Content-Type; no Accept. */
+  /** deviceId, deviceName (stored, else the settings' default pair), accessStatus, Content-Type; no Accept. */
   buildHeaders(): Headers {
     return buildRequestHeaders({ device: { stored: true } });
   }

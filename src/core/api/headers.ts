@@ -12,6 +12,11 @@ export interface HeaderOptions {
   token?: string;
 }
 
+/** The device pair of the settings: sent where no stored pair is used, and the stored pair's default. */
+export function defaultDevice(): { id: string; name: string } {
+  return { id: config.defaultDeviceId, name: config.defaultDeviceName };
+}
+
 export function storedDevice(fallbackId = config.defaultDeviceId, fallbackName = config.defaultDeviceName) {
   return { id: store.readString("deviceId", fallbackId), name: store.readString("deviceName", fallbackName) };
 }
@@ -35,6 +40,7 @@ export function buildRequestHeaders(o: HeaderOptions = {}): Headers {
 /** The headers as a log line may show them: the bearer token masked. */
 export function maskAuth(headers: Headers): Headers {
   const out: Headers = {};
-  for (const [k, v] of Object.entries(headers)) out[k] = k.toLowerCase() === "authorization" ? "Bearer ***" : v;
+  for (const [k, v] of Object.entries(headers))
+    out[k] = k.toLowerCase() === "authorization" ? "Bearer ***" : v;
   return out;
 }

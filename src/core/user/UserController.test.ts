@@ -7,7 +7,12 @@ import { installBackendFetch } from "../../../local-backend/testing";
 import { userArea } from "../../../local-backend/routes/user";
 import { DEMO } from "../../../local-backend/seed";
 import { UserController } from "./UserController";
-import { deleteUserController, findUserController, putUserController } from "./registry";
+import {
+  deleteUserController,
+  findUserController,
+  putUserController,
+  userControllerToShow,
+} from "./registry";
 
 type Backend = ReturnType<typeof installBackendFetch>;
 let backend: Backend;
@@ -413,6 +418,20 @@ describe("registry and logout", () => {
     expect(c).not.toBe(a);
     expect(deleteUserController()).toBe(true);
     expect(findUserController()).toBeUndefined();
+  });
+
+  it("the controller a view draws is registered but starts only with putUserController, once", async () => {
+    const shown = userControllerToShow();
+    expect(userControllerToShow()).toBe(shown);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(backend.db.requests).toHaveLength(0);
+    expect(shown.isPolling).toBe(false);
+    expect(putUserController({ permanent: true })).toBe(shown);
+    expect(shown.isPolling).toBe(true);
+    expect(shown.accessToken).toBe(DEMO.accessToken);
+    putUserController();
+    expect(lines.filter((l) => l.includes("Live polling started"))).toHaveLength(1);
+    deleteUserController({ force: true });
   });
 
   it("clearForLogout empties the fields, stops polling and makes a late reply change nothing", async () => {

@@ -1,7 +1,7 @@
 // One UserController per process: screens find the registered one or register a new one.
 import { UserController } from "./UserController";
 
-let entry: { controller: UserController; permanent: boolean } | undefined;
+let entry: { controller: UserController; permanent: boolean; started: boolean } | undefined;
 
 export function findUserController(): UserController | undefined {
   return entry?.controller;
@@ -12,14 +12,23 @@ export function findUserController(): UserController | undefined {
  * A permanent registration lives as long as the process; a later permanent put marks it so.
  */
 export function putUserController(options: { permanent?: boolean } = {}): UserController {
-  if (entry) {
-    if (options.permanent) entry.permanent = true;
-    return entry.controller;
+  entry ??= { controller: new UserController(), permanent: false, started: false };
+  if (options.permanent) entry.permanent = true;
+  if (!entry.started) {
+    entry.started = true;
+    entry.controller.onInit();
   }
-  const controller = new UserController();
-  entry = { controller, permanent: options.permanent ?? false };
-  controller.onInit();
-  return controller;
+  return entry.controller;
+}
+
+/**
+ * The controller a view draws: the registered one, or one registered now and not yet started. A
+ * view calls this while drawing; its start step calls `putUserController`, which starts it (the
+ * session load, the requests and the polling never run while React draws).
+ */
+export function userControllerToShow(): UserController {
+  entry ??= { controller: new UserController(), permanent: false, started: false };
+  return entry.controller;
 }
 
 /** Removes the controller and runs its close hook; a permanent one stays (unless `force`). */

@@ -7,6 +7,7 @@ import {
   parseJson,
   readWholeNumber,
   request,
+  storedDevice,
   type Headers,
 } from "@/core/api";
 import { t } from "@/core/i18n";
@@ -44,8 +45,8 @@ export function chatAccessToken(): string {
 export function chatHeaders(): Headers {
   return {
     Authorization: `Bearer ${chatAccessToken()}`,
-    deviceId: store.readString("deviceId", "qwert"),
-    deviceName: store.readString("deviceName", "sm2233"),
+    deviceId: storedDevice().id,
+    deviceName: storedDevice().name,
     accessStatus: "1",
   };
 }

@@ -7,17 +7,17 @@ import { t } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { nav, page } from "@/core/nav";
 import { Icon, PullToRefresh, Spinner, Ticker, showDialog } from "@/core/ui";
-import { putUserController, type UserController } from "@/core/user";
+import { userControllerToShow, type UserController } from "@/core/user";
 import { urlLauncher } from "@/platform";
 import { useScreenState } from "@/core/state";
 import { linkedPages } from "../screens";
 import { GameMenuScreen } from "../menu/GameMenuScreen";
 import { HomePageState } from "./HomePageState";
+import { whatsAppLink } from "@/core/whatsapp";
 import {
   isClosedForDay,
   marketStatusLabel,
   statusLabelColour,
-  whatsAppLink,
   type ContactInfo,
   type MarketGame,
 } from "./markets";
@@ -228,7 +228,7 @@ const MarketList = observer(function MarketList({
 
 /** The market list: page 2 of the home shell. */
 export const HomePage = observer(function HomePage() {
-  const state = useScreenState(() => new HomePageState(putUserController({ permanent: true })));
+  const state = useScreenState(() => new HomePageState(userControllerToShow()));
   return (
     <div className={styles.page} data-testid="home-page">
       <PullToRefresh onRefresh={() => state.refresh()}>

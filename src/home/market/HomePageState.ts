@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction, runInAction } from "mobx"
 import { RUNNING, Rounds, ScreenState, type Operation } from "@/core/state";
 import { logger } from "@/core/log";
 import { store } from "@/core/store";
-import type { UserController } from "@/core/user";
+import { findUserController, putUserController, type UserController } from "@/core/user";
 import { identityHash } from "@/home/identity";
 import { fetchGameList, fetchHomeContact } from "./api";
 import type { ContactInfo, GameListReply } from "./markets";
@@ -29,6 +29,7 @@ export class HomePageState extends ScreenState {
   }
 
   protected onStart(): void {
+    if (this.controller === findUserController()) putUserController({ permanent: true });
     log(`HomePage sees UserController hash: ${identityHash(this.controller)}`);
     this.load();
     this.own(

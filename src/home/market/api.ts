@@ -2,7 +2,17 @@
 import { apiUrl } from "@/core/config";
 import { logger } from "@/core/log";
 import { store } from "@/core/store";
-import { asString, buildRequestHeaders, getJson, isObject, parseJson, postJson, toJsonText } from "@/core/api";
+import {
+  asString,
+  buildRequestHeaders,
+  defaultDevice,
+  getJson,
+  isObject,
+  parseJson,
+  postJson,
+  storedDevice,
+  toJsonText,
+} from "@/core/api";
 import { parseGameListReply, type ContactInfo, type GameListReply } from "./markets";
 
 const log = logger("HomePage");
@@ -15,7 +25,10 @@ export class GameListError extends Error {
 }
 
 /** The main markets. No token or register id: an empty list without a request. */
-export async function fetchGameList(session: { accessToken: string; registerId: string }, signal?: AbortSignal): Promise<GameListReply> {
+export async function fetchGameList(
+  session: { accessToken: string; registerId: string },
+  signal?: AbortSignal,
+): Promise<GameListReply> {
   const token = session.accessToken.trim();
   const registerId = session.registerId.trim();
   const url = apiUrl("game-list");
@@ -34,8 +47,8 @@ export async function fetchGameList(session: { accessToken: string; registerId: 
   const headers = {
     "Content-Type": "application/json; charset=utf-8",
     Accept: "application/json",
-    deviceId: store.readString("deviceId", "qwert"),
-    deviceName: store.readString("deviceName", "sm2233"),
+    deviceId: storedDevice().id,
+    deviceName: storedDevice().name,
     accessStatus: "1",
     Authorization: `Bearer ${token}`,
   };
@@ -50,13 +63,14 @@ export async function fetchGameList(session: { accessToken: string; registerId: 
   return parseGameListReply(json);
 }
 
-const optionalText = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : asString(v));
+const optionalText = (v: unknown): string | undefined =>
+  v === undefined || v === null ? undefined : asString(v);
 
 /** The support numbers and the ticker text; nothing when the request or its reply fails. */
 export async function fetchHomeContact(signal?: AbortSignal): Promise<ContactInfo | null> {
   try {
     const headers = buildRequestHeaders({
-      device: { id: "qwert", name: "sm2233" },
+      device: defaultDevice(),
       contentType: "application/json; charset=utf-8",
       accept: true,
     });

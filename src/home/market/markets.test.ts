@@ -7,7 +7,6 @@ import {
   parseMarketGame,
   statusColour,
   statusLabelColour,
-  whatsAppLink,
   NO_RESULT,
   STATUS_AMBER,
   STATUS_GREEN,
@@ -115,7 +114,9 @@ describe("parseMarketGame", () => {
     [false, false],
     [1, true],
     [true, true],
-  ])("open session status %j → %j", (v, want) => expect(parseMarketGame({ open_session_status: v }).openSessionStatus).toBe(want));
+  ])("open session status %j → %j", (v, want) =>
+    expect(parseMarketGame({ open_session_status: v }).openSessionStatus).toBe(want),
+  );
 
   it("turns values that are not texts into their text form", () => {
     expect(parseMarketGame({ gameName: 42, result: 123 })).toMatchObject({ gameName: "42", result: "123" });
@@ -124,8 +125,14 @@ describe("parseMarketGame", () => {
 
 describe("parseGameListReply", () => {
   it("takes the first of info, result, data that is present", () => {
-    expect(parseGameListReply({ info: null, result: [{ gameName: "A" }], data: [{ gameName: "B" }] }).markets.map((m) => m.gameName)).toEqual(["A"]);
-    expect(parseGameListReply({ data: [{ gameName: "B" }, { gameName: "C" }] }).markets.map((m) => m.gameName)).toEqual(["B", "C"]);
+    expect(
+      parseGameListReply({ info: null, result: [{ gameName: "A" }], data: [{ gameName: "B" }] }).markets.map(
+        (m) => m.gameName,
+      ),
+    ).toEqual(["A"]);
+    expect(
+      parseGameListReply({ data: [{ gameName: "B" }, { gameName: "C" }] }).markets.map((m) => m.gameName),
+    ).toEqual(["B", "C"]);
   });
 
   it("gives no markets when the list is an object, even with a list under data", () => {
@@ -136,16 +143,4 @@ describe("parseGameListReply", () => {
   it("fails on an element that is not an object", () => {
     expect(() => parseGameListReply({ info: [{ gameName: "A" }, "B"] })).toThrow();
   });
-});
-
-describe("whatsAppLink", () => {
-  it.each([
-    ["9876500000", "https://wa.me/919876500000"],
-    ["+91 98765 00000", "https://wa.me/919876500000"],
-    [" +9198765 00000 ", "https://wa.me/919876500000"],
-    ["N/A", null],
-    ["", null],
-    [undefined, null],
-    ["98765/../x", null],
-  ])("%j → %j", (n, want) => expect(whatsAppLink(n)).toBe(want));
 });

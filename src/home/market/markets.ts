@@ -123,14 +123,3 @@ export function isClosedForDay(statusText: string): boolean {
   const s = statusText.toLowerCase();
   return s.includes("closed for today") || s.includes("holiday for today");
 }
-
-/**
- * WhatsApp's click-to-chat link for a support number: "+91" and blanks removed, then the country
- * code 91 in front (the link needs it). No link for a missing number or "N/A".
- */
-export function whatsAppLink(number: string | undefined): string | null {
-  if (number === undefined) return null;
-  const digits = number.split("+91").join("").replace(/\s+/g, "").trim();
-  if (digits === "" || digits.toUpperCase() === "N/A" || !/^\d+$/.test(digits)) return null;
-  return `https://wa.me/91${digits}`;
-}

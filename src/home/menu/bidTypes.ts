@@ -1,7 +1,15 @@
 // The bid types of a market, read strictly: a reply of any other shape fails the whole fetch.
 import { logger } from "@/core/log";
 import { store } from "@/core/store";
-import { buildRequestHeaders, getJson, isObject, parseJson, textForm, toJsonText } from "@/core/api";
+import {
+  buildRequestHeaders,
+  defaultDevice,
+  getJson,
+  isObject,
+  parseJson,
+  textForm,
+  toJsonText,
+} from "@/core/api";
 
 const apiLog = logger("GameMenuScreen.API");
 const authLog = logger("GameMenuScreen.Auth");
@@ -37,13 +45,20 @@ function typeError(index: number, key: string, want: string, got: unknown): Game
 
 export function parseGameBidType(item: unknown, index: number): GameBidTypeData {
   if (!isObject(item)) throw new GameMenuError(`Bid type ${index} is not an object`);
-  if (typeof item.id !== "number" || !Number.isInteger(item.id)) throw typeError(index, "id", "an integer", item.id);
+  if (typeof item.id !== "number" || !Number.isInteger(item.id))
+    throw typeError(index, "id", "an integer", item.id);
   for (const key of ["name", "type", "image"] as const) {
     if (typeof item[key] !== "string") throw typeError(index, key, "a text", item[key]);
   }
   const s = item.sessionSelection;
-  if (s !== undefined && s !== null && typeof s !== "boolean") throw typeError(index, "sessionSelection", "a flag", s);
-  return { name: item.name as string, type: item.type as string, image: item.image as string, sessionSelection: s === true };
+  if (s !== undefined && s !== null && typeof s !== "boolean")
+    throw typeError(index, "sessionSelection", "a flag", s);
+  return {
+    name: item.name as string,
+    type: item.type as string,
+    image: item.image as string,
+    sessionSelection: s === true,
+  };
 }
 
 /** GET game-bid-type: status exactly true and a list under `info`, else an error. */
@@ -54,7 +69,7 @@ export async function fetchGameBidTypes(signal?: AbortSignal): Promise<GameBidTy
     throw new GameMenuError("Access token not found or is empty");
   }
   apiLog("Fetching game bid types from API...");
-  const headers = buildRequestHeaders({ device: { id: "qwert", name: "sm2233" } });
+  const headers = buildRequestHeaders({ device: defaultDevice() });
   headers.Authorization = `Bearer ${token}`;
   const reply = await getJson("game-bid-type", headers, undefined, undefined, signal);
   if (reply.status !== 200) {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { setLogSink } from "@/core/log";
 import { GameRatesScreen } from "./GameRatesScreen";
 import { parseGameRates } from "./GameRatesScreenState";
 import { bootPages, type PagesKit } from "./testing";
@@ -53,11 +54,13 @@ describe("GameRatesScreen", () => {
   });
 
   it("a failed load shows the error text, and Retry loads again", async () => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const lines: string[] = [];
+    const restore = setLogSink((l) => lines.push(l));
     kit.replyText("game-rate", '{"status":false}', 500);
     render(<GameRatesScreen />);
     await screen.findByText("Error loading data. Please try again.");
-    expect(debug).toHaveBeenCalledWith("Failed to load game rates: 500");
+    restore();
+    expect(lines).toContain("[GameRatesScreen] Failed to load game rates: 500");
     expect(screen.queryByRole("progressbar")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     await screen.findByRole("region", { name: "Game Win Ratio for All Bids" });

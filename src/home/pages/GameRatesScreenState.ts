@@ -1,9 +1,12 @@
 // Game rates: the win ratios the back end publishes, kept in the order the reply lists them.
 import { action, makeObservable, observable } from "mobx";
-import { buildRequestHeaders, request, textForm } from "@/core/api";
+import { buildRequestHeaders, defaultDevice, request, textForm } from "@/core/api";
+import { logger } from "@/core/log";
 import { isOrderedObject, parseOrderedJson, type OrderedJson } from "@/core/api/orderedJson";
 import { store } from "@/core/store";
 import { ScreenState } from "@/core/state";
+
+const log = logger("GameRatesScreen");
 
 export interface RateEntry {
   key: string;
@@ -84,12 +87,12 @@ export class GameRatesScreenState extends ScreenState {
       this.settle("failed", this.rates);
       return;
     }
-    const headers = buildRequestHeaders({ device: { id: "qwert", name: "sm2233" }, token });
+    const headers = buildRequestHeaders({ device: defaultDevice(), token });
     try {
       const reply = await request("game-rate", { method: "GET", headers, signal: this.signal });
       if (this.closed) return;
       if (reply.status !== 200) {
-        console.debug(`Failed to load game rates: ${reply.status}`);
+        log(`Failed to load game rates: ${reply.status}`);
         this.settle("failed", this.rates);
         return;
       }

@@ -1,6 +1,6 @@
 // Notices: the user's notices from the back end, else three built-in ones; bold markup in texts.
 import { action, makeObservable, observable } from "mobx";
-import { buildRequestHeaders, isObject, parseJson, request, textForm } from "@/core/api";
+import { buildRequestHeaders, defaultDevice, isObject, parseJson, request, textForm } from "@/core/api";
 import { log } from "@/core/log";
 import { store } from "@/core/store";
 import { findUserController } from "@/core/user";
@@ -114,7 +114,7 @@ export class NotificationsScreenState extends ScreenState {
     const mobileNo = store.readString("mobileNo");
     const token = store.readString("accessToken");
     const headers = {
-      ...buildRequestHeaders({ device: { id: "qwert", name: "sm2233" } }),
+      ...buildRequestHeaders({ device: defaultDevice() }),
       Authorization: `Bearer ${token}`,
     };
     log("Fetching Notice History entries...");
@@ -129,7 +129,7 @@ export class NotificationsScreenState extends ScreenState {
       notices = parseNotices(reply.status, reply.text) ?? defaultNotices();
     } catch (e) {
       if (this.closed) return;
-      console.debug(`Exception: ${e instanceof Error ? e.message : String(e)}`);
+      log(`Exception: ${e instanceof Error ? e.message : String(e)}`);
       notices = defaultNotices();
     }
     if (this.closed) return;

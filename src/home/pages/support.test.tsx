@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { config } from "@/core/config";
+import { loadLanguage } from "@/core/i18n";
 import { setLogSink } from "@/core/log";
 import { deleteUserController, putUserController } from "@/core/user";
 import { InformationScreen } from "./InformationScreen";
 import { SubmitIdeaScreen } from "./SubmitIdeaScreen";
 import { VideosScreen } from "./VideosScreen";
-import { shownSupportNumber, supportWhatsAppNumber, whatsAppLink } from "./support";
+import { shownSupportNumber, supportWhatsAppNumber } from "./support";
 import { bootPages, demoSession, type PagesKit } from "./testing";
 
 let kit: PagesKit;
@@ -30,16 +31,6 @@ describe("support number and WhatsApp link", () => {
     ["9876500000", "+91 9876500000"],
   ])("%s is shown as %s", (number, shown) => {
     expect(shownSupportNumber(number)).toBe(shown);
-  });
-
-  it.each([
-    ["9876500000", "https://wa.me/919876500000"],
-    ["+91 98765 00000", "https://wa.me/919876500000"],
-    ["+44 7700 900123", "https://wa.me/447700900123"],
-    ["N/A", null],
-    ["", null],
-  ])("%j links to %s", (number, link) => {
-    expect(whatsAppLink(number)).toBe(link);
   });
 
   it("takes the controller's WhatsApp number, then its contact number, then the stored one, then the setting", async () => {
@@ -74,6 +65,18 @@ describe("InformationScreen", () => {
       "UNFAIR BETS POLICY",
       "CHEATING BETS POLICY",
     ]);
+  });
+
+  it("shows every rule in the chosen language", async () => {
+    await loadLanguage("hi");
+    try {
+      render(<InformationScreen />);
+      const rules = screen.getAllByText(/^👍/).map((p) => p.textContent ?? "");
+      expect(rules).toHaveLength(3);
+      for (const rule of rules) expect(rule).toMatch(/[\u0900-\u097F]/);
+    } finally {
+      await loadLanguage("en");
+    }
   });
 });
 

@@ -3,11 +3,19 @@ import { config } from "@/core/config";
 import { log } from "@/core/log";
 import { store } from "@/core/store";
 import type { UserController } from "@/core/user";
+import { whatsAppLink } from "@/core/whatsapp";
 import { urlLauncher } from "@/platform";
 
 /** The support WhatsApp number: the server's contact numbers, the stored one, else the app's setting. */
-export function supportWhatsAppNumber(controller: Pick<UserController, "whatsappNo" | "mobileNoContact"> | undefined): string {
-  const candidates = [controller?.whatsappNo ?? "", controller?.mobileNoContact ?? "", store.readString("whatsappNo"), config.supportWhatsapp];
+export function supportWhatsAppNumber(
+  controller: Pick<UserController, "whatsappNo" | "mobileNoContact"> | undefined,
+): string {
+  const candidates = [
+    controller?.whatsappNo ?? "",
+    controller?.mobileNoContact ?? "",
+    store.readString("whatsappNo"),
+    config.supportWhatsapp,
+  ];
   for (const c of candidates) {
     const n = c.trim();
     if (n !== "") return n;
@@ -18,16 +26,6 @@ export function supportWhatsAppNumber(controller: Pick<UserController, "whatsapp
 /** The number as the button shows it: unchanged with a leading "+", else with "+91 " in front. */
 export function shownSupportNumber(number: string): string {
   return number.startsWith("+") ? number : `+91 ${number}`;
-}
-
-/**
- * WhatsApp's click-to-chat link for a number, with the country code 91 in front of a ten-digit
- * national number; null when the number holds no digits.
- */
-export function whatsAppLink(number: string): string | null {
-  const digits = number.replace(/[^\d]/g, "");
-  if (digits === "") return null;
-  return `https://wa.me/${digits.length === 10 ? `91${digits}` : digits}`;
 }
 
 export async function openWhatsAppSupport(number: string): Promise<void> {

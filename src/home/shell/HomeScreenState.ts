@@ -5,7 +5,13 @@ import { logger } from "@/core/log";
 import { nav, pageNamed, runNamed, type PageSpec } from "@/core/nav";
 import { store } from "@/core/store";
 import { showErrorToast } from "@/core/ui";
-import { endSession, putUserController, type UserController } from "@/core/user";
+import {
+  endSession,
+  findUserController,
+  putUserController,
+  userControllerToShow,
+  type UserController,
+} from "@/core/user";
 import { lifecycle, shareSheet } from "@/platform";
 import { ScreenState } from "@/core/state";
 import { identityHash } from "@/home/identity";
@@ -69,7 +75,7 @@ export class HomeScreenState extends ScreenState {
     controller?: UserController,
   ) {
     super();
-    this.controller = controller ?? putUserController({ permanent: true });
+    this.controller = controller ?? userControllerToShow();
     makeObservable(this, {
       currentIndex: observable,
       pageKey: observable,
@@ -83,6 +89,7 @@ export class HomeScreenState extends ScreenState {
   }
 
   protected onStart(): void {
+    if (this.controller === findUserController()) putUserController({ permanent: true });
     liveShells += 1;
     this.own(lifecycle.get().onActiveChange((active) => this.onHomeAppResumed(active)));
     log(`HomeScreen sees UserController hash: ${identityHash(this.controller)}`);
