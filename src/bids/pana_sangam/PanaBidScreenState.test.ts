@@ -24,7 +24,7 @@ function add(pana: string, points: string, session?: string) {
   return s.kit.banner.message;
 }
 
-const rows = () => s.kit.rows.rows.map((r) => `${r.digit}/${r.amount}/${r.type}`);
+const rows = () => s.kit.rows.shown.map((r) => `${r.digit}/${r.amount}/${r.type}`);
 const sent = () => placeBodies(backend).map((b) => [b.bidAmount, b.bid.map((i) => `${i.sessionType}:${i.digit}:${i.pana}:${i.bidAmount}`)]);
 
 screenHooks({ onBoot: (b) => (backend = b), screen: () => s });
@@ -79,7 +79,8 @@ describe("pana screens: ADD", () => {
     expect(add(a, "25", "Open")).toBe(`Updated: ${a} (OPEN)`);
     expect(rows()).toEqual([`${b}/010/OPEN`, `${a}/50/OPEN`, `${a}/10/CLOSE`]);
     expect(s.kit.rows.total()).toBe(70);
-    s.removeBid(2);
+    // the index is the row's place in the order of adding
+    s.removeBid(0);
     expect(s.kit.banner.message).toBe(`Removed: ${a} (CLOSE)`);
     expect(rows()).toEqual([`${b}/010/OPEN`, `${a}/50/OPEN`]);
   });

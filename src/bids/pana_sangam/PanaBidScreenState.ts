@@ -21,10 +21,8 @@ import {
   serviceSender,
   sessionChoices,
   showBidFailure,
-  showBidSuccess,
   type Batch,
   type BatchResult,
-  type BidRow,
   type SessionOptions,
 } from "@/bids/common";
 import { DoublePanaList, SinglePanaList, TriplePanaList, suggest } from "./panaTables";
@@ -168,7 +166,12 @@ export class PanaBidScreenState {
     this.kit = new BidKit({
       session: { accountStatus: kind.accountStatus, device: { fixed: TEST_DEVICE } },
       banner: { clearAfterMs: 3000 },
-      rows: { keyOf: (r) => `${r.digit ?? ""}|${r.type ?? ""}`, amountKey: "amount" },
+      rows: {
+        keyOf: (r) => `${r.digit ?? ""}|${r.type ?? ""}`,
+        amountKey: "amount",
+        // the open session's rows are listed before the close session's
+        groups: kind.grouped ? { of: (r) => r.type ?? "", order: sessions } : undefined,
+      },
       placement: {
         // rows of any other session go with the close ones
         batches: (snapshot) => bySession(this.kit.rows, (r) => (r.type === sessions[0] ? sessions[0] : sessions[1]) ?? "", sessions)(snapshot),
@@ -177,22 +180,15 @@ export class PanaBidScreenState {
           kind.logSend?.(session, this.kit.rows.toBidMap(b.rows, (r) => r.digit ?? ""), b.total);
           const r = await sender(b);
           kind.logResult?.(session, r);
-          return r;
+          return r.accepted || r.message !== "" ? r : { ...r, message: kind.refusedText };
         },
         precheck: async () => {
           if (this.kit.session.hasCredentials) return true;
           await showBidFailure(t(AUTH_ERROR));
           return false;
         },
-        afterRefusal: kind.stopAfterRefusal ? "stop" : "continue",
-        // an accepted session leaves the list and lowers the wallet; a refused one keeps its rows
-        report: "none",
-        onBatchDone: async (b) => {
-          if (!b.result.accepted) await showBidFailure(b.result.message || kind.refusedText);
-        },
-        onFinish: async (s) => {
-          if (s.allAccepted) await showBidSuccess();
-        },
+        // each accepted session leaves the list and the wallet at once; a failure dialog per refused one
+        preset: kind.stopAfterRefusal ? "sessionsUntilRefusal" : "everySessionThenSuccess",
       },
     });
     makeObservable(this, {
@@ -275,8 +271,6 @@ export class PanaBidScreenState {
     if (!p.ok) return banner.showMessage(p.message, true);
     const session = k.rowSession(this.session);
     const r = rows.upsert({ digit: pana, amount: p.typed, type: session }, "add");
-    // the open session's rows are listed before the close session's
-    if (k.grouped) rows.replaceGroup(() => true, bySessionOrder(rows.rows, k.rowSession("Open")));
     this.pana = "";
     this.points = "";
     this.suggestionsShown = false;
@@ -302,9 +296,4 @@ export class PanaBidScreenState {
       rows: (r) => ({ digit: r.digit ?? "", pana: r.digit ?? "", points: r.amount ?? "", type: r.type ?? "" }),
     });
   }
-}
-
-/** The rows of the open session first, each session in the order its rows were added. */
-function bySessionOrder(rows: readonly BidRow[], open: string): BidRow[] {
-  return [...rows.filter((r) => r.type === open), ...rows.filter((r) => r.type !== open)];
 }

@@ -230,8 +230,8 @@ describe("sangam screens: SUBMIT and placing", () => {
 
   it.each([
     ["HalfSangamA", "930"],
-    ["FullSangam", undefined],
-  ])("%s: a placement whose screen closed shows nothing; half sangam still stores the balance", async (name, stored) => {
+    ["FullSangam", "930"],
+  ])("%s: a placement whose screen closed shows nothing and still stores the balance", async (name, stored) => {
     const kind = K[name as keyof typeof K];
     open(kind, "1000");
     add(kind === FULL_SANGAM ? "112" : "5", kind === FULL_SANGAM ? "223" : "123", "70");

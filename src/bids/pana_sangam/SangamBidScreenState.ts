@@ -13,7 +13,6 @@ import {
   digitsOnly,
   serviceSender,
   showBidFailure,
-  showBidSuccess,
   storedMinBid,
   wholeBalance,
   type BalancePath,
@@ -62,8 +61,6 @@ export interface SangamKind {
   dialogRow: (row: BidRow) => BidRow;
   session: (launch: SangamLaunch) => string;
   accountStatus: SessionOptions["accountStatus"];
-  /** A placement whose screen closed still stores the new balance. */
-  storeWhenClosed: boolean;
   /** The inputs are disabled while placing. */
   lockInputs: boolean;
   /** Choosing a suggestion runs ADD at once. */
@@ -91,7 +88,6 @@ const halfSangam = {
   overWallet: "Wallet balance kam hai.",
   authError: "Auth issue — login dobara karo.",
   rereadWallet: true,
-  storeWhenClosed: true,
   lockInputs: true,
   pickAdds: false,
 } as const;
@@ -116,7 +112,6 @@ export const FULL_SANGAM: SangamKind = {
   // the service reads a session containing FULL as open panna first, close panna second
   session: (l) => (l.gameType !== "" ? l.gameType : "FULLSANGAM"),
   accountStatus: "controller",
-  storeWhenClosed: false,
   lockInputs: false,
   pickAdds: true,
   followsStore: false,
@@ -178,28 +173,25 @@ export class SangamBidScreenState {
       banner: { clearAfterMs: 3000 },
       rows: { keyOf: kind.keyOf },
       placement: {
-        send: (b) =>
-          serviceSender(this.kit.session, this.kit.rows, {
+        send: async (b) => {
+          const r = await serviceSender(this.kit.session, this.kit.rows, {
             service: this.service,
             gameId: launch.gameId,
             gameType: launch.gameType,
             session: () => kind.session(launch),
             keyOf: kind.keyOf,
             balance: REPLY_BALANCE,
-          })(b),
+          })(b);
+          return r.accepted || r.message !== "" ? r : { ...r, message: FAILED };
+        },
         precheck: async () => {
           if (this.kit.session.hasCredentials) return true;
           await showBidFailure(kind.authError);
           return false;
         },
-        report: "none",
-        storeWhenClosed: kind.storeWhenClosed,
-        onBatchDone: async (b) => {
-          if (!b.result.accepted) await showBidFailure(b.result.message || FAILED);
-        },
-        onFinish: async (s) => {
-          if (s.allAccepted) await showBidSuccess();
-        },
+        // the list empties and the new balance is stored before the success dialog
+        preset: "single",
+        applyBeforeDialog: true,
       },
     });
     makeObservable(this, {
