@@ -192,6 +192,44 @@ async function toChat(page: Page) {
   await expect(top(page, "ChatSupportScreen")).toBeVisible();
 }
 
+const KING = { StarlineDashboardScreen: "King Starline", JackpotDashboardScreen: "King Jackpot" } as const;
+type Dashboard = keyof typeof KING;
+const menuOf = (d: Dashboard) => (d === "StarlineDashboardScreen" ? "StarlineBidTypeMenuScreen" : "JackpotBidTypeMenuScreen");
+
+/** A slot dashboard with its slots, from wherever the page is. */
+async function toDashboard(page: Page, d: Dashboard) {
+  await closeDialogs(page);
+  if (await isTop(page, menuOf(d))) await top(page, menuOf(d)).getByRole("button", { name: "Back" }).click();
+  if (await isTop(page, d)) {
+    if ((await top(page, d).getByTestId("slot").count()) > 0) return;
+    await top(page, d).getByRole("button", { name: "Back" }).click();
+  }
+  await toHome(page);
+  await button(page, KING[d]).click();
+  await expect(top(page, d).getByTestId("slot").first()).toBeVisible();
+}
+
+/** Opening a dashboard from the home page: its slot list (and rate card) load. */
+const dashboardJourney = (d: Dashboard, told: (page: Page) => Locator, tells = true): Journey => ({
+  name: `the home page, ${KING[d]}`,
+  tells,
+  told,
+  stays: d,
+  arrive: toHome,
+  act: (page) => button(page, KING[d]).click(),
+  done: (page) => expect(top(page, d).getByTestId("slot").first()).toBeVisible(),
+});
+
+/** Play Game on the running slot: the bid-type menu loads. */
+const slotMenuJourney = (d: Dashboard): Journey => ({
+  name: `the ${KING[d]} dashboard, Play Game`,
+  tells: true,
+  stays: menuOf(d),
+  arrive: (page) => toDashboard(page, d),
+  act: (page) => top(page, d).getByTestId("slot").nth(2).getByRole("button", { name: "Play Game" }).click(),
+  done: (page) => expect(top(page, menuOf(d)).locator("button[data-type]").first()).toBeVisible(),
+});
+
 let sent = 0;
 
 const J = {
@@ -355,6 +393,11 @@ const ROWS: Row[] = [
   { endpoint: "place-bid", journey: J.placeJodi },
   { endpoint: "place-bid", journey: J.placeDoublePana },
   { endpoint: "chat/send", journey: J.chatSend },
+  { endpoint: "starline-game-list", journey: dashboardJourney("StarlineDashboardScreen", (page) => top(page, "StarlineDashboardScreen").getByTestId("slot-message")), timeoutMs: 20_000 },
+  { endpoint: "jackpot-game-list", journey: dashboardJourney("JackpotDashboardScreen", (page) => top(page, "JackpotDashboardScreen").getByTestId("slot-error")), timeoutMs: 20_000 },
+  { endpoint: "game-rate", journey: dashboardJourney("JackpotDashboardScreen", (page) => top(page, "JackpotDashboardScreen").getByTestId("rates"), false) },
+  { endpoint: "starline-game-bid-type", journey: slotMenuJourney("StarlineDashboardScreen") },
+  { endpoint: "jackpot-game-bid-type", journey: slotMenuJourney("JackpotDashboardScreen") },
 ];
 
 // ---------------------------------------------------------------------------------------------

@@ -28,7 +28,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     "*",
     cors({
       origin: "*",
-      allowHeaders: ["deviceId", "deviceName", "accessStatus", "Authorization", "Content-Type", "Accept", "Idempotency-Key"],
+      allowHeaders: ["deviceId", "deviceName", "accessStatus", "Authorization", "Content-Type", "Accept", "Idempotency-Key", "x-client-time", "x-tz-offset-mins", "x-tz-name"],
       allowMethods: ["GET", "POST", "OPTIONS"],
       maxAge: 600,
     }),

@@ -11,6 +11,7 @@ import { jodiExpansionRoutes } from "./jodiExpansions";
 import { panaExpansionRoutes } from "./panaExpansions";
 import { bidRulesRoutes } from "./bidRules";
 import { fundsRoutes } from "./funds";
+import { starlineRoutes } from "./starline";
 
 export type RegisterRoutes = (app: Hono, db: Db) => void;
 
@@ -19,3 +20,4 @@ export const routes: RegisterRoutes[] = [authRoutes, userRoutes, homeRoutes, sid
 routes.push(panaExpansionRoutes);
 routes.push(bidRulesRoutes);
 routes.push(fundsRoutes);
+routes.push(starlineRoutes);

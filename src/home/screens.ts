@@ -36,8 +36,8 @@ export type BidScreenName = keyof typeof bidScreens;
 
 /** Pages without launch values: the two dashboards, the funds and records pages. */
 export const linkedPages = {
-  StarlineDashboardScreen: placeholder("StarlineDashboardScreen"),
-  JackpotDashboardScreen: placeholder("JackpotDashboardScreen"),
+  StarlineDashboardScreen: lazy(() => import("@/starline_jackpot").then((m) => ({ default: m.StarlineDashboardScreen as ComponentType<object> }))),
+  JackpotDashboardScreen: lazy(() => import("@/starline_jackpot").then((m) => ({ default: m.JackpotDashboardScreen as ComponentType<object> }))),
   PassbookScreen: lazy(() => import("@/funds").then((m) => ({ default: m.PassbookScreen as ComponentType<object> }))),
   AddFundScreen: lazy(() => import("@/funds").then((m) => ({ default: m.AddFundScreen as ComponentType<object> }))),
   ChartsScreen: placeholder("ChartsScreen"),

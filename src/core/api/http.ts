@@ -9,6 +9,8 @@ export interface HttpReply {
   status: number;
   /** The body as text. */
   text: string;
+  /** The reason phrase of the status line, where the platform gives one. */
+  reason?: string;
 }
 
 /** No reply at all: no connection, refused, dropped. */
@@ -119,7 +121,7 @@ export async function request(path: string, options: RequestOptions = {}): Promi
       throw new NetworkError(e);
     }
     try {
-      const reply = { status: res.status, text: await res.text() };
+      const reply = { status: res.status, text: await res.text(), reason: res.statusText || undefined };
       const token = reply.status === 401 ? bearerOf(headers) : "";
       if (token !== "") unauthorized?.(token);
       return reply;

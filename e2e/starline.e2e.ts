@@ -1,0 +1,54 @@
+// King Starline and King Jackpot: from the home page to a slot's bid-type menu and a shared bid screen.
+import type { Page } from "@playwright/test";
+import { test, expect, storeSession } from "./fixtures";
+
+const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
+
+test("King Starline in Hindi: a running slot opens its menu and a bid screen with its launch values; a closed slot shows the dialog", async ({ page, backend, consoleLines }) => {
+  void consoleLines;
+  await storeSession(page, { selectedLanguage: "hi", language: "hi" });
+  await page.goto("/");
+  await page.getByRole("button", { name: "किंग स्टारलाइन" }).click();
+  const dash = top(page, "StarlineDashboardScreen");
+  await expect(dash.getByRole("heading")).toHaveText("किंग स्टारलाइन डैशबोर्ड");
+  const slots = dash.getByTestId("slot");
+  await expect(slots).toHaveCount(7);
+
+  await slots.first().getByRole("button", { name: "गेम खेलें" }).click();
+  const closed = page.getByTestId("bidding-closed");
+  await expect(closed).toBeVisible();
+  await closed.getByRole("button").click();
+  await expect(closed).toHaveCount(0);
+
+  await slots.nth(2).getByRole("button", { name: "गेम खेलें" }).click();
+  const menu = top(page, "StarlineBidTypeMenuScreen");
+  await expect(menu.getByRole("heading")).toHaveText("किंग स्टारलाइन");
+  await expect(menu.locator('button[data-type="singleDigits"]')).toHaveText("सिंगल डिजिट");
+  await menu.locator('button[data-type="singleDigits"]').click();
+  const screen = top(page, "StarlineSingleDigitBidScreen");
+  await expect(screen).toBeVisible();
+  const sent = await backend.log("starline-game-list");
+  expect(sent[0]?.headers["x-tz-offset-mins"]).toMatch(/^-?\d+$/);
+  await expect(screen.getByTestId("placeholder-values").locator("li")).toHaveText([
+    'title: "किंग स्टारलाइन, सिंगल डिजिट"',
+    "gameId: 103",
+    'gameType: "singleDigits"',
+    'market: "starline"',
+    'bidTypeName: "Single Digit"',
+    "isOpen: true",
+  ]);
+});
+
+test("King Jackpot: the slots, the rates and a playable slot's menu", async ({ page, consoleLines }) => {
+  void consoleLines;
+  await storeSession(page);
+  await page.goto("/");
+  await page.getByRole("button", { name: "King Jackpot" }).click();
+  const dash = top(page, "JackpotDashboardScreen");
+  await expect(dash.getByTestId("rates")).toHaveText(/Single\s*10\/6.*Jodi\s*10\/900/);
+  await expect(dash.getByTestId("slot")).toHaveCount(7);
+  await dash.getByTestId("slot").nth(2).getByRole("button", { name: "Play Game" }).click();
+  const menu = top(page, "JackpotBidTypeMenuScreen");
+  await expect(menu.getByRole("heading")).toHaveText(/^King Jackpot, JACKPOT \d\d:\d\d [AP]M$/);
+  await expect(menu.locator("button[data-type]")).toHaveCount(9);
+});

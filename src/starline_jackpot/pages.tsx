@@ -1,0 +1,41 @@
+// The pages this area opens: the nine shared bid screens and the two result histories. A page that
+// is not built yet shows a stand-in with its name and launch values.
+import type { ComponentType } from "react";
+import { AppBar } from "@/core/ui";
+import { textForm } from "@/core/api";
+import type { SlotScreenName } from "./launch";
+
+function standIn(name: string): ComponentType<object> {
+  return function StandIn(values: object) {
+    return (
+      <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }} data-placeholder={name}>
+        <AppBar title={name} />
+        <ol data-testid="placeholder-values" style={{ padding: "16px 36px" }}>
+          {Object.entries(values).map(([k, v]) => (
+            <li key={k} data-key={k}>
+              {k}: {typeof v === "string" ? JSON.stringify(v) : textForm(v)}
+            </li>
+          ))}
+        </ol>
+      </div>
+    );
+  };
+}
+
+export const slotScreens: Record<SlotScreenName, ComponentType<object>> = {
+  StarlineSingleDigitBidScreen: standIn("StarlineSingleDigitBidScreen"),
+  StarlineJodiBidScreen: standIn("StarlineJodiBidScreen"),
+  StarlineDPMotorsScreen: standIn("StarlineDPMotorsScreen"),
+  StarlineSPMotorsScreen: standIn("StarlineSPMotorsScreen"),
+  StarlineDoublePanaBidScreen: standIn("StarlineDoublePanaBidScreen"),
+  StarlineTPMotorsScreen: standIn("StarlineTPMotorsScreen"),
+  StarlineSpDpTpScreen: standIn("StarlineSpDpTpScreen"),
+  StarlineSinglePanaBidScreen: standIn("StarlineSinglePanaBidScreen"),
+  StarlineOddEvenBidScreen: standIn("StarlineOddEvenBidScreen"),
+};
+
+/** The result histories the dashboards' History buttons open (built by the records area). */
+export const historyPages = {
+  StarlineResultHistoryScreen: standIn("StarlineResultHistoryScreen"),
+  JackpotResultHistoryScreen: standIn("JackpotResultHistoryScreen"),
+};
