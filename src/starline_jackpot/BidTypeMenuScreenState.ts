@@ -5,6 +5,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { translateCached, type TranslationMemory } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { nav, page } from "@/core/nav";
+import { Rounds, ScreenState } from "@/core/state";
 import { store } from "@/core/store";
 import { showSnackBar } from "@/core/ui";
 import { Market } from "@/bids/common";
@@ -39,40 +40,34 @@ const NETWORK = "Network error. Please try again later.";
 const AUTH = "Authentication error: Please log in again.";
 const NO_SCREEN = "No screen configured for game type:";
 
-export class BidTypeMenuScreenState {
+export class BidTypeMenuScreenState extends ScreenState {
   bidTypes: MenuBidType[] = [];
   isLoading = true;
   language = "en";
   /** The empty text as shown (English until its translation is ready). */
   emptyText: string;
   private memory: TranslationMemory = new Map();
-  private round = 0;
-  private shown = false;
-  private stopListening: (() => void) | null = null;
-  private abort: AbortController | null = null;
+  private rounds = new Rounds();
 
   constructor(
     readonly market: Market,
     readonly props: BidTypeMenuProps,
   ) {
+    super();
     this.emptyText = TEXTS[market].empty;
-    makeObservable(this, { bidTypes: observable.ref, isLoading: observable, language: observable, emptyText: observable, start: action, onLanguageChanged: action });
+    makeObservable<this, "onStart">(this, { bidTypes: observable.ref, isLoading: observable, language: observable, emptyText: observable, onStart: action, onLanguageChanged: action });
   }
 
-  start(): void {
-    this.shown = true;
+  protected override onStart(): void {
     const stored = store.read("selectedLanguage");
     this.language = typeof stored === "string" ? stored : "en";
-    this.stopListening = store.listen("selectedLanguage", (v) => this.onLanguageChanged(v));
+    this.own(store.listen("selectedLanguage", (v) => this.onLanguageChanged(v)));
     this.loadTexts();
     void this.fetch();
   }
 
-  close(): void {
-    this.shown = false;
-    this.stopListening?.();
-    this.stopListening = null;
-    this.abort?.abort();
+  protected override onClose(): void {
+    this.rounds.stop();
   }
 
   onLanguageChanged(value: unknown): void {
@@ -102,15 +97,13 @@ export class BidTypeMenuScreenState {
 
   async fetch(): Promise<void> {
     if (!this.shown) return;
-    const round = ++this.round;
-    const current = () => this.shown && round === this.round;
+    const round = this.rounds.next();
+    const current = () => this.shown && round.current();
     runInAction(() => {
       this.isLoading = true;
       this.bidTypes = [];
     });
-    this.abort?.abort();
-    const abort = (this.abort = new AbortController());
-    const reply = await fetchBidTypes(this.market, abort.signal);
+    const reply = await fetchBidTypes(this.market, round.signal);
     if (!current()) return;
     if (reply.kind === "ok") {
       const language = this.language;

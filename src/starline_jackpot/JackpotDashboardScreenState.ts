@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { t } from "@/core/i18n";
 import { nav, page } from "@/core/nav";
+import { Rounds, ScreenState } from "@/core/state";
 import { Market } from "@/bids/common";
 import { errorText, fetchGameRates, fetchJackpotGames, jackpotPlayable, type JackpotGame, type RatePair } from "./api";
 import { JackpotBidTypeMenuScreen } from "./BidTypeMenuScreen";
@@ -16,41 +17,39 @@ export function jackpotRates(rates: readonly RatePair[] | null): { single: strin
   return { single: of("singleDigit") ?? "10/6", jodi: of("jodi") ?? "10/95" };
 }
 
-export class JackpotDashboardScreenState {
+export class JackpotDashboardScreenState extends ScreenState {
   slots: SlotsState = { state: "running" };
   rates: RatePair[] | null = null;
-  private shown = false;
-  private round = 0;
-  private abort = new AbortController();
+  private rounds = new Rounds();
 
   constructor() {
-    makeObservable(this, { slots: observable.ref, rates: observable.ref, start: action, load: action });
+    super();
+    makeObservable<this, "onStart">(this, { slots: observable.ref, rates: observable.ref, onStart: action, load: action });
   }
 
-  start(): void {
-    this.shown = true;
+  protected override onStart(): void {
     void this.load();
-    void fetchGameRates(Market.jackpot, this.abort.signal).then((rates) => {
-      if (rates && this.shown) runInAction(() => (this.rates = rates));
+    const current = this.current();
+    void fetchGameRates(Market.jackpot, this.signal).then((rates) => {
+      if (rates && current()) runInAction(() => (this.rates = rates));
     });
   }
 
-  close(): void {
-    this.shown = false;
-    this.abort.abort();
+  protected override onClose(): void {
+    this.rounds.stop();
   }
 
   /** A new slot request (start, Retry, pull-to-refresh); settles when it has. A reply to an older one is dropped. */
   async load(): Promise<void> {
-    const round = ++this.round;
+    const round = this.rounds.next();
     this.slots = { state: "running" };
     let next: SlotsState;
     try {
-      next = { state: "done", games: (await fetchJackpotGames(this.abort.signal)) ?? [] };
+      next = { state: "done", games: (await fetchJackpotGames(round.signal)) ?? [] };
     } catch (e) {
       next = { state: "failed", message: errorText(e) };
     }
-    if (this.shown && round === this.round) runInAction(() => (this.slots = next));
+    if (this.shown && round.current()) runInAction(() => (this.slots = next));
   }
 
   get rateTexts(): { single: string; jodi: string } {

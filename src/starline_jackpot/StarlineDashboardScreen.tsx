@@ -3,7 +3,7 @@ import clockIcon from "@material-symbols/svg-400/outlined/schedule.svg";
 import playIcon from "@material-symbols/svg-400/outlined/play_arrow.svg";
 import { t } from "@/core/i18n";
 import { AppBar, CenteredSpinner, Icon } from "@/core/ui";
-import { useScreenState } from "@/bids/common";
+import { useScreenState } from "@/core/state";
 import type { StarlineGame } from "./api";
 import { HistoryBar } from "./parts";
 import { StarlineDashboardScreenState, slotStatusLabel } from "./StarlineDashboardScreenState";

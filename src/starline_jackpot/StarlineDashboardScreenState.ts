@@ -4,6 +4,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { t } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { nav, page } from "@/core/nav";
+import { ScreenState } from "@/core/state";
 import { store } from "@/core/store";
 import { showSnackBar } from "@/core/ui";
 import { Market } from "@/bids/common";
@@ -49,22 +50,19 @@ export function slotStatusLabel(text: string, market: Market = Market.starline):
   return t(label ?? text);
 }
 
-export class StarlineDashboardScreenState {
+export class StarlineDashboardScreenState extends ScreenState {
   games: StarlineGame[] = [];
   isLoading = true;
   errorMessage = "";
   registerId = "";
   /** The rates of the game-rate reply once loaded; null: the fixed texts. */
   rates: RatePair[] | null = null;
-  private shown = false;
-  private abort = new AbortController();
-
   constructor() {
-    makeObservable(this, { games: observable.ref, isLoading: observable, errorMessage: observable, rates: observable.ref, start: action });
+    super();
+    makeObservable<this, "onStart">(this, { games: observable.ref, isLoading: observable, errorMessage: observable, rates: observable.ref, onStart: action });
   }
 
-  start(): void {
-    this.shown = true;
+  protected override onStart(): void {
     const id = store.read("registerId");
     if (id === undefined || id === null) log("Warning: registerId is missing from the store.");
     else this.registerId = store.readString("registerId");
@@ -72,14 +70,10 @@ export class StarlineDashboardScreenState {
     void this.fetchRates();
   }
 
-  close(): void {
-    this.shown = false;
-    this.abort.abort();
-  }
-
   async fetchGames(): Promise<void> {
-    const r = await fetchStarlineGames(this.abort.signal);
-    if (!this.shown) return;
+    const current = this.current();
+    const r = await fetchStarlineGames(this.signal);
+    if (!current()) return;
     runInAction(() => {
       if ("games" in r) this.games = r.games;
       else this.errorMessage = r.error;
@@ -88,8 +82,9 @@ export class StarlineDashboardScreenState {
   }
 
   async fetchRates(): Promise<void> {
-    const rates = await fetchGameRates(Market.starline, this.abort.signal);
-    if (rates && this.shown) runInAction(() => (this.rates = rates));
+    const current = this.current();
+    const rates = await fetchGameRates(Market.starline, this.signal);
+    if (rates && current()) runInAction(() => (this.rates = rates));
   }
 
   get rateCells(): (RatePair | null)[] {
