@@ -11,7 +11,6 @@ const opened: AddFundScreenState[] = [];
 
 beforeEach(async () => {
   kit = await bootFunds();
-  await kit.controller.refreshEverything();
 });
 afterEach(() => {
   for (const s of opened.splice(0)) s.close();

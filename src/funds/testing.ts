@@ -21,6 +21,8 @@ export async function bootFunds(stored: Record<string, unknown> = demoSession) {
   const backend = installBackendFetch(config.apiOrigin);
   const controller = putUserController();
   controller.stopLivePolling();
+  // the start-up refresh ends before the test begins
+  await controller.refreshEverything();
   return {
     platform,
     backend,
