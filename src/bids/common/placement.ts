@@ -7,6 +7,7 @@
 // cannot be deleted; a row of a later batch deleted before its batch goes is not sent. Every request
 // carries its own idempotency key, made once per tap on Submit.
 import { action, makeObservable, observable, runInAction } from "mobx";
+import { RunOnce } from "@/core/state";
 import { newIdempotencyKey, type JsonObject } from "@/core/api";
 import { t } from "@/core/i18n";
 import { log } from "@/core/log";
@@ -127,12 +128,21 @@ export interface PlacementOptions {
 }
 
 export class PlacementRunner {
-  placing = false;
+  /** The gate of the confirm dialog's Submit: one placement at a time, shut until its last reply. */
+  readonly gate = new RunOnce();
   /** A request of this placement has had no answer for `STALL_MS`: back may leave the screen. */
   stalled = false;
 
   constructor(private readonly o: PlacementOptions) {
-    makeObservable(this, { placing: observable, stalled: observable, place: action });
+    makeObservable<this, "setStalled">(this, { stalled: observable, setStalled: action });
+  }
+
+  get placing(): boolean {
+    return this.gate.running;
+  }
+
+  private setStalled(stalled: boolean): void {
+    this.stalled = stalled;
   }
 
   private get report(): ReportMode {
@@ -149,19 +159,17 @@ export class PlacementRunner {
 
   /** The confirm dialog's action. Returns null when it did not run (already placing, or closed). */
   place = async (): Promise<PlacementSummary | null> => {
-    const { session } = this.o;
-    if (this.placing || !session.mounted) return null;
-    this.placing = true;
-    this.stalled = false;
-    try {
-      return await this.run();
-    } finally {
-      runInAction(() => {
-        this.placing = false;
-        this.stalled = false;
-      });
-      this.o.rows.unlockAll();
-    }
+    if (!this.o.session.mounted) return null;
+    const summary = await this.gate.run(async () => {
+      this.setStalled(false);
+      try {
+        return await this.run();
+      } finally {
+        this.setStalled(false);
+        this.o.rows.unlockAll();
+      }
+    });
+    return summary ?? null;
   };
 
   private async run(): Promise<PlacementSummary | null> {
@@ -252,7 +260,7 @@ export class PlacementRunner {
   private async sendWatched(batch: Batch): Promise<BatchResult> {
     let timer: Cancel | null = after(STALL_MS, () => {
       timer = null;
-      runInAction(() => (this.stalled = true));
+      this.setStalled(true);
       if (this.o.session.mounted) this.o.onStall?.();
     });
     try {
