@@ -8,6 +8,7 @@ import { textForm } from "@/core/api";
 import { t } from "@/core/i18n";
 import { log } from "@/core/log";
 import { store } from "@/core/store";
+import { acceptDigits } from "@/core/ui";
 import {
   AUTH_ERROR,
   BALANCE_TOP,
@@ -17,7 +18,6 @@ import {
   bySession,
   checkPoints,
   chosenSession,
-  digitsOnly,
   serviceSender,
   sessionChoices,
   showBidFailure,
@@ -235,12 +235,12 @@ export class PanaBidScreenState {
   }
 
   setPana(text: string): void {
-    this.pana = digitsOnly(text, 3);
+    this.pana = acceptDigits(text, this.pana, 3);
     this.suggestionsShown = this.suggestions.length > 0;
   }
 
   setPoints(text: string): void {
-    this.points = digitsOnly(text);
+    this.points = acceptDigits(text, this.points);
   }
 
   /** The panas of the kind's table that begin with what was typed, in table order. */

@@ -5,12 +5,12 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { asString } from "@/core/api";
 import { log } from "@/core/log";
 import { store } from "@/core/store";
+import { acceptDigits } from "@/core/ui";
 import {
   BidKit,
   PlaceBidService,
   TEST_DEVICE,
   checkPoints,
-  digitsOnly,
   serviceSender,
   showBidFailure,
   storedMinBid,
@@ -250,14 +250,14 @@ export class SangamBidScreenState {
   }
 
   setField(field: SangamField, text: string): void {
-    const v = digitsOnly(text, this.rule(field).maxLength);
+    const v = acceptDigits(text, this.value(field), this.rule(field).maxLength);
     if (field === "first") this.first = v;
     else this.second = v;
     this.listOpen = this.rule(field).list ? field : null;
   }
 
   setPoints(text: string): void {
-    this.points = digitsOnly(text);
+    this.points = acceptDigits(text, this.points);
   }
 
   /** The panas of the field's table that begin with its text, in table order. */
