@@ -3,7 +3,7 @@
 import type { Db } from "../db";
 import { readJson, str } from "../http";
 import { DEMO } from "../seed";
-import type { RegisterRoutes } from "./index";
+import type { RegisterRoutes } from "./types";
 
 type OtpPurpose = "register" | "recover";
 

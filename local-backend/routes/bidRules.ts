@@ -2,7 +2,7 @@
 // session's bids on demand (partial success), and the form of the reply's top-level `wallet_balance`.
 import { DoublePanaList, SinglePanaList, TriplePanaList, ValidPanaSet } from "../../src/bids/pana_sangam/panaTables";
 import type { Db } from "../db";
-import type { RegisterRoutes } from "./index";
+import type { RegisterRoutes } from "./types";
 
 export interface BidReplyControls {
   /** Requests whose items carry this session are refused with `msg`, `times` times (absent: until reset). */

@@ -3,7 +3,7 @@
 import type { Db, User } from "../db";
 import { authUser, readJson, str, unauthorized } from "../http";
 import { itemProblem, refusalFor, walletBalanceField } from "./bidRules";
-import type { RegisterRoutes } from "./index";
+import type { RegisterRoutes } from "./types";
 
 export type BidMarket = "main" | "starline" | "jackpot";
 

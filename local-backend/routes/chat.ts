@@ -1,7 +1,7 @@
 // Support chat: one conversation per player with the administrator (user id 1), a scripted agent
 // that answers a little later, and uploaded pictures and videos kept in memory and served back.
 import type { Context } from "hono";
-import type { RegisterRoutes } from "./index";
+import type { RegisterRoutes } from "./types";
 import type { Db, User } from "../db";
 import { authUser, readJson, str, unauthorized } from "../http";
 

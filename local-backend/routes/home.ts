@@ -2,7 +2,7 @@
 import type { Context } from "hono";
 import type { Db } from "../db";
 import { authUser, unauthorized } from "../http";
-import type { RegisterRoutes } from "./index";
+import type { RegisterRoutes } from "./types";
 
 const HOUR = 3600_000;
 

@@ -1,5 +1,4 @@
-import type { Hono } from "hono";
-import type { Db } from "../db";
+import type { RegisterRoutes } from "./types";
 import { authRoutes } from "./auth";
 import { userRoutes } from "./user";
 import { homeRoutes } from "./home";
@@ -13,7 +12,7 @@ import { bidRulesRoutes } from "./bidRules";
 import { fundsRoutes } from "./funds";
 import { starlineRoutes } from "./starline";
 
-export type RegisterRoutes = (app: Hono, db: Db) => void;
+export type { RegisterRoutes } from "./types";
 
 // One route file per area of the app.
 export const routes: RegisterRoutes[] = [authRoutes, userRoutes, homeRoutes, sideRoutes, chatRoutes, bidsRoutes, translateRoutes, jodiExpansionRoutes];

@@ -1,7 +1,7 @@
 // The server expansions of the digit-based jodi and red bracket screens: the jodis a left or right
 // digit, or a half or full red bracket, stand for, each with the amount asked for.
 import { authUser, readJson, str, unauthorized } from "../http";
-import type { RegisterRoutes } from "./index";
+import type { RegisterRoutes } from "./types";
 
 const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 const jodi = (a: number, b: number) => `${a}${b}`;

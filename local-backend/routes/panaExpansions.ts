@@ -3,7 +3,7 @@
 // from the app's own pana tables, so every one is a pana in table form.
 import { DoublePanaList, SinglePanaList, TriplePanaList, ValidPanaSet, toPanaOrder } from "../../src/bids/pana_sangam/panaTables";
 import { authUser, readJson, str, unauthorized } from "../http";
-import type { RegisterRoutes } from "./index";
+import type { RegisterRoutes } from "./types";
 
 const digitsOf = (pana: string) => [...pana];
 const sumDigit = (pana: string) => digitsOf(pana).reduce((s, d) => s + Number(d), 0) % 10;

@@ -1,5 +1,5 @@
 // Game rates and notices.
-import type { RegisterRoutes } from "./index";
+import type { RegisterRoutes } from "./types";
 import { authUser, unauthorized } from "../http";
 
 // Written as text: the order of the pairs is part of the reply, and some keys look like numbers.

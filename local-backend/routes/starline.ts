@@ -3,7 +3,7 @@
 // placed in bids.ts.
 import type { Context } from "hono";
 import { authUser, unauthorized } from "../http";
-import type { RegisterRoutes } from "./index";
+import type { RegisterRoutes } from "./types";
 import { clockText } from "./home";
 
 const HOUR = 3600_000;

@@ -1,7 +1,7 @@
 // A stand-in for the machine-translation service (LibreTranslate's `POST /translate`, no /api/v1
 // prefix): `{q, source, target, format}` → `{translatedText}`.
 import { isTranslationTarget, translateName } from "../translations";
-import type { RegisterRoutes } from "./index";
+import type { RegisterRoutes } from "./types";
 
 export const translateRoutes: RegisterRoutes = (app, db) => {
   app.post("/translate", async (c) => {

@@ -5,7 +5,7 @@ import type { Context } from "hono";
 import type { Db, User } from "../db";
 import { authUser, unauthorized, str, readJson } from "../http";
 import { DEMO } from "../seed";
-import type { RegisterRoutes } from "./index";
+import type { RegisterRoutes } from "./types";
 
 export interface BankDetails {
   accountHolderName: string;

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { englishShown } from "./tables/en-shown";
+import type { TranslationMap } from "./translationMap";
 
 export const LANGUAGE_CODES = ["en", "hi", "gu", "te", "kn", "ta"] as const;
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
@@ -12,7 +13,7 @@ export function normalizeLanguageCode(raw: unknown): LanguageCode {
   return "en";
 }
 
-export type TranslationMap = ReadonlyMap<string, string>;
+export type { TranslationMap } from "./translationMap";
 
 /** The interface language now shown and its table; views that call `t` re-render when it changes. */
 class Locale {
