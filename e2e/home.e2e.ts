@@ -167,7 +167,7 @@ test("after switching the language the game menu shows translated names", async 
 test("back on another page of the shell returns to the home page", async ({ page }) => {
   await openHome(page);
   await page.getByRole("button", { name: "My Bids" }).click();
-  await expect(page.locator('[data-placeholder="BidHistoryMenu"]')).toBeVisible();
+  await expect(page.getByTestId("history-menu")).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId("home-page")).toBeVisible();
   await expect(page.locator("[data-page]")).toHaveCount(1);

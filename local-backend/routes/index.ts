@@ -11,6 +11,7 @@ import { panaExpansionRoutes } from "./panaExpansions";
 import { bidRulesRoutes } from "./bidRules";
 import { fundsRoutes } from "./funds";
 import { starlineRoutes } from "./starline";
+import { recordsRoutes } from "./records";
 
 export type { RegisterRoutes } from "./types";
 
@@ -20,3 +21,4 @@ routes.push(panaExpansionRoutes);
 routes.push(bidRulesRoutes);
 routes.push(fundsRoutes);
 routes.push(starlineRoutes);
+routes.push(recordsRoutes);

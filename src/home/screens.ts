@@ -40,11 +40,11 @@ export const linkedPages = {
   JackpotDashboardScreen: lazy(() => import("@/starline_jackpot").then((m) => ({ default: m.JackpotDashboardScreen as ComponentType<object> }))),
   PassbookScreen: lazy(() => import("@/funds").then((m) => ({ default: m.PassbookScreen as ComponentType<object> }))),
   AddFundScreen: lazy(() => import("@/funds").then((m) => ({ default: m.AddFundScreen as ComponentType<object> }))),
-  ChartsScreen: placeholder("ChartsScreen"),
+  ChartsScreen: lazy(() => import("@/records").then((m) => ({ default: m.ChartsScreen as ComponentType<object> }))),
 } satisfies Record<string, ComponentType<object>>;
 
 /** Pages shown inside the home shell's body, under its app bar. */
 export const shellPages = {
-  BidHistoryMenu: placeholder("BidHistoryMenu", true),
+  BidHistoryMenu: lazy(() => import("@/records").then((m) => ({ default: m.BidHistoryMenu as ComponentType<object> }))),
   FundsScreen: lazy(() => import("@/funds").then((m) => ({ default: m.FundsScreen as ComponentType<object> }))),
 } satisfies Record<string, ComponentType<object>>;
