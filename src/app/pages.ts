@@ -7,6 +7,10 @@ export function registerAppLinks(): void {
     {
       HomeScreen: () => import("@/home").then((m) => m.HomeScreen),
       MobileEntryScreen: () => import("@/auth").then((m) => m.MobileEntryScreen),
+      StarlineBidHistoryScreen: () => import("@/records").then((m) => m.StarlineBidHistoryScreen),
+      JackpotBidHistoryScreen: () => import("@/records").then((m) => m.JackpotBidHistoryScreen),
+      StarlineResultHistoryScreen: () => import("@/records").then((m) => m.StarlineResultHistoryScreen),
+      JackpotResultHistoryScreen: () => import("@/records").then((m) => m.JackpotResultHistoryScreen),
     },
     { openPinReset: () => import("@/auth").then((m) => m.openPinReset) },
   );

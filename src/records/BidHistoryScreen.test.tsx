@@ -42,7 +42,7 @@ describe("BidHistoryScreenState", () => {
     expect(kit.requests("bet-history").map((r) => (r.body as { fromDate: string }).fromDate)[1]).toBe(
       `${dayAgo(7).getFullYear()}-${String(dayAgo(7).getMonth() + 1).padStart(2, "0")}-${String(dayAgo(7).getDate()).padStart(2, "0")}`,
     );
-    state.dispose();
+    state.close();
   });
 
   it("a new date clears the old date's list, so a failed load shows no entries under it", async () => {
@@ -57,7 +57,7 @@ describe("BidHistoryScreenState", () => {
     expect(state.entries).toEqual([]);
     await until(() => !state.isLoading);
     expect(state.entries).toEqual([]);
-    state.dispose();
+    state.close();
   });
 
   it("picking the day already held fetches nothing; the first pick of today does (the start held the time of day)", async () => {
@@ -68,14 +68,14 @@ describe("BidHistoryScreenState", () => {
     state.pickDate(dayAgo(0));
     await until(() => !state.isLoading);
     expect(kit.requests("bet-history")).toHaveLength(2);
-    state.dispose();
+    state.close();
   });
 
   it("a reply that arrives after the screen closed changes nothing", async () => {
     const state = new BidHistoryScreenState("game");
     kit.reply("bet-history", listReply(entry({})), 200, { delayMs: 50 });
     state.start();
-    state.dispose();
+    state.close();
     await new Promise((r) => setTimeout(r, 120));
     expect(state.entries).toEqual([]);
     expect(state.isLoading).toBe(true);

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import calendarIcon from "@material-symbols/svg-400/outlined/calendar_month.svg";
 import { t } from "@/core/i18n";
 import { AppBar, CenteredSpinner, Icon } from "@/core/ui";
-import { useScreenState } from "@/home/screenState";
+import { useScreenState } from "@/core/state";
 import type { PlaceType } from "./api";
 import { BidHistoryScreenState } from "./BidHistoryScreenState";
 import { dayText } from "./dates";

@@ -1,43 +1,44 @@
 // The state of the three bid histories (main markets, King Starline, King Jackpot): the user's bids
 // from a From date on, fetched at start and again for every new date.
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable } from "mobx";
+import { Rounds, ScreenState } from "@/core/state";
 import { now } from "@/core/time";
 import { fetchBetHistory, type BidHistoryEntry, type PlaceType } from "./api";
 
-export class BidHistoryScreenState {
+export class BidHistoryScreenState extends ScreenState {
   entries: BidHistoryEntry[] = [];
   isLoading = false;
   fromDate: Date = now();
-  private round = 0;
-  private abort: AbortController | null = null;
-  private closed = false;
+  private readonly rounds = new Rounds();
 
   constructor(readonly placeType: PlaceType) {
+    super();
     makeObservable(this, {
       entries: observable.ref,
       isLoading: observable,
       fromDate: observable.ref,
       pickDate: action,
+      fetchBidHistory: action,
     });
   }
 
-  start(): void {
-    void this.fetchBidHistory();
+  protected onStart(): void {
+    this.fetchBidHistory();
+  }
+
+  protected onClose(): void {
+    this.rounds.stop();
   }
 
   /**
    * Fetches the entries of the From date held now. Only the reply of the latest fetch counts: an
    * earlier one (an earlier date) is dropped, so a slow reply never shows under a newer date.
    */
-  async fetchBidHistory(): Promise<void> {
-    if (this.closed) return;
-    const round = ++this.round;
-    this.abort?.abort();
-    const abort = (this.abort = new AbortController());
-    runInAction(() => (this.isLoading = true));
-    const outcome = await fetchBetHistory(this.placeType, this.fromDate, abort.signal);
-    if (this.closed || round !== this.round) return;
-    runInAction(() => {
+  fetchBidHistory(): Promise<void> {
+    const round = this.rounds.next();
+    this.isLoading = true;
+    return round.into(fetchBetHistory(this.placeType, this.fromDate, round.signal), (op) => {
+      const outcome = op.state === "done" ? op.value : { ok: false as const, emptied: true };
       if (outcome.ok) this.entries = outcome.entries;
       else if (outcome.emptied) this.entries = [];
       this.isLoading = false;
@@ -49,14 +50,9 @@ export class BidHistoryScreenState {
    * the list of the old date goes, and the new date's entries are fetched.
    */
   pickDate(day: Date): void {
-    if (this.closed || day.getTime() === this.fromDate.getTime()) return;
+    if (!this.shown || day.getTime() === this.fromDate.getTime()) return;
     this.fromDate = day;
     this.entries = [];
     void this.fetchBidHistory();
-  }
-
-  dispose(): void {
-    this.closed = true;
-    this.abort?.abort();
   }
 }

@@ -3,18 +3,18 @@ import searchIcon from "@material-symbols/svg-400/outlined/search.svg";
 import { t } from "@/core/i18n";
 import { nav, page } from "@/core/nav";
 import { AppBar, CenteredSpinner, Icon } from "@/core/ui";
-import { useScreenState } from "@/home/screenState";
+import { useScreenState } from "@/core/state";
 import { chartRowCells } from "./api";
 import { ChartsScreenState, ChartTableScreenState } from "./ChartsScreenState";
 import styles from "./records.module.css";
 
 const ChartGames = observer(function ChartGames({ state }: { state: ChartsScreenState }) {
   if (state.loading) return <CenteredSpinner />;
-  if (state.shown.length === 0) return <div className={styles.empty}>{t("No Data Found")}</div>;
+  if (state.listed.length === 0) return <div className={styles.empty}>{t("No Data Found")}</div>;
   return (
     <div className={styles.scroll}>
       <div className={styles.grid}>
-        {state.shown.map((g, i) => (
+        {state.listed.map((g, i) => (
           <button
             key={i}
             type="button"

@@ -1,6 +1,7 @@
 // The charts: the markets that have a chart (searchable), and one market's table of past results.
 import { action, makeObservable, observable, runInAction } from "mobx";
 import type { JsonObject } from "@/core/api";
+import { ScreenState } from "@/core/state";
 import { fetchChartGames, fetchTableChart, type ChartGame } from "./api";
 
 /** The games whose name holds the query, both lower-cased (no trimming; an empty query keeps all). */
@@ -9,36 +10,35 @@ export function filterChartGames(games: readonly ChartGame[], query: string): Ch
   return games.filter((g) => g.gameName.toLowerCase().includes(q));
 }
 
-export class ChartsScreenState {
+export class ChartsScreenState extends ScreenState {
   games: ChartGame[] = [];
-  shown: ChartGame[] = [];
+  listed: ChartGame[] = [];
   loading = true;
   query = "";
-  private abort = new AbortController();
-
   constructor() {
+    super();
     makeObservable(this, {
       games: observable.ref,
-      shown: observable.ref,
+      listed: observable.ref,
       loading: observable,
       query: observable,
       filter: action,
     });
   }
 
-  start(): void {
+  protected onStart(): void {
     void this.fetchChartGames();
   }
 
   async fetchChartGames(): Promise<void> {
-    const games = await fetchChartGames(this.abort.signal);
-    if (this.abort.signal.aborted) return;
+    const games = await fetchChartGames(this.signal);
+    if (!this.shown) return;
     runInAction(() => {
       if (games) {
         this.games = games;
-        this.shown = games;
+        this.listed = games;
         // a search typed while the list loaded still applies
-        if (this.query !== "") this.shown = filterChartGames(games, this.query);
+        if (this.query !== "") this.listed = filterChartGames(games, this.query);
       }
       this.loading = false;
     });
@@ -47,37 +47,28 @@ export class ChartsScreenState {
   /** The search field's change. */
   filter(query: string): void {
     this.query = query;
-    this.shown = filterChartGames(this.games, query);
-  }
-
-  dispose(): void {
-    this.abort.abort();
+    this.listed = filterChartGames(this.games, query);
   }
 }
 
-export class ChartTableScreenState {
+export class ChartTableScreenState extends ScreenState {
   rows: JsonObject[] = [];
   loading = true;
-  private abort = new AbortController();
-
   constructor(readonly game: { gameId: number; gameType: string }) {
+    super();
     makeObservable(this, { rows: observable.ref, loading: observable });
   }
 
-  start(): void {
+  protected onStart(): void {
     void this.fetchTableChart();
   }
 
   async fetchTableChart(): Promise<void> {
-    const rows = await fetchTableChart(this.game, this.abort.signal);
-    if (this.abort.signal.aborted) return;
+    const rows = await fetchTableChart(this.game, this.signal);
+    if (!this.shown) return;
     runInAction(() => {
       if (rows) this.rows = rows;
       this.loading = false;
     });
-  }
-
-  dispose(): void {
-    this.abort.abort();
   }
 }

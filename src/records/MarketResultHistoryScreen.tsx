@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import trophyIcon from "@material-symbols/svg-400/outlined/trophy.svg";
 import { t } from "@/core/i18n";
 import { AppBar, CenteredSpinner, Icon } from "@/core/ui";
-import { useScreenState } from "@/home/screenState";
+import { useScreenState } from "@/core/state";
 import { MarketResultHistoryScreenState } from "./MarketResultHistoryScreenState";
 import { ResultDateBar } from "./parts";
 import styles from "./records.module.css";

@@ -1,6 +1,7 @@
 // The market result history: a date and the market results. The results are the three fixed rows
 // that `loadMarketResults` gives after a short wait, whatever the date.
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable } from "mobx";
+import { Rounds, ScreenState } from "@/core/state";
 import { delay, now } from "@/core/time";
 
 export interface MarketResultRow {
@@ -19,14 +20,14 @@ export async function loadMarketResults(): Promise<MarketResultRow[]> {
   return ROWS.map((r) => ({ ...r }));
 }
 
-export class MarketResultHistoryScreenState {
+export class MarketResultHistoryScreenState extends ScreenState {
   selectedDate: Date = now();
   /** The rows of the latest load; null while it runs. */
   rows: MarketResultRow[] | null = null;
-  private round = 0;
-  private closed = false;
+  private readonly rounds = new Rounds();
 
   constructor() {
+    super();
     makeObservable(this, {
       selectedDate: observable.ref,
       rows: observable.ref,
@@ -35,26 +36,26 @@ export class MarketResultHistoryScreenState {
     });
   }
 
-  start(): void {
+  protected onStart(): void {
     this.load();
   }
 
+  protected onClose(): void {
+    this.rounds.stop();
+  }
+
+  /** Loads the rows; the rows of an earlier load that ends later are dropped. */
   load(): void {
-    const round = ++this.round;
     this.rows = null;
-    void loadMarketResults().then((rows) => {
-      if (!this.closed && round === this.round) runInAction(() => (this.rows = rows));
+    void this.rounds.next().into(loadMarketResults(), (op) => {
+      if (op.state === "done") this.rows = op.value;
     });
   }
 
   /** A picked day (also the one already selected) is selected and the results load again. */
   pickDate(day: Date): void {
-    if (this.closed) return;
+    if (!this.shown) return;
     this.selectedDate = day;
     this.load();
-  }
-
-  dispose(): void {
-    this.closed = true;
   }
 }

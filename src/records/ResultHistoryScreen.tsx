@@ -3,7 +3,7 @@ import starIcon from "@material-symbols/svg-400/outlined/star.svg";
 import walletIcon from "@material-symbols/svg-400/outlined/account_balance_wallet.svg";
 import { t } from "@/core/i18n";
 import { AppBar, CenteredSpinner, Icon } from "@/core/ui";
-import { useScreenState } from "@/home/screenState";
+import { useScreenState } from "@/core/state";
 import { ResultDateBar } from "./parts";
 import {
   ResultHistoryScreenState,

@@ -1,6 +1,7 @@
 // The state of the King Starline and King Jackpot result histories: one day's result of each of
 // the twelve hourly slots.
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable } from "mobx";
+import { Rounds, ScreenState } from "@/core/state";
 import { now } from "@/core/time";
 import { putUserController, readWalletBalance } from "@/core/user";
 import { fetchSlotResults, type SlotResult } from "./api";
@@ -28,43 +29,42 @@ export function resultForSlot(results: readonly SlotResult[], slot: string): str
 
 export type ResultGame = "starline" | "jackpot";
 
-export class ResultHistoryScreenState {
+export class ResultHistoryScreenState extends ScreenState {
   selectedDate: Date = now();
   results: SlotResult[] = [];
   isLoading = false;
   /** King Jackpot's app bar: the wallet when the screen opened (it does not follow later changes). */
   wallet = 0;
-  private round = 0;
-  private abort: AbortController | null = null;
-  private closed = false;
+  private readonly rounds = new Rounds();
 
   constructor(readonly game: ResultGame) {
-    makeObservable(this, {
+    super();
+    makeObservable<this, "onStart">(this, {
       selectedDate: observable.ref,
       results: observable.ref,
       isLoading: observable,
       wallet: observable,
       pickDate: action,
-      start: action,
+      fetchResults: action,
+      onStart: action,
     });
   }
 
-  start(): void {
+  protected onStart(): void {
     void this.fetchResults(this.selectedDate);
     if (this.game === "jackpot") this.wallet = readWalletBalance(putUserController().walletBalance) ?? 0;
   }
 
+  protected onClose(): void {
+    this.rounds.stop();
+  }
+
   /** Fetches a day's results; a failed request leaves the results as they are. Only the latest fetch counts. */
-  async fetchResults(day: Date): Promise<void> {
-    if (this.closed) return;
-    const round = ++this.round;
-    this.abort?.abort();
-    const abort = (this.abort = new AbortController());
-    runInAction(() => (this.isLoading = true));
-    const results = await fetchSlotResults(day, abort.signal);
-    if (this.closed || round !== this.round) return;
-    runInAction(() => {
-      if (results) this.results = results;
+  fetchResults(day: Date): Promise<void> {
+    const round = this.rounds.next();
+    this.isLoading = true;
+    return round.into(fetchSlotResults(day, round.signal), (op) => {
+      if (op.state === "done" && op.value) this.results = op.value;
       this.isLoading = false;
     });
   }
@@ -75,14 +75,9 @@ export class ResultHistoryScreenState {
    * day's are fetched.
    */
   pickDate(day: Date): void {
-    if (this.closed || day.getTime() === this.selectedDate.getTime()) return;
+    if (!this.shown || day.getTime() === this.selectedDate.getTime()) return;
     this.selectedDate = day;
     this.results = [];
     void this.fetchResults(day);
-  }
-
-  dispose(): void {
-    this.closed = true;
-    this.abort?.abort();
   }
 }

@@ -111,7 +111,7 @@ describe("result histories", () => {
       "08:00 PM",
       "09:00 PM",
     ]);
-    state.dispose();
+    state.close();
   });
 
   it("the picker offers the days from 1 January 2023 and shows the day as dd/MM/yyyy", async () => {

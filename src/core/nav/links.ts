@@ -9,6 +9,10 @@ import { nav, page, fade, type PageSpec, type Transition } from "./stack";
 export interface NamedPages {
   HomeScreen: Record<string, never>;
   MobileEntryScreen: Record<string, never>;
+  StarlineBidHistoryScreen: Record<string, never>;
+  JackpotBidHistoryScreen: Record<string, never>;
+  StarlineResultHistoryScreen: Record<string, never>;
+  JackpotResultHistoryScreen: Record<string, never>;
 }
 
 /** Every action of another area started by name, with its arguments and result. */
