@@ -4,7 +4,7 @@ import type { Db } from "../db";
 import { authUser, readJson, str, unauthorized } from "../http";
 import { placedBids, type BidMarket } from "./bids";
 import { clockText, seedMarkets } from "./home";
-import type { RegisterRoutes } from "./index";
+import type { RegisterRoutes } from "./types";
 
 const DAY = 24 * 3600_000;
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
