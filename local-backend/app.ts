@@ -3,12 +3,14 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { Db } from "./db";
 import { Faults, faultMiddleware, type Fault } from "./faults";
+import { IdempotencyKeys, idempotencyMiddleware } from "./idempotency";
 import { routes } from "./routes";
 
 export interface Backend {
   app: Hono;
   db: Db;
   faults: Faults;
+  keys: IdempotencyKeys;
 }
 
 const API = "/api/v1/";
@@ -21,6 +23,7 @@ export interface BackendOptions {
 export function createBackend(options: BackendOptions = {}): Backend {
   const db = new Db();
   const faults = new Faults();
+  const keys = new IdempotencyKeys();
   const app = new Hono();
   const endpointOf = (path: string) => (path.startsWith(API) ? path.slice(API.length) : path);
 
@@ -68,12 +71,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
   });
 
   app.use(`${API}*`, faultMiddleware(faults, (c) => endpointOf(c.req.path)));
+  app.use(`${API}*`, idempotencyMiddleware(keys, (c) => endpointOf(c.req.path)));
 
   // Fault and state controls for tests.
   app.post("/__control/reset", (c) => {
     db.seed();
     db.requests = [];
     faults.clear();
+    keys.clear();
     return c.json({ ok: true });
   });
   app.post("/__control/fault", async (c) => {
@@ -100,7 +105,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   for (const register of routes) register(app, db);
 
   app.notFound((c) => c.json({ status: false, msg: `No such endpoint: ${c.req.path}` }, 404));
-  return { app, db, faults };
+  return { app, db, faults, keys };
 }
 
 function stripBlobs(body: unknown): unknown {

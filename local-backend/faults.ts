@@ -11,6 +11,11 @@ export interface Fault {
   drop?: boolean;
   /** How many requests it applies to; absent = until reset. */
   times?: number;
+  /**
+   * The server acts, then the reply is lost: the request is carried out (and recorded), and then the
+   * connection drops, a 502 page comes back, or only the first half of the body arrives.
+   */
+  afterAct?: "drop" | "502" | "half";
 }
 
 export class Faults {
@@ -33,6 +38,9 @@ export class Faults {
   }
 }
 
+/** Marks a reply the in-process fetch turns into a failed fetch (a connection dropped after acting). */
+export const DROPPED = "x-local-dropped";
+
 interface NodeBindings {
   incoming?: { socket?: { destroy(): void } };
 }
@@ -42,6 +50,11 @@ export function faultMiddleware(faults: Faults, endpointOf: (c: Context) => stri
     const f = faults.take(endpointOf(c));
     if (!f) return next();
     if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+    if (f.afterAct) {
+      await next();
+      c.res = await lostReply(c, f.afterAct);
+      return;
+    }
     if (f.drop) {
       (c.env as NodeBindings | undefined)?.incoming?.socket?.destroy();
       return new Response(null, { status: 599 });
@@ -57,4 +70,17 @@ export function faultMiddleware(faults: Faults, endpointOf: (c: Context) => stri
     }
     return next();
   };
+}
+
+/** What reaches the app of a reply that the server has already acted on. */
+async function lostReply(c: Context, how: "drop" | "502" | "half"): Promise<Response> {
+  const headers = { "Access-Control-Allow-Origin": "*" };
+  if (how === "drop") {
+    (c.env as NodeBindings | undefined)?.incoming?.socket?.destroy();
+    // in-process (unit tests) there is no socket: the test fetch fails as a dropped connection would
+    return new Response(null, { status: 599, headers: { [DROPPED]: "1" } });
+  }
+  if (how === "502") return new Response("<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>", { status: 502, headers: { ...headers, "Content-Type": "text/html" } });
+  const text = await c.res.clone().text();
+  return new Response(text.slice(0, Math.floor(text.length / 2)), { status: c.res.status, headers: { ...headers, "Content-Type": "application/json" } });
 }

@@ -12,8 +12,8 @@ import { buildStatColumn } from "./pieces";
 import styles from "./bids.module.css";
 
 export interface BidScreenShellProps {
-  /** Its banner is shown over the body; back is ignored while it is busy (a placement runs). */
-  kit: Pick<BidKit, "banner" | "busy">;
+  /** Its banner is shown over the body; back is ignored while it is busy (a placement runs), until the request has waited 20 s. */
+  kit: Pick<BidKit, "banner" | "busy"> & Partial<Pick<BidKit, "backBlocked">>;
   title: ReactNode;
   /** What the app bar shows as the wallet ("850", "₹850", the controller's text). */
   wallet: () => string;
@@ -26,7 +26,7 @@ export interface BidScreenShellProps {
 }
 
 export const BidScreenShell = observer(function BidScreenShell({ kit, title, wallet: walletText, onWalletTap, walletChip, bottomBar, children }: BidScreenShellProps) {
-  useBackHandler(() => kit.busy);
+  useBackHandler(() => kit.backBlocked ?? kit.busy);
   const walletClass = walletChip ? `${styles.wallet} ${styles.walletChip}` : styles.wallet;
   return (
     <div className={styles.screen}>

@@ -51,14 +51,14 @@ export class BannerController {
     this.timer = null;
   }
 
+  /** The screen's start step after a close. */
+  reopen(): void {
+    this.closed = false;
+  }
+
   /** The screen's close step. */
   dispose(): void {
     this.closed = true;
     this.cancelTimer();
-  }
-
-  /** The screen's start step after a close (StrictMode starts, closes and starts a screen once more). */
-  reopen(): void {
-    this.closed = false;
   }
 }

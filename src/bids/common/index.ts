@@ -15,7 +15,7 @@
  *                 storeKey?: "pendingStarlineBids" },                         // rows kept in the store until placed or deleted
  *     placement: {
  *       preset: "single" | "everySession" | "everySessionCombined" | "sessionsUntilRefusal"
- *             | "everySessionThenSuccess" | "allOrNothing" | "quiet",       // PLACEMENT_PRESETS; single options still win
+ *             | "everySessionThenSuccess" | "quiet",       // PLACEMENT_PRESETS; single options still win
  *       batches: bySession(list, (r) => r.type, ["Open", "Close"]),  // default: one batch of all rows
  *       send: async (batch) => BatchResult,    // service: serviceSender(...); own body: directSender(...)
  *                                             // King Starline / Jackpot: fromStarlineResult(starlineResultOf(await postPlaceBid({...})))

@@ -7,13 +7,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "@/core/config";
 import { t } from "@/core/i18n";
 import { store } from "@/core/store";
+import { nav } from "@/core/nav";
 import { DialogHost, dialogs } from "@/core/ui";
 import { installFakePlatform } from "@/platform/testing";
 import { installBackendFetch } from "../../../local-backend/testing";
 import { placedBids } from "../../../local-backend/routes/bids";
 import { DEMO } from "../../../local-backend/seed";
 import type { ReactElement } from "react";
-import { BidBottomBar, BidKit, BidScreenShell, buildBidListHeader, EmptyListText, filterChoices, fromBidResult, PlaceBidService, SuggestionList, TEST_DEVICE, checkPoints, type BidConfirmDialogProps } from "./index";
+import { BidBottomBar, BidKit, BidScreenShell, buildBidListHeader, EmptyListText, filterChoices, fromBidResult, PlaceBidService, SuggestionList, TEST_DEVICE, checkPoints, placeBidHeaders, runExpansion, type BidConfirmDialogProps } from "./index";
 import { useScreenState } from "@/core/state";
 
 const user = vi.hoisted(() => ({ walletBalance: "1000.75", accountStatus: true, minBid: "0", setWalletBalance: (_: string) => undefined }));
@@ -330,6 +331,79 @@ describe("kit.checkAndConfirm", () => {
       { digit: "12", points: "30" },
       { digit: "34", points: "20" },
     ]);
+    kit.close();
+  });
+});
+
+describe("back and close with the confirm dialog open", () => {
+  it("back closes the dialog and the screen stays; its close step closes a dialog it opened, and nothing is placed", async () => {
+    const view = open();
+    add("45", "100");
+    fireEvent.click(screen.getByText("SUBMIT BID"));
+    expect(screen.getByTestId("bid-confirm")).toBeInTheDocument();
+    act(() => nav.back());
+    expect(screen.queryByTestId("bid-confirm")).toBeNull();
+    expect(screen.getAllByTestId("row")).toHaveLength(1);
+    // a new SUBMIT opens it again; the screen closing takes it away
+    await flush();
+    fireEvent.click(screen.getByText("SUBMIT BID"));
+    expect(screen.getByTestId("bid-confirm")).toBeInTheDocument();
+    act(() => current?.kit.close());
+    await flush();
+    expect(dialogs.open).toHaveLength(0);
+    view.unmount();
+    expect(backend.db.count("place-bid")).toBe(0);
+  });
+});
+
+describe("runExpansion", () => {
+  const kitFor = () => {
+    const kit = new BidKit({ rows: { keyOf: (r) => r.digit ?? "", amountKey: "amount" }, placement: { send: async () => ({ accepted: true, message: "" }) } });
+    kit.start();
+    return kit;
+  };
+  const req = (digit: string) => ({ path: "panel-group-pana", headers: placeBidHeaders(TEST_DEVICE, true, DEMO.accessToken), body: { digit } });
+  const texts = {
+    empty: "none",
+    exceeds: "too much",
+    added: (items: readonly unknown[]) => `Added ${items.length} bids`,
+    refused: (msg: unknown) => `Exception: ${String(msg ?? "Failed to expand pana")}`,
+    network: (e: unknown) => String(e),
+  };
+
+  it("several requests for one ADD: all merged, the text from them; a failure of any adds nothing; the closing hook always runs", async () => {
+    const kit = kitFor();
+    const always = vi.fn();
+    const sent: string[] = [];
+    const step = {
+      toRow: (i: { pana: string }) => ({ digit: i.pana, amount: "10", type: "OPEN" }),
+      filter: (i: { pana: string }) => i.pana.length === 3,
+      texts,
+      always,
+      beforeRequest: (r: { body: unknown }) => sent.push((r.body as { digit: string }).digit),
+    };
+    expect(await runExpansion(kit, { ...step, request: [req("123"), req("12")] })).toBe("refused");
+    expect(kit.banner.message).toBe("Exception: Invalid pana.");
+    expect(kit.rows.count).toBe(0);
+    expect(await runExpansion(kit, { ...step, request: [req("123"), req("445")] })).toBe("merged");
+    expect(sent).toEqual(["123", "12", "123", "445"]);
+    expect(kit.banner.message).toBe(`Added ${kit.rows.count} bids`);
+    expect(kit.rows.count).toBeGreaterThan(1);
+    expect(always).toHaveBeenCalledTimes(2);
+    kit.close();
+  });
+
+  it("the wallet test after the reply is optional and counts a replaced row once", async () => {
+    const kit = kitFor();
+    kit.session.setWallet(100);
+    kit.rows.upsert({ digit: "40", amount: "60" }, "add");
+    backend.faults.add({ endpoint: "digit-based-jodi", status: 200, contentType: "application/json", body: JSON.stringify({ status: true, info: [{ pana: "40", amount: 90 }] }) });
+    const step = { request: { path: "digit-based-jodi", headers: {}, body: {} }, toRow: (i: { pana: string; amount: number }) => ({ digit: i.pana, amount: String(i.amount) }), texts };
+    expect(await runExpansion(kit, { ...step, policy: "add" })).toBe("exceeds");
+    expect(await runExpansion(kit, { ...step, policy: "replace" })).toBe("merged");
+    expect(kit.rows.rows).toEqual([{ digit: "40", amount: "90" }]);
+    expect(await runExpansion(kit, { ...step, policy: "add", checkWallet: false })).toBe("merged");
+    expect(kit.rows.total()).toBe(180);
     kit.close();
   });
 });

@@ -40,10 +40,6 @@ export class BidKit {
       },
     });
     this.confirm = new ConfirmLauncher(() => this.busy);
-    this.session.onClose(() => {
-      this.banner.dispose();
-      this.confirm.closeShown();
-    });
     makeObservable(this, { busy: computed, backBlocked: computed });
   }
 
@@ -70,15 +66,17 @@ export class BidKit {
     return this.session.wallet;
   }
 
-  /** The start step. */
+  /** The start step (again after a close: React's StrictMode starts, closes and starts a screen once). */
   start(): void {
-    this.session.start();
     this.banner.reopen();
+    this.session.start();
   }
 
-  /** The close step: listeners and timers end; late replies change nothing. */
+  /** The close step: listeners and timers end, the confirm dialog the screen opened closes; late replies change nothing. */
   close(): void {
     this.session.close();
+    this.banner.dispose();
+    this.confirm.closeShown();
   }
 
   /** SUBMIT after the screen's checks: the confirm dialog whose Submit runs the placement once. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
 import { installFakePlatform } from "@/platform/testing";
-import { bySession, PlacementRunner, type BatchResult, type PlacementOptions } from "./placement";
+import { bySession, PlacementRunner, STALL_MS, withCheckLine, type BatchResult, type PlacementOptions, type PlacementPreset } from "./placement";
 import { RowList } from "./rows";
 import { BidSession } from "./session";
 
@@ -108,5 +108,156 @@ describe("PlacementRunner", () => {
     expect(await late.r.place()).toBeNull();
     expect(shown).toEqual([]);
     expect(left()).toEqual(["1", "2", "3"]);
+  });
+});
+
+describe("PlacementRunner: what is sent is what is charged", () => {
+  /** A send whose replies the test releases one by one. */
+  function held() {
+    const waiting: ((r: BatchResult) => void)[] = [];
+    const sent: string[] = [];
+    const send = (b: { session: string; total: number }) => {
+      sent.push(`${b.session}:${b.total}`);
+      return new Promise<BatchResult>((res) => waiting.push(res));
+    };
+    const release = async (r: BatchResult) => {
+      await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+      waiting.shift()?.(r);
+    };
+    return { sent, send, release };
+  }
+
+  it("a row in the sent request cannot be deleted; a row of a later batch deleted before it goes is not sent", async () => {
+    const h = held();
+    const { r } = runner([], { send: h.send, afterRefusal: "continue" });
+    const done = r.place();
+    await vi.waitFor(() => expect(h.sent).toEqual(["OPEN:125"]));
+    expect(rows.remove(0)).toBeUndefined();
+    expect(rows.isLocked(rows.rows[0])).toBe(true);
+    // the CLOSE row "2" is not in a sent request yet
+    expect(rows.remove(1)?.digit).toBe("2");
+    await h.release(ok());
+    await done;
+    expect(h.sent).toEqual(["OPEN:125"]);
+    expect(left()).toEqual([]);
+    expect(session.wallet).toBe(875);
+    expect(rows.isLocked({ digit: "x" })).toBe(false);
+  });
+
+  it("rows the sender left out are neither charged nor removed", async () => {
+    const skipped = rows.rows[1];
+    const { r } = runner([], { batches: undefined, send: async (b) => ({ accepted: true, message: "", sentRows: b.rows.filter((x) => x !== skipped), sentTotal: 125 }) });
+    await r.place();
+    expect(left()).toEqual(["2"]);
+    expect(session.wallet).toBe(875);
+    expect(store.read("walletBalance")).toBe("875");
+  });
+
+  it("each request carries its own idempotency key, fresh for every Submit", async () => {
+    const keys: (string | undefined)[] = [];
+    const { r } = runner([], { apply: "allAccepted", send: async (b) => (keys.push(b.idempotencyKey), no()) });
+    await r.place();
+    await r.place();
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys).size).toBe(2);
+    expect(keys.every((k) => /^[0-9a-f-]{36}$/.test(k ?? ""))).toBe(true);
+  });
+
+  it("an unknown outcome adds the bid-history line, keeps the rows and reads the wallet from the server", async () => {
+    const refresh = vi.fn(async () => void (user.walletBalance = "640"));
+    Object.assign(user, { refreshUserDetails: refresh });
+    try {
+      const { r } = runner([{ accepted: false, message: "Network error", unknown: true }]);
+      await r.place();
+      expect(shown).toEqual([`failure: ${withCheckLine("Network error")}`]);
+      expect(left()).toEqual(["1", "2", "3"]);
+      expect(refresh).toHaveBeenCalledWith({ wait: true });
+      await vi.waitFor(() => expect(session.wallet).toBe(640));
+    } finally {
+      delete (user as { refreshUserDetails?: unknown }).refreshUserDetails;
+      user.walletBalance = "1000";
+    }
+  });
+});
+
+describe("PlacementRunner: a placement that never answers", () => {
+  it("after 20 s the stall is told and back may leave; nothing is sent twice; a late answer still stores the wallet", async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: (r: BatchResult) => void = () => undefined;
+      const sent: number[] = [];
+      const onStall = vi.fn();
+      const r = new PlacementRunner({ session, rows, onStall, send: (b) => (sent.push(b.total), new Promise((res) => (answer = res))) });
+      const done = r.place();
+      await vi.advanceTimersByTimeAsync(STALL_MS - 1);
+      expect([r.stalled, onStall.mock.calls.length]).toEqual([false, 0]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([r.stalled, onStall.mock.calls.length, r.placing]).toEqual([true, 1, true]);
+      expect(await r.place()).toBeNull();
+      session.close();
+      answer(ok());
+      expect(await done).toBeNull();
+      expect(sent).toEqual([175]);
+      expect(shown).toEqual([]);
+      expect(store.read("walletBalance")).toBe("825");
+      expect(user.setWalletBalance).toHaveBeenLastCalledWith("825");
+      expect([r.stalled, r.placing]).toEqual([false, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("PlacementRunner presets", () => {
+  const net: BatchResult = { accepted: false, message: "Network error", unknown: true };
+  const outcomes = { ok: ok(), no: no("Closed"), net } as const;
+  type Outcome = keyof typeof outcomes;
+  const F = (m: string) => `failure: ${m}`;
+  // preset, OPEN then CLOSE outcome → sessions sent, dialogs, rows left, wallet
+  const matrix: [PlacementPreset, Outcome, Outcome, string[], string[], string[], number][] = [
+    ["single", "ok", "ok", ["OPEN", "CLOSE"], ["success", "success"], [], 825],
+    ["single", "no", "ok", ["OPEN"], [F("Closed")], ["1", "2", "3"], 1000],
+    ["single", "ok", "no", ["OPEN", "CLOSE"], ["success", F("Closed")], ["2"], 875],
+    ["single", "net", "ok", ["OPEN"], [F(withCheckLine("Network error"))], ["1", "2", "3"], 1000],
+    ["everySession", "no", "ok", ["OPEN", "CLOSE"], [F("Closed"), "success"], ["1", "3"], 950],
+    ["everySession", "net", "ok", ["OPEN", "CLOSE"], [F(withCheckLine("Network error")), "success"], ["1", "3"], 950],
+    ["everySessionCombined", "ok", "ok", ["OPEN", "CLOSE"], ["success"], [], 825],
+    ["everySessionCombined", "no", "ok", ["OPEN", "CLOSE"], [F("some")], ["1", "3"], 950],
+    ["everySessionCombined", "no", "no", ["OPEN", "CLOSE"], [F("none")], ["1", "2", "3"], 1000],
+    ["everySessionCombined", "ok", "net", ["OPEN", "CLOSE"], [F(withCheckLine("some"))], ["2"], 875],
+    ["sessionsUntilRefusal", "ok", "ok", ["OPEN", "CLOSE"], ["success"], [], 825],
+    ["sessionsUntilRefusal", "no", "ok", ["OPEN"], [F("Closed")], ["1", "2", "3"], 1000],
+    ["sessionsUntilRefusal", "ok", "no", ["OPEN", "CLOSE"], [F("Closed")], ["2"], 875],
+    ["sessionsUntilRefusal", "net", "ok", ["OPEN"], [F(withCheckLine("Network error"))], ["1", "2", "3"], 1000],
+    ["everySessionThenSuccess", "ok", "ok", ["OPEN", "CLOSE"], ["success"], [], 825],
+    ["everySessionThenSuccess", "no", "ok", ["OPEN", "CLOSE"], [F("Closed")], ["1", "3"], 950],
+    ["everySessionThenSuccess", "no", "no", ["OPEN", "CLOSE"], [F("Closed"), F("Closed")], ["1", "2", "3"], 1000],
+    ["quiet", "ok", "ok", ["OPEN", "CLOSE"], [], [], 825],
+    ["quiet", "ok", "no", ["OPEN", "CLOSE"], [], ["2"], 875],
+    ["quiet", "net", "ok", ["OPEN"], [], ["1", "2", "3"], 1000],
+  ];
+  it.each(matrix)("%s: OPEN %s, CLOSE %s", async (preset, open, close, sessions, dialogs, rowsLeft, wallet) => {
+    const sent: string[] = [];
+    const replies = [outcomes[open], outcomes[close]];
+    const r = new PlacementRunner({
+      session,
+      rows,
+      preset,
+      combinedFailure: { partial: "some", total: "none" },
+      batches: bySession(rows, (row) => row.type ?? "", ["OPEN", "CLOSE"]),
+      send: async (b) => (sent.push(b.session), replies.shift() ?? ok()),
+    });
+    const summary = await r.place();
+    expect(sent).toEqual(sessions);
+    expect(shown).toEqual(dialogs);
+    expect(left()).toEqual(rowsLeft);
+    expect(session.wallet).toBe(wallet);
+    expect(summary?.wallet).toBe(wallet);
+    // one balance everywhere: the shared state and the store follow every change
+    if (wallet === 1000) expect(store.read("walletBalance")).toBeUndefined();
+    else {
+      expect(store.read("walletBalance")).toBe(String(wallet));
+      expect(user.setWalletBalance).toHaveBeenLastCalledWith(String(wallet));
+    }
   });
 });

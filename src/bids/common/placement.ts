@@ -11,6 +11,7 @@ import { RunOnce } from "@/core/state";
 import { newIdempotencyKey, type JsonObject } from "@/core/api";
 import { t } from "@/core/i18n";
 import { log } from "@/core/log";
+import { RunOnce } from "@/core/state";
 import { saveWalletBalance, store } from "@/core/store";
 import { after, type Cancel } from "@/core/time";
 import { showBidFailure, showBidSuccess } from "./dialogs";
@@ -75,8 +76,6 @@ export const PLACEMENT_PRESETS = {
   sessionsUntilRefusal: { afterRefusal: "stop", apply: "perBatch", report: "failuresThenSuccess" },
   /** Every session is sent: a failure dialog per refused session, one success dialog when all were placed. */
   everySessionThenSuccess: { afterRefusal: "continue", apply: "perBatch", report: "failuresThenSuccess" },
-  /** Nothing changes unless every batch was accepted; one dialog at the end. */
-  allOrNothing: { afterRefusal: "stop", apply: "allAccepted", report: "combined" },
   /** No dialogs from the runner: the screen reports in `onBatchDone` / `onFinish` (banner screens). */
   quiet: { afterRefusal: "stop", apply: "perBatch", report: "none" },
 } as const satisfies Record<string, { afterRefusal: "stop" | "continue"; apply: "perBatch" | "allAccepted"; report: ReportMode }>;

@@ -80,3 +80,44 @@ describe("checkPoints", () => {
 
   it("digits only, whatever is pasted", () => expect(digitsOnly(" 1a2-3.4 ", 3)).toBe("123"));
 });
+
+describe("RowList policies", () => {
+  it("replaceRow puts the whole new row (points and session) in the old one's place; a replaced row counts once", () => {
+    const l = new RowList({ keyOf: (r) => r.digit ?? "", groups: { of: (r) => r.type ?? "", order: ["OPEN", "CLOSE"] } });
+    l.upsertAll([{ digit: "1", points: "10", type: "CLOSE" }, { digit: "2", points: "20", type: "OPEN" }, { digit: "3", points: "30", type: "CLOSE" }], "add");
+    expect(l.totalAfterAll([{ digit: "1", points: "50" }, { digit: "4", points: "5" }], "replaceRow")).toBe(105);
+    expect(l.totalAfterAll([{ digit: "1", points: "50" }], "add")).toBe(110);
+    expect(l.upsert({ digit: "1", points: "50", type: "OPEN" }, "replaceRow").kind).toBe("replaced");
+    expect(l.rows).toEqual([{ digit: "1", points: "50", type: "OPEN" }, { digit: "2", points: "20", type: "OPEN" }, { digit: "3", points: "30", type: "CLOSE" }]);
+    // shown grouped: the OPEN rows, then the CLOSE rows, each in adding order
+    l.upsert({ digit: "5", points: "10", type: "OPEN" }, "add");
+    expect(l.shown.map((r) => r.digit)).toEqual(["1", "2", "5", "3"]);
+    expect(l.removeRow(l.shown[2])).toBe(true);
+    expect(l.rows.map((r) => r.digit)).toEqual(["1", "2", "3"]);
+  });
+
+  it("locked rows (in a sent request) are neither deleted nor cleared", () => {
+    const l = list();
+    l.lock([l.rows[0]]);
+    expect(l.remove(0)).toBeUndefined();
+    l.clear();
+    expect(l.rows.map((r) => r.digit)).toEqual(["1"]);
+    l.unlockAll();
+    expect(l.remove(0)?.digit).toBe("1");
+  });
+});
+
+describe("checkPoints: what is no amount", () => {
+  const rule = { belowMin: "Amount must be at least 10.", notNumber: "Amount must be a number.", empty: "Please enter an amount." };
+  it.each([
+    ["12.5", rule, rule.notNumber],
+    ["abc", rule, rule.notNumber],
+    ["9", rule, rule.belowMin],
+    ["", rule, rule.empty],
+    // digits too many for an amount are never "at least 10"
+    ["12345678901234567890", rule, rule.notNumber],
+    ["12345678901234567890", { belowMin: "Points must be at least 10." }, "Insufficient wallet balance."],
+    ["9007199254740993", { belowMin: "Points must be at least 10." }, "Insufficient wallet balance."],
+    ["12345678901234567890", { belowMin: "x", tooLarge: "Invalid amount." }, "Invalid amount."],
+  ])("%j", (text, r, message) => expect(checkPoints(text, r)).toEqual({ ok: false, message }));
+});

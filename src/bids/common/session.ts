@@ -54,6 +54,7 @@ export class BidSession implements ScreenLifecycle {
   private stops: (() => void)[] = [];
   private onceDevice: DevicePair | null = null;
   private closers: (() => void)[] = [];
+  private started = false;
 
   constructor(private readonly options: SessionOptions = {}) {
     this.user = userState();
@@ -70,8 +71,10 @@ export class BidSession implements ScreenLifecycle {
     });
   }
 
-  /** The common start step: wallet now, then the session values, then the store listeners. */
+  /** The common start step: wallet now, then the session values, then the store listeners. Once until the close. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     this.mounted = true;
     this.wallet = this.readWallet();
     this.loadSession();
@@ -134,6 +137,7 @@ export class BidSession implements ScreenLifecycle {
 
   /** The common close step. */
   close(): void {
+    this.started = false;
     this.mounted = false;
     for (const s of this.stops) s();
     for (const c of this.closers) c();

@@ -15,6 +15,8 @@ import {
   placeBidHeaders,
   postPlaceBid,
   readBalance,
+  starlinePrecheck,
+  starlineResultOf,
   type SuccessTest,
 } from "./transport";
 
@@ -125,5 +127,54 @@ describe("server expansion", () => {
     expect(l.count).toBe(1);
     expect(mergeExpanded(l, items, { wallet: 20, toRow })).toBe("merged");
     expect(l.rows.map((r) => r.digit)).toEqual(["45", "12"]);
+  });
+});
+
+describe("the reply's balance and the King Starline / King Jackpot result", () => {
+  it("reads the reply's own top-level keys first, the nested forms after", () => {
+    expect(readBalance({ wallet_balance: "700.9", data: { updatedWalletBalance: 300 } }, BALANCE_ANY)).toBe(700);
+    expect(readBalance({ updatedWalletBalance: "n/a", data: { wallet_balance: 300 } }, BALANCE_ANY)).toBe(300);
+  });
+
+  it.each([
+    ["placed without msg or info", 200, '{"status":true}', { status: true, msg: "Bid placed successfully.", info: null, data: { status: true } }],
+    ["placed with its texts", 200, '{"status":true,"msg":"Done","info":[1]}', { status: true, msg: "Done", info: [1], data: { status: true, msg: "Done", info: [1] } }],
+    ['status "true" is a refusal', 200, '{"status":"true","msg":"No"}', { status: false, msg: "No", data: { status: "true", msg: "No" }, code: 200 }],
+    ["refused without msg", 400, '{"status":false}', { status: false, msg: "Unknown error occurred.", data: { status: false }, code: 400 }],
+    ["an HTML 500 page", 500, "<html>", { status: false, msg: "Invalid server response.", unknown: true }],
+  ])("%s", async (_name, http, body, expected) => {
+    script("place-starline-bid", http, body);
+    expect(starlineResultOf(await postPlaceBid({ path: "place-starline-bid", headers, body: {}, successTest: "strict" }))).toEqual(expected);
+  });
+
+  it("refuses before sending: empty credentials first, then a game id below 1", () => {
+    expect(starlinePrecheck("", "", 0)?.msg).toBe("Authentication error. Please log in again.");
+    expect(starlinePrecheck("t", "r", 0)?.msg).toBe("Invalid gameId/type id.");
+    expect(starlinePrecheck("t", "r", 1)).toBeNull();
+  });
+});
+
+describe("one Submit places once", () => {
+  const body = (amount: number) => ({ registerId: DEMO.registerId, gameId: "11", bidAmount: amount, gameType: "jodi", bid: [{ sessionType: "OPEN", digit: "45", pana: "", bidAmount: amount }] });
+  const bids = () => (backend.db.area("bids", () => [] as unknown[]) as unknown[]).length;
+
+  it.each(["drop", "502", "half"] as const)("the server acts, the reply is lost (%s), the resend with the same key gets the first answer", async (how) => {
+    const key = "k-" + how;
+    backend.faults.add({ endpoint: "place-bid", afterAct: how, times: 1 });
+    const first = await postPlaceBid({ headers, body: body(100), successTest: "strict", idempotencyKey: key });
+    expect(first.kind === "accepted").toBe(false);
+    const again = await postPlaceBid({ headers, body: body(100), successTest: "strict", idempotencyKey: key });
+    expect(again.kind).toBe("accepted");
+    expect(bids()).toBe(1);
+    expect(backend.db.requests.filter((r) => r.endpoint === "place-bid").map((r) => r.headers["idempotency-key"])).toEqual([key, key]);
+    // a new action is a new key: it places again
+    await postPlaceBid({ headers, body: body(100), successTest: "strict", idempotencyKey: key + "-next" });
+    expect(bids()).toBe(2);
+  });
+
+  it("a request without a key is spoken to as before (the server acts on every delivery)", async () => {
+    await postPlaceBid({ headers, body: body(10), successTest: "strict" });
+    await postPlaceBid({ headers, body: body(10), successTest: "strict" });
+    expect(bids()).toBe(2);
   });
 });
