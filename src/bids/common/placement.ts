@@ -11,7 +11,6 @@ import { RunOnce } from "@/core/state";
 import { newIdempotencyKey, type JsonObject } from "@/core/api";
 import { t } from "@/core/i18n";
 import { log } from "@/core/log";
-import { RunOnce } from "@/core/state";
 import { saveWalletBalance, store } from "@/core/store";
 import { after, type Cancel } from "@/core/time";
 import { showBidFailure, showBidSuccess } from "./dialogs";
