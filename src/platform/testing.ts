@@ -176,6 +176,8 @@ export interface FakePlatform {
   toaster: FakeToaster;
   lifecycle: FakeLifecycle;
   connection: { type: string };
+  /** Changes the connection and tells the listeners, as the phone does. */
+  setConnection(type: string): void;
   deviceInfo: DeviceInfo | Error;
   shared: { text: string; subject?: string }[];
   opened: string[];
@@ -186,6 +188,7 @@ export interface FakePlatform {
 
 /** Puts a fake in place of every facility and returns them for the test to drive. */
 export function installFakePlatform(stored: Record<string, unknown> = {}): FakePlatform {
+  const connectionListeners = new Set<(type: string) => void>();
   const f: FakePlatform = {
     keyValue: new FakeKeyValue(stored),
     secure: new FakeSecureStore(false),
@@ -194,6 +197,10 @@ export function installFakePlatform(stored: Record<string, unknown> = {}): FakeP
     toaster: new FakeToaster(),
     lifecycle: new FakeLifecycle(),
     connection: { type: "wifi" },
+    setConnection: (type) => {
+      f.connection.type = type;
+      for (const l of [...connectionListeners]) l(type);
+    },
     deviceInfo: { buildId: "TP1A.220624.014", model: "SM-A105F" },
     shared: [],
     opened: [],
@@ -207,7 +214,13 @@ export function installFakePlatform(stored: Record<string, unknown> = {}): FakeP
   p.localNotifier.set(f.notifier);
   p.toaster.set(f.toaster);
   p.lifecycle.set(f.lifecycle);
-  p.connectivity.set({ connectionType: async () => f.connection.type } satisfies Connectivity);
+  p.connectivity.set({
+    connectionType: async () => f.connection.type,
+    onChange: (l) => {
+      connectionListeners.add(l);
+      return () => connectionListeners.delete(l);
+    },
+  } satisfies Connectivity);
   p.device.set({
     info: async () => {
       if (f.deviceInfo instanceof Error) throw f.deviceInfo;

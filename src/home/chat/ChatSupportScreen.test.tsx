@@ -64,6 +64,19 @@ describe("ChatSupportScreen", () => {
     expect(send).toBeDisabled();
   });
 
+  it("a history that failed to load says so and loads again on Retry", async () => {
+    kit = await bootPages();
+    kit.reply("chat/history", { status: false }, 500, 1);
+    render(<ChatSupportScreen firstMessage="" />);
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent("Error loading data. Please try again.");
+    expect(screen.queryByText("No messages yet")).toBeNull();
+    fireEvent.click(within(alert).getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(bubbles()).not.toHaveLength(0));
+    expect(bubbles()[0]).toHaveTextContent("Welcome to Tarvix Support");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   it("the media sheet offers three choices and closes before picking", async () => {
     kit = await bootPages();
     render(<ChatSupportScreen firstMessage="" />);

@@ -130,6 +130,13 @@ export const ChatSupportScreen = observer(function ChatSupportScreen(_props: { f
       <div className={styles.list} ref={listRef} data-testid="chat-list">
         {isLoading && messages.length === 0 ? (
           <CenteredSpinner />
+        ) : messages.length === 0 && state.historyFailed ? (
+          <div className={styles.empty} role="alert">
+            <p className={styles.emptyTitle}>{t("Error loading data. Please try again.")}</p>
+            <button type="button" className={styles.retry} onClick={() => void state.retryHistory()}>
+              {t("Retry")}
+            </button>
+          </div>
         ) : messages.length === 0 ? (
           <div className={styles.empty}>
             <Icon src={bubbleIcon} size={72} color="#bdbdbd" />

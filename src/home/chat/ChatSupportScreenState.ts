@@ -56,6 +56,8 @@ class PageClosed extends Error {}
 export class ChatSupportScreenState extends ScreenState {
   messages: ChatMessage[] = [];
   isLoading = true;
+  /** The history could not be loaded: the page says so and offers a retry. */
+  historyFailed = false;
   /** One message at a time: a second send while one runs is ignored. */
   readonly sending = new RunOnce();
   /** The largest id of the messages received from the server (history and polls); it only grows. */
@@ -71,6 +73,7 @@ export class ChatSupportScreenState extends ScreenState {
     makeObservable(this, {
       messages: observable.ref,
       isLoading: observable,
+      historyFailed: observable,
       lastMessageId: observable,
       text: observable,
       setText: action,
@@ -152,13 +155,27 @@ export class ChatSupportScreenState extends ScreenState {
         this.messages = list;
         this.raiseCursor(received);
         this.isLoading = false;
+        this.historyFailed = false;
       });
       this.onScrollToEnd();
     } catch (e) {
       if (e instanceof PageClosed) return;
       log(`Chat history failed: ${e instanceof Error ? e.message : String(e)}`, "ChatSupport");
-      this.update(() => (this.isLoading = false));
+      this.update(() => {
+        this.isLoading = false;
+        this.historyFailed = true;
+      });
     }
+  }
+
+  /** Retry after a failed history: the spinner again, then the history. */
+  retryHistory(): Promise<void> {
+    if (this.isLoading) return Promise.resolve();
+    this.update(() => {
+      this.isLoading = true;
+      this.historyFailed = false;
+    });
+    return this.loadChatHistory();
   }
 
   async pollNewMessages(): Promise<void> {

@@ -159,4 +159,27 @@ describe("HomePageState", () => {
     expect(state.games.state === "done" && state.games.value.markets).toEqual([]);
     state.close();
   });
+
+  it("a list that failed offline loads again when the network comes back, once; a closed page does not", async () => {
+    const c = new UserController();
+    c.loadStoredSession();
+    backend.faults.add({ endpoint: "game-list", drop: true, times: 1 });
+    platform.connection.type = "none";
+    const state = new HomePageState(c);
+    state.start();
+    await waitFor(() => expect(state.games.state).toBe("failed"));
+    platform.setConnection("none"); // still offline: nothing
+    platform.setConnection("wifi");
+    await waitFor(() => expect(state.games.state === "done" && state.games.value.markets.length).toBe(5));
+    expect(backend.db.count("game-list")).toBe(2);
+    // a list that loaded stays as it is
+    platform.setConnection("cellular");
+    expect(backend.db.count("game-list")).toBe(2);
+    backend.faults.add({ endpoint: "game-list", status: 500, times: 1 });
+    state.load();
+    await waitFor(() => expect(state.games.state).toBe("failed"));
+    state.close();
+    platform.setConnection("wifi");
+    expect(backend.db.count("game-list")).toBe(3);
+  });
 });

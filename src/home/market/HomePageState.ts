@@ -4,6 +4,7 @@ import { logger } from "@/core/log";
 import { store } from "@/core/store";
 import { findUserController, putUserController, type UserController } from "@/core/user";
 import { identityHash } from "@/home/identity";
+import { connectivity } from "@/platform";
 import { fetchGameList, fetchHomeContact } from "./api";
 import type { ContactInfo, GameListReply } from "./markets";
 
@@ -37,6 +38,12 @@ export class HomePageState extends ScreenState {
         () => [this.controller.accessToken, this.controller.registerId],
         () => this.load(),
       ),
+    );
+    // a list that failed (the phone was offline, say) loads again once the network is back
+    this.own(
+      connectivity.get().onChange((type) => {
+        if (type !== "none" && this.games.state === "failed") this.load();
+      }),
     );
   }
 

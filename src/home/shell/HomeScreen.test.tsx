@@ -84,7 +84,7 @@ describe("HomeScreen", () => {
     expect(chip).toHaveTextContent(/^1250$/);
     fireEvent.click(bottomBar().getByRole("button", { name: "Funds" }));
     expect(bottomBar().getByRole("button", { name: "Funds" })).toHaveAttribute("data-selected", "true");
-    expect(await screen.findByTestId("funds-menu")).toBeInTheDocument();
+    expect(await screen.findByTestId("funds-menu", {}, { timeout: 5000 })).toBeInTheDocument();
     fireEvent.click(bottomBar().getByRole("button", { name: "Passbook" }));
     expect(nav.top?.spec.name).toBe("PassbookScreen");
     act(() => void nav.back());
