@@ -60,6 +60,7 @@
  *            texts: { empty, exceeds, added: text | (items, reply) => text, refused: text | (msg) => text,
  *                     network: text | (error) => text }, setBusy, beforeRequest, onError, onMerged, always })
  *            ADD of the server-expanded screens: busy flag, requests, banner text, filter and merge
+ *   mergeMotor(rows, items, { typed, toRow })   motor panas: empty skipped, item amount else typed, top up or append
  *   placeBidHeaders(device, accountStatus, token, "standard" | "authFirst"), placeBidBody(...),
  *   directItem(sessionType, key, amount), buildItems(batch, build), readBalance(reply, BALANCE_TOP | BALANCE_ANY)
  *            BALANCE_ANY: the reply's top-level updatedWalletBalance, wallet_balance, then the nested forms
@@ -168,6 +169,7 @@ export {
   type ReportMode,
 } from "./placement";
 export { expand, mergeExpanded, qualifies, type ExpandedItem, type ExpandOutcome, type ExpandRequest } from "./expand";
+export { mergeMotor, itemAmount } from "./motor";
 export { BidKit, type BidKitOptions } from "./kit";
 export { serviceSender, type ServiceSendOptions } from "./serviceSend";
 export { directSender, buildItems, type DirectSendOptions } from "./directSend";

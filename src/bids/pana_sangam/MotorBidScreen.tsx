@@ -1,0 +1,46 @@
+import { observer } from "mobx-react-lite";
+import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, useScreenState } from "@/bids/common";
+import { DpMotorBidScreenState, SpMotorBidScreenState, type MotorBidLaunch, type MotorBidScreenState } from "./MotorBidScreenState";
+import { Field, SessionSelect } from "./fields";
+import styles from "./direct.module.css";
+
+const MotorBidView = observer(function MotorBidView({ s }: { s: MotorBidScreenState }) {
+  const { kit, launch } = s;
+  const busy = kit.busy;
+  const clear = kit.banner.clearMessage;
+  return (
+    <BidScreenShell
+      title={launch.title}
+      wallet={() => String(kit.session.wallet)}
+      kit={kit}
+      bottomBar={kit.rows.count > 0 && <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={kit.placement.placing} submitDisabled={busy} onSubmit={() => void s.submitBids()} />}
+    >
+      <div className={styles.form}>
+        <SessionSelect items={s.sessionItems} value={s.session} disabled={busy} onChange={(v) => s.setSession(v)} />
+        <Field label="Enter Number:" hint={s.rules.hint} name="Enter Number:" value={s.number} disabled={busy} onFocus={clear} onChange={(v) => s.setNumber(v)} />
+        <Field label="Enter Points:" hint="Enter Amount" value={s.points} disabled={busy} onFocus={clear} onChange={(v) => s.setPoints(v)} />
+        <BusyButton className={`${styles.button} ${styles.wide}`} label="ADD BID" disabled={busy} spinning={s.adding} onClick={() => void s.fetchPanas()} />
+      </div>
+      <hr className={styles.divider} />
+      <BidRowList
+        rows={kit.rows}
+        headings={["Digit", "Amount", "Game Type"]}
+        cells={(r) => [r.pana, r.amount, r.type]}
+        look="line"
+        emptyText="No data added yet"
+        removeDisabled={busy}
+        onRemove={(_i, r) => s.removeBid(r)}
+      />
+    </BidScreenShell>
+  );
+});
+
+export const DpMotorBidScreen = observer(function DpMotorBidScreen(launch: MotorBidLaunch) {
+  const s = useScreenState(() => new DpMotorBidScreenState(launch));
+  return <MotorBidView s={s} />;
+});
+
+export const SpMotorBidScreen = observer(function SpMotorBidScreen(launch: MotorBidLaunch) {
+  const s = useScreenState(() => new SpMotorBidScreenState(launch));
+  return <MotorBidView s={s} />;
+});

@@ -1,0 +1,50 @@
+import { observer } from "mobx-react-lite";
+import { Spinner } from "@/core/ui";
+import { BidBottomBar, BidRowList, BidScreenShell, useScreenState } from "@/bids/common";
+import { PAD_DIGITS, PanaBulkBidScreenState, type PanaBulkBidLaunch } from "./PanaBulkBidScreenState";
+import { Field, SessionSelect } from "./fields";
+import styles from "./direct.module.css";
+
+export const PanaBulkBidScreen = observer(function PanaBulkBidScreen(launch: PanaBulkBidLaunch) {
+  const s = useScreenState(() => new PanaBulkBidScreenState(launch));
+  const { kit } = s;
+  const busy = kit.busy;
+  const clear = kit.banner.clearMessage;
+  return (
+    <BidScreenShell
+      title={launch.title}
+      wallet={() => kit.session.user.walletBalance}
+      kit={kit}
+      bottomBar={kit.rows.count > 0 && <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
+    >
+      <div className={styles.form}>
+        <SessionSelect items={s.sessionItems} value={s.session} onChange={(v) => s.setSession(v)} />
+        <Field label="Enter Points:" hint="Enter Amount" value={s.points} disabled={busy} onFocus={clear} onChange={(v) => s.setPoints(v)} />
+      </div>
+      {busy ? (
+        <div className={styles.padBusy}>
+          <Spinner size={32} />
+        </div>
+      ) : (
+        <div className={styles.pad} data-testid="digit-pad">
+          {PAD_DIGITS.map((d) => (
+            <button type="button" key={d} className={styles.key} onClick={() => void s.fetchBulkPanas(d)}>
+              {d}
+            </button>
+          ))}
+        </div>
+      )}
+      <hr className={styles.divider} />
+      <BidRowList
+        rows={kit.rows}
+        headings={["Pana", "Amount", "Game Type"]}
+        cells={(r) => [r.digit, r.points, s.rowSession(r)]}
+        cellClass={(r, n) => (n === 2 ? (s.rowSession(r) === "OPEN" ? styles.blue : styles.green) : undefined)}
+        look="line"
+        emptyText="No bids placed yet. Tap a number!"
+        removeDisabled={busy}
+        onRemove={(_i, r) => s.removeBid(r)}
+      />
+    </BidScreenShell>
+  );
+});

@@ -1,0 +1,37 @@
+import { observer } from "mobx-react-lite";
+import { t } from "@/core/i18n";
+import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, useScreenState } from "@/bids/common";
+import { PanelGroupBidScreenState, type PanelGroupLaunch } from "./PanelGroupBidScreenState";
+import { Field } from "./fields";
+import styles from "./direct.module.css";
+
+export const PanelGroupBidScreen = observer(function PanelGroupBidScreen(launch: PanelGroupLaunch) {
+  const s = useScreenState(() => new PanelGroupBidScreenState(launch));
+  const { kit } = s;
+  const busy = kit.busy;
+  const clear = kit.banner.clearMessage;
+  return (
+    <BidScreenShell
+      title={`${launch.title}, ${t("PANEL GROUP")}`}
+      wallet={() => String(kit.session.wallet)}
+      kit={kit}
+      bottomBar={kit.rows.count > 0 && <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
+    >
+      <div className={styles.form}>
+        <Field label="Enter Pana Number:" hint="e.g., 123, 445" name="Enter Pana Number:" text maxLength={200} value={s.panas} onFocus={clear} onChange={(v) => s.setPanas(v)} />
+        <Field label="Enter Points:" hint="Enter amount" value={s.points} onFocus={clear} onChange={(v) => s.setPoints(v)} />
+        <BusyButton className={`${styles.button} ${styles.wide}`} label="ADD BID" disabled={busy} onClick={() => void s.addBid()} />
+      </div>
+      <hr className={styles.divider} />
+      <BidRowList
+        rows={kit.rows}
+        headings={["Digit", "Amount", "Game Type"]}
+        cells={(r) => [r.digit, r.amount, r.type]}
+        look="line"
+        emptyText="No data added yet"
+        removeDisabled={busy}
+        onRemove={(_i, r) => s.removeBid(r)}
+      />
+    </BidScreenShell>
+  );
+});

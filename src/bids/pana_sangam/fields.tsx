@@ -1,0 +1,54 @@
+// The labelled inputs of the server-expanded and SP/DP/TP pana screens.
+import { t } from "@/core/i18n";
+import { buildLabeledField } from "@/bids/common";
+import styles from "./direct.module.css";
+
+export interface FieldProps {
+  /** The label on the left (looked up); none for a bare input. */
+  label?: string;
+  /** The hint (looked up), also the input's accessible name unless `name` is given. */
+  hint: string;
+  name?: string;
+  value: string;
+  onChange: (text: string) => void;
+  onFocus?: () => void;
+  disabled?: boolean;
+  maxLength?: number;
+  /** default numeric */
+  text?: boolean;
+}
+
+export function Field(p: FieldProps) {
+  const input = (
+    <input
+      className={styles.input}
+      inputMode={p.text ? undefined : "numeric"}
+      maxLength={p.maxLength}
+      placeholder={t(p.hint)}
+      aria-label={t(p.name ?? p.hint)}
+      value={p.value}
+      disabled={p.disabled}
+      onFocus={p.onFocus}
+      onChange={(e) => p.onChange(e.target.value)}
+    />
+  );
+  return p.label === undefined ? input : <>{buildLabeledField(t(p.label), input)}</>;
+}
+
+/** "Select Game Type:" and the session drop-down ("Open", "Close" as offered). */
+export function SessionSelect<S extends string>(p: { items: readonly S[]; value: S; onChange: (s: S) => void; disabled?: boolean }) {
+  return (
+    <>
+      {buildLabeledField(
+        t("Select Game Type:"),
+        <select className={styles.select} aria-label={t("Select Game Type:")} value={p.value} disabled={p.disabled} onChange={(e) => p.onChange(e.target.value as S)}>
+          {p.items.map((i) => (
+            <option key={i} value={i}>
+              {i}
+            </option>
+          ))}
+        </select>,
+      )}
+    </>
+  );
+}
