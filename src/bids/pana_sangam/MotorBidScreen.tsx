@@ -1,5 +1,8 @@
+import { t } from "@/core/i18n";
 import { observer } from "mobx-react-lite";
-import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, useScreenState } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell } from "@/bids/common";
+import { useScreenState } from "@/core/state";
+import { BusyButton } from "@/core/ui";
 import { DpMotorBidScreenState, SpMotorBidScreenState, type MotorBidLaunch, type MotorBidScreenState } from "./MotorBidScreenState";
 import { Field, SessionSelect } from "./fields";
 import styles from "./direct.module.css";
@@ -17,9 +20,9 @@ const MotorBidView = observer(function MotorBidView({ s }: { s: MotorBidScreenSt
     >
       <div className={styles.form}>
         <SessionSelect items={s.sessionItems} value={s.session} disabled={busy} onChange={(v) => s.setSession(v)} />
-        <Field label="Enter Number:" hint={s.rules.hint} name="Enter Number:" value={s.number} disabled={busy} onFocus={clear} onChange={(v) => s.setNumber(v)} />
-        <Field label="Enter Points:" hint="Enter Amount" value={s.points} disabled={busy} onFocus={clear} onChange={(v) => s.setPoints(v)} />
-        <BusyButton className={`${styles.button} ${styles.wide}`} label="ADD BID" disabled={busy} spinning={s.adding} onClick={() => void s.fetchPanas()} />
+        <Field label={t("Enter Number:")} hint={s.rules.hint} name="Enter Number:" value={s.number} disabled={busy} onFocus={clear} onChange={(v) => s.setNumber(v)} />
+        <Field label={t("Enter Points:")} hint="Enter Amount" value={s.points} disabled={busy} onFocus={clear} onChange={(v) => s.setPoints(v)} />
+        <BusyButton className={`${styles.button} ${styles.wide}`} label={t("ADD BID")} disabled={busy} busy={s.adding} onClick={() => void s.fetchPanas()} />
       </div>
       <hr className={styles.divider} />
       <BidRowList

@@ -170,7 +170,10 @@ describe("motor screens placement", () => {
     ]);
     expect(bodies[0]?.bid[0]).toEqual({ sessionType: "OPEN", digit: "", pana: "112", bidAmount: 10 });
     expect(bodies[1]?.bid[0]).toEqual({ sessionType: "CLOSE", digit: "", pana: "112", bidAmount: 20 });
-    expect(placeHeaders(backend)[0]).toMatchObject({ deviceid: "ksjiu", devicename: "gf6955" });
+    const [h1, h2] = placeHeaders(backend);
+    expect(h1).toMatchObject({ deviceid: "ksjiu", devicename: "gf6955" });
+    // one key per request: the two sessions are two placements for the server
+    expect(h1?.["idempotency-key"]).not.toBe(h2?.["idempotency-key"]);
     expect(s.kit.session.wallet).toBe(820);
     expect(store.read("walletBalance")).toBe(820);
     expect(s.kit.rows.count).toBe(0);

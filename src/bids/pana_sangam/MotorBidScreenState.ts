@@ -8,7 +8,7 @@ import { log } from "@/core/log";
 import { BidKit, checkPoints, chosenSession, expand, mergeMotor, sessionChoices, type BidRow } from "@/bids/common";
 import { errorText, motorRequest, type MotorKind } from "./api";
 import { directKitOptions } from "./directBidPosting";
-import { groupBySession, removeRow } from "./listOps";
+import { groupBySession } from "./listOps";
 
 export interface MotorBidLaunch {
   title: string;
@@ -161,7 +161,7 @@ export class MotorBidScreenState {
 
   removeBid(row: BidRow): void {
     if (this.kit.busy) return;
-    if (removeRow(this.kit.rows, row)) this.kit.banner.showMessage(`Removed: ${row.pana ?? ""} (${row.type ?? ""})`);
+    if (this.kit.rows.removeRow(row)) this.kit.banner.showMessage(`Removed: ${row.pana ?? ""} (${row.type ?? ""})`);
   }
 
   submitBids(): Promise<void> {

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Spinner } from "@/core/ui";
-import { BidBottomBar, BidRowList, BidScreenShell, useScreenState } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell } from "@/bids/common";
+import { useScreenState } from "@/core/state";
 import { PAD_DIGITS, PanaBulkBidScreenState, type PanaBulkBidLaunch } from "./PanaBulkBidScreenState";
 import { Field, SessionSelect } from "./fields";
 import styles from "./direct.module.css";

@@ -22,7 +22,7 @@ import {
   wholeBalance,
   type BidRow,
 } from "@/bids/common";
-import { removeRow, replaceRows } from "./listOps";
+import { replaceRows } from "./listOps";
 import { bulkFamilyOf, bulkItemSession, errorText, panaBulkRequest } from "./api";
 
 export interface PanaBulkBidLaunch {
@@ -164,7 +164,7 @@ export class PanaBulkBidScreenState {
   removeBid(row: BidRow): void {
     this.kit.banner.clearMessage();
     if (this.kit.busy) return;
-    if (removeRow(this.kit.rows, row)) this.kit.banner.showMessage(`Bid for Pana ${row.digit ?? ""} removed.`);
+    if (this.kit.rows.removeRow(row)) this.kit.banner.showMessage(`Bid for Pana ${row.digit ?? ""} removed.`);
   }
 
   submitBids(): Promise<void> {

@@ -1,6 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, useScreenState } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell } from "@/bids/common";
+import { useScreenState } from "@/core/state";
+import { BusyButton } from "@/core/ui";
 import { PanelGroupBidScreenState, type PanelGroupLaunch } from "./PanelGroupBidScreenState";
 import { Field } from "./fields";
 import styles from "./direct.module.css";
@@ -18,9 +20,9 @@ export const PanelGroupBidScreen = observer(function PanelGroupBidScreen(launch:
       bottomBar={kit.rows.count > 0 && <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
     >
       <div className={styles.form}>
-        <Field label="Enter Pana Number:" hint="e.g., 123, 445" name="Enter Pana Number:" text maxLength={200} value={s.panas} onFocus={clear} onChange={(v) => s.setPanas(v)} />
-        <Field label="Enter Points:" hint="Enter amount" value={s.points} onFocus={clear} onChange={(v) => s.setPoints(v)} />
-        <BusyButton className={`${styles.button} ${styles.wide}`} label="ADD BID" disabled={busy} onClick={() => void s.addBid()} />
+        <Field label={t("Enter Pana Number:")} hint="e.g., 123, 445" name="Enter Pana Number:" text maxLength={200} value={s.panas} onFocus={clear} onChange={(v) => s.setPanas(v)} />
+        <Field label={t("Enter Points:")} hint="Enter amount" value={s.points} onFocus={clear} onChange={(v) => s.setPoints(v)} />
+        <BusyButton className={`${styles.button} ${styles.wide}`} label={t("ADD BID")} busy={busy} onClick={() => void s.addBid()} />
       </div>
       <hr className={styles.divider} />
       <BidRowList

@@ -7,7 +7,6 @@ import { action, makeObservable, observable } from "mobx";
 import { readWholeNumber } from "@/core/api";
 import { BidKit, checkPoints, type BidRow } from "@/bids/common";
 import { fetchPanelGroupPanas } from "./api";
-import { removeRow } from "./listOps";
 import { directKitOptions } from "./directBidPosting";
 import { ValidPanaSet } from "./panaTables";
 
@@ -114,7 +113,7 @@ export class PanelGroupBidScreenState {
 
   removeBid(row: BidRow): void {
     if (this.kit.busy) return;
-    if (removeRow(this.kit.rows, row)) this.kit.banner.showMessage(`Removed ${row.digit ?? ""}`);
+    if (this.kit.rows.removeRow(row)) this.kit.banner.showMessage(`Removed ${row.digit ?? ""}`);
   }
 
   submitBids(): Promise<void> {

@@ -1,5 +1,7 @@
+import { t } from "@/core/i18n";
 import { observer } from "mobx-react-lite";
-import { BusyButton, useScreenState } from "@/bids/common";
+import { useScreenState } from "@/core/state";
+import { BusyButton } from "@/core/ui";
 import { SpDpTpDigitsBidScreenState, type SpDpTpLaunch } from "./SpDpTpDigitsBidScreenState";
 import { SpDpTpFrame } from "./spDpTpParts";
 import { Field } from "./fields";
@@ -16,8 +18,8 @@ export const SpDpTpDigitsBidScreen = observer(function SpDpTpDigitsBidScreen(lau
           <Field key={i} hint={`Digit ${i + 1}`} maxLength={1} value={s.boxes[i]} disabled={busy} onFocus={clear} onChange={(v) => s.setBox(i, v)} />
         ))}
       </div>
-      <Field label="Enter Points:" hint="Amount" value={s.points} disabled={busy} onFocus={clear} onChange={(v) => s.setPoints(v)} />
-      <BusyButton className={`${styles.button} ${styles.right}`} label="ADD" disabled={busy} onClick={() => s.addBid()} />
+      <Field label={t("Enter Points:")} hint="Amount" value={s.points} disabled={busy} onFocus={clear} onChange={(v) => s.setPoints(v)} />
+      <BusyButton className={`${styles.button} ${styles.right}`} label={t("ADD")} busy={busy} onClick={() => s.addBid()} />
     </SpDpTpFrame>
   );
 });

@@ -7,7 +7,6 @@ import { action, makeObservable, observable } from "mobx";
 import { readWholeNumber } from "@/core/api";
 import { BidKit, checkPoints, chosenSession, digitsOnly, sessionChoices, type BidRow } from "@/bids/common";
 import { toPanaOrder } from "./panaTables";
-import { removeRow } from "./listOps";
 import { directKitOptions, type DirectMember } from "./directBidPosting";
 import type { SpDpTpKind } from "./api";
 
@@ -117,7 +116,7 @@ export abstract class SpDpTpScreenState {
 
   removeBid(row: BidRow): void {
     if (this.kit.busy) return;
-    if (removeRow(this.kit.rows, row)) this.kit.banner.showMessage(this.removedText(row));
+    if (this.kit.rows.removeRow(row)) this.kit.banner.showMessage(this.removedText(row));
   }
 
   protected abstract removedText(row: BidRow): string;

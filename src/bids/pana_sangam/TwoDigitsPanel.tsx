@@ -1,5 +1,8 @@
+import { t } from "@/core/i18n";
 import { observer } from "mobx-react-lite";
-import { BidBottomBar, BidRowList, BidScreenShell, BusyButton, useScreenState } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell } from "@/bids/common";
+import { useScreenState } from "@/core/state";
+import { BusyButton } from "@/core/ui";
 import { TwoDigitsPanelState, type TwoDigitsPanelLaunch } from "./TwoDigitsPanelState";
 import { Field } from "./fields";
 import styles from "./direct.module.css";
@@ -21,9 +24,9 @@ export const TwoDigitsPanel = observer(function TwoDigitsPanel(launch: TwoDigits
       }
     >
       <div className={styles.form}>
-        <Field label="Enter Two Digits:" hint="Bid Digits" maxLength={2} value={s.digits} disabled={busy} onFocus={clear} onChange={(v) => s.setDigits(v)} />
-        <Field label="Enter Points:" hint="Enter Amount" value={s.points} disabled={busy} onFocus={clear} onChange={(v) => s.setPoints(v)} />
-        <BusyButton className={`${styles.button} ${styles.right}`} label="ADD BID" disabled={busy} spinning={s.isAdding} onClick={() => void s.fetchTwoDigitsPanelPanas()} />
+        <Field label={t("Enter Two Digits:")} hint="Bid Digits" maxLength={2} value={s.digits} disabled={busy} onFocus={clear} onChange={(v) => s.setDigits(v)} />
+        <Field label={t("Enter Points:")} hint="Enter Amount" value={s.points} disabled={busy} onFocus={clear} onChange={(v) => s.setPoints(v)} />
+        <BusyButton className={`${styles.button} ${styles.right}`} label={t("ADD BID")} disabled={busy} busy={s.isAdding} onClick={() => void s.fetchTwoDigitsPanelPanas()} />
       </div>
       <hr className={styles.divider} />
       <BidRowList

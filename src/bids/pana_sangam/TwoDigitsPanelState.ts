@@ -8,7 +8,7 @@ import { log } from "@/core/log";
 import { BidKit, checkPoints, digitsOnly, expand, pointsOf, type BidRow } from "@/bids/common";
 import { errorText, twoDigitsPanelRequest } from "./api";
 import { directKitOptions } from "./directBidPosting";
-import { removeRow, replaceRows } from "./listOps";
+import { replaceRows } from "./listOps";
 
 export interface TwoDigitsPanelLaunch {
   title: string;
@@ -122,7 +122,7 @@ export class TwoDigitsPanelState {
   removeBid(row: BidRow): void {
     this.kit.banner.clearMessage();
     if (this.kit.busy) return;
-    if (removeRow(this.kit.rows, row)) this.kit.banner.showMessage(`Pana ${row.pana ?? ""} remove ho gaya.`);
+    if (this.kit.rows.removeRow(row)) this.kit.banner.showMessage(`Pana ${row.pana ?? ""} remove ho gaya.`);
   }
 
   submitBids(): Promise<void> {

@@ -70,6 +70,7 @@ describe("direct bid posting: what each screen sends", () => {
     expect(req?.body).toEqual({ registerId: "REG1001", gameId, bidAmount: 200, gameType, bid: [item] });
     expect(Object.keys(req?.body as object)).toEqual(["registerId", "gameId", "bidAmount", "gameType", "bid"]);
     expect(req?.headers).toMatchObject({ deviceid: device, accessstatus: "1", "content-type": "application/json" });
+    expect(req?.headers["idempotency-key"]).toMatch(/^[0-9a-f-]{36}$/);
     expect(s.kit.session.wallet).toBe(1300);
     expect(store.read("walletBalance")).toBe(member === "twoDigitsPanel" ? "1300" : 1300);
     expect(s.kit.rows.count).toBe(0);
@@ -147,7 +148,8 @@ describe("direct bid posting: outcomes", () => {
   ] as const)("%s: no connection shows %j", async (member, text) => {
     const s = open(member);
     backend.faults.add({ endpoint: "place-bid", drop: true, times: 1 });
-    expect(await place(s)).toBe(text);
+    // the kit adds a line asking to look at the bid history: the server may have placed it
+    expect((await place(s)).startsWith(text)).toBe(true);
     expect(s.kit.rows.count).toBe(1);
   });
 

@@ -9,10 +9,7 @@ import { log } from "@/core/log";
 import {
   BidKit,
   bySession,
-  fromOutcome,
-  placeBidBody,
-  placeBidHeaders,
-  postPlaceBid,
+  directSender,
   pointsOf,
   showBidFailure,
   showBidSuccess,
@@ -158,14 +155,16 @@ export function directKitOptions(
   kit: () => BidKit,
 ): Pick<BidKitOptions, "session" | "placement"> {
   const m = DIRECT_MEMBERS[member];
-  const send = async (b: Batch): Promise<BatchResult> => {
-    const { session } = kit();
-    const items = b.rows.map((r) => m.item(r, b.session));
-    const headers = placeBidHeaders(session.device(), session.accountStatus, session.token);
-    const body = placeBidBody({ registerId: session.registerId, gameId: launch.gameId, gameIdAs: m.gameIdAs, gameType: m.gameType(launch.gameType), items });
-    const outcome = await postPlaceBid({ path: m.path(launch.gameType), headers, body, successTest: "trueOrText", log: m.log });
-    return fromOutcome(outcome, { refused: m.refused, network: m.network, balance: null, onError: m.logError });
-  };
+  const send = (b: Batch): Promise<BatchResult> =>
+    directSender(kit().session, kit().rows, {
+      gameId: launch.gameId,
+      gameType: m.gameType(launch.gameType),
+      gameIdAs: m.gameIdAs,
+      path: m.path(launch.gameType),
+      item: (r, batch) => m.item(r, batch.session),
+      texts: { refused: m.refused, network: m.network, balance: null, onError: m.logError },
+      log: m.log,
+    })(b);
   const common = { send, storeWallet: "number" as const };
   if (m.tell === "perSession") {
     return {
@@ -174,14 +173,7 @@ export function directKitOptions(
         ...common,
         batches: (snap) => bySession(kit().rows, (r) => r.type ?? "", ["OPEN", "CLOSE"])(snap),
         // each accepted session leaves the list at once; a refused one stops the run with its dialog
-        afterRefusal: "stop",
-        report: "none",
-        onBatchDone: async (b) => {
-          if (!b.result.accepted) await showBidFailure(b.result.message);
-        },
-        onFinish: async (s) => {
-          if (s.allAccepted) await showBidSuccess();
-        },
+        preset: "sessionsUntilRefusal",
       },
     };
   }
@@ -190,6 +182,7 @@ export function directKitOptions(
       session: m.session,
       placement: {
         ...common,
+        preset: "single",
         precheck: async () => {
           if (m.credentials === "none" || kit().session.hasCredentials) return true;
           await showBidFailure(t(AUTH_FAILED));
@@ -208,7 +201,7 @@ export function directKitOptions(
     placement: {
       ...common,
       storeWallet: "text",
-      report: "none",
+      preset: "quiet",
       precheck: async () => {
         if (kit().session.hasCredentials) return true;
         kit().banner.showMessage(TWO_DIGITS_AUTH, true);

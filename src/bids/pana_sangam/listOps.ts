@@ -1,12 +1,6 @@
 // Small list steps of the pana screens on the kit's row list.
 import type { BidRow, RowList } from "@/bids/common";
 
-/** Removes this row; false when it is no longer listed. */
-export function removeRow(rows: RowList, row: BidRow): boolean {
-  const i = rows.rows.indexOf(row);
-  return i >= 0 && rows.remove(i) !== undefined;
-}
-
 /** Puts the rows in session order (OPEN, then CLOSE), each session in the order its rows were added. */
 export function groupBySession(rows: RowList, sessionOf: (r: BidRow) => string, order: readonly string[]): void {
   const rank = (r: BidRow) => {
@@ -22,13 +16,7 @@ export function groupBySession(rows: RowList, sessionOf: (r: BidRow) => string, 
  * end; answers how many were new.
  */
 export function replaceRows(rows: RowList, incoming: readonly BidRow[]): number {
-  const next = new Map<string, BidRow>(rows.rows.map((r) => [rows.keyOf(r), r]));
   let added = 0;
-  for (const r of incoming) {
-    const k = rows.keyOf(r);
-    if (!next.has(k)) added++;
-    next.set(k, r);
-  }
-  rows.replaceGroup(() => true, [...next.values()]);
+  for (const r of incoming) if (rows.upsert(r, "replaceRow").kind === "added") added++;
   return added;
 }
