@@ -4,9 +4,6 @@
 //   SingleDigitBidScreen: lazy(() => import("@/bids/digit_jodi").then((m) => ({ default: m.SingleDigitBidScreen }))),
 import { lazy, type ComponentType } from "react";
 
-const placeholder = (name: string, embedded = false): ComponentType<object> =>
-  lazy(() => import("./placeholders").then((m) => ({ default: m.placeholderFor(name, embedded) })));
-
 /** Main-market bid screens, by the names the game menu's table uses. */
 export const bidScreens = {
   SingleDigitBidScreen: lazy(() => import("@/bids/digit_jodi").then((m) => ({ default: m.SingleDigitBidScreen as ComponentType<object> }))),
