@@ -3,6 +3,30 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+// Each rule's message names the section of CONTRIBUTING.md that explains it.
+const HTML = [
+  { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: "Render text, never HTML." },
+  { selector: "AssignmentExpression[left.property.name='innerHTML']", message: "Render text, never HTML." },
+  { selector: "AssignmentExpression[left.property.value='innerHTML']", message: "Render text, never HTML." },
+  { selector: "AssignmentExpression[left.property.name='outerHTML']", message: "Render text, never HTML." },
+  { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: "Render text, never HTML." },
+];
+const TIME_MESSAGE = "Clocks and timers come from src/core/time.ts (now, nowMs, after, every, delay), so tests can fake them: CONTRIBUTING.md, section Time.";
+const TIMERS = [
+  { selector: "CallExpression[callee.name=/^(setTimeout|setInterval)$/]", message: TIME_MESSAGE },
+  { selector: "MemberExpression[property.name=/^(setTimeout|setInterval)$/]", message: TIME_MESSAGE },
+  { selector: "MemberExpression[object.name='Date'][property.name='now']", message: TIME_MESSAGE },
+];
+const CAPACITOR = { group: ["@capacitor/*", "@capacitor-firebase/*", "@aparajita/*"], message: "Use src/platform: CONTRIBUTING.md, section Imports." };
+const PARENT = {
+  regex: "^\\.\\./",
+  message: "Import through the @/ alias (@backend/ for local-backend), never ../: CONTRIBUTING.md, section Imports.",
+};
+const FEATURES = {
+  regex: "^@/(app|auth|home|bids|starline_jackpot|funds|records)(/|$)",
+  message: "src/core and src/platform never import a feature area or the app: CONTRIBUTING.md, section Imports.",
+};
+
 export default tseslint.config(
   { ignores: ["dist", "dist-*", "android", "node_modules", "coverage", "test-results", "playwright-report", "bench/.lighthouse"] },
   js.configs.recommended,
@@ -14,28 +38,32 @@ export default tseslint.config(
     plugins: { "react-hooks": reactHooks },
     rules: {
       "react-hooks/rules-of-hooks": "error",
-      "react-hooks/exhaustive-deps": "warn",
+      "react-hooks/exhaustive-deps": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
-      "no-restricted-syntax": [
-        "error",
-        { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: "Render text, never HTML." },
-        { selector: "AssignmentExpression[left.property.name='innerHTML']", message: "Render text, never HTML." },
-        { selector: "AssignmentExpression[left.property.value='innerHTML']", message: "Render text, never HTML." },
-        { selector: "AssignmentExpression[left.property.name='outerHTML']", message: "Render text, never HTML." },
-        { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: "Render text, never HTML." },
-      ],
+      "no-restricted-syntax": ["error", ...HTML],
     },
   },
   {
-    // Feature code reaches device facilities only through src/platform.
+    // Feature code reaches device facilities only through src/platform; imports use the aliases.
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/platform/**"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        { patterns: [{ group: ["@capacitor/*", "@capacitor-firebase/*", "@aparajita/*"], message: "Use src/platform." }] },
-      ],
-    },
+    ignores: ["src/platform/**", "src/core/**"],
+    rules: { "no-restricted-imports": ["error", { patterns: [CAPACITOR, PARENT] }] },
+  },
+  {
+    // The layers below the features.
+    files: ["src/core/**/*.{ts,tsx}"],
+    rules: { "no-restricted-imports": ["error", { patterns: [CAPACITOR, PARENT, FEATURES] }] },
+  },
+  {
+    files: ["src/platform/**/*.{ts,tsx}"],
+    rules: { "no-restricted-imports": ["error", { patterns: [PARENT, FEATURES] }] },
+  },
+  {
+    // Time only through src/core/time.ts. Named exceptions: tests and test kits (they settle on real
+    // timers), and src/platform/toast.ts (the web toast sits below core).
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/core/time.ts", "src/**/*.test.{ts,tsx}", "src/**/testing.ts", "src/test/**", "src/platform/toast.ts"],
+    rules: { "no-restricted-syntax": ["error", ...HTML, ...TIMERS] },
   },
   {
     files: ["src/**/*.{ts,tsx}"],

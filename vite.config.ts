@@ -77,7 +77,7 @@ export default defineConfig(({ mode }) => {
   return {
     envPrefix: "TARVIX_",
     plugins: [symbolPaths(), react(), contentSecurityPolicy(env), deferredStyleSheet()],
-    resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+    resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)), "@backend": fileURLToPath(new URL("./local-backend", import.meta.url)) } },
     build: {
       target: "es2020",
       manifest: true,

@@ -3,7 +3,7 @@ import { setLogSink } from "@/core/log";
 import { nav } from "@/core/nav";
 import { store } from "@/core/store";
 import { dialogs, MATERIAL_RED } from "@/core/ui";
-import { DEMO } from "../../local-backend/seed";
+import { DEMO } from "@backend/seed";
 import { MobileEntryScreenState } from "./MobileEntryScreenState";
 import { bootAuth, type AuthKit } from "./testing";
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { nav } from "@/core/nav";
 import { store } from "@/core/store";
 import { MATERIAL_RED } from "@/core/ui";
-import { DEMO } from "../../local-backend/seed";
+import { DEMO } from "@backend/seed";
 import { MpinLoginScreenState, storedMobileNumber } from "./MpinLoginScreenState";
 import { openPinReset } from "./recovery";
 import { bootAuth, type AuthKit } from "./testing";

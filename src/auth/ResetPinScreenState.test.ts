@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "@/core/nav";
 import { sessionKeys, store } from "@/core/store";
 import { MATERIAL_GREEN, MATERIAL_RED } from "@/core/ui";
-import { DEMO } from "../../local-backend/seed";
+import { DEMO } from "@backend/seed";
 import { NO_CONNECTION, UNREADABLE_REPLY } from "./failures";
 import { sendRecoveryOtp } from "./recovery";
 import { ResetPinScreenState } from "./ResetPinScreenState";

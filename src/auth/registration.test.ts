@@ -3,7 +3,7 @@ import { setLogSink } from "@/core/log";
 import { nav } from "@/core/nav";
 import { store } from "@/core/store";
 import { MATERIAL_RED } from "@/core/ui";
-import { DEMO } from "../../local-backend/seed";
+import { DEMO } from "@backend/seed";
 import { CreateAccountScreenState } from "./CreateAccountScreenState";
 import { SetPinScreenState } from "./SetPinScreenState";
 import { OtpVerificationScreenState, countdownText } from "./OtpVerificationScreenState";

@@ -5,8 +5,8 @@ import { nav } from "@/core/nav";
 import { store } from "@/core/store";
 import { dialogs, snackBars } from "@/core/ui";
 import { installFakePlatform, type FakePlatform } from "@/platform/testing";
-import { installBackendFetch } from "../../local-backend/testing";
-import type { Fault } from "../../local-backend/faults";
+import { installBackendFetch } from "@backend/testing";
+import type { Fault } from "@backend/faults";
 
 export type AuthKit = Awaited<ReturnType<typeof bootAuth>>;
 

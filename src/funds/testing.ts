@@ -4,8 +4,8 @@ import { config } from "@/core/config";
 import { store } from "@/core/store";
 import { deleteUserController, putUserController } from "@/core/user";
 import { installFakePlatform } from "@/platform/testing";
-import { installBackendFetch } from "../../local-backend/testing";
-import { DEMO } from "../../local-backend/seed";
+import { installBackendFetch } from "@backend/testing";
+import { DEMO } from "@backend/seed";
 
 export const demoSession = {
   accessToken: DEMO.accessToken,

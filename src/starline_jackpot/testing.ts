@@ -5,8 +5,8 @@ import { setLogSink } from "@/core/log";
 import { store } from "@/core/store";
 import { dialogs, snackBars } from "@/core/ui";
 import { installFakePlatform } from "@/platform/testing";
-import { installBackendFetch } from "../../local-backend/testing";
-import { DEMO } from "../../local-backend/seed";
+import { installBackendFetch } from "@backend/testing";
+import { DEMO } from "@backend/seed";
 
 export type TestBackend = ReturnType<typeof installBackendFetch>;
 

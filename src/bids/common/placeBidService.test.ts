@@ -3,9 +3,9 @@ import { config } from "@/core/config";
 import { setLogSink } from "@/core/log";
 import { store } from "@/core/store";
 import { installFakePlatform } from "@/platform/testing";
-import { installBackendFetch } from "../../../local-backend/testing";
-import { placedBids } from "../../../local-backend/routes/bids";
-import { DEMO } from "../../../local-backend/seed";
+import { installBackendFetch } from "@backend/testing";
+import { placedBids } from "@backend/routes/bids";
+import { DEMO } from "@backend/seed";
 import { buildBidItem, KeyRules, PlaceBidService } from "./placeBidService";
 
 let backend: ReturnType<typeof installBackendFetch>;

@@ -8,8 +8,8 @@ import { store } from "@/core/store";
 import { dialogs } from "@/core/ui";
 import { installFakePlatform } from "@/platform/testing";
 import { BidConfirmDialog, BidFailureDialog, BidSuccessDialog, type BidConfirmDialogProps, type BidItem, type BidKit } from "@/bids/common";
-import { installBackendFetch } from "../../../local-backend/testing";
-import { DEMO } from "../../../local-backend/seed";
+import { installBackendFetch } from "@backend/testing";
+import { DEMO } from "@backend/seed";
 
 export type TestBackend = ReturnType<typeof installBackendFetch>;
 

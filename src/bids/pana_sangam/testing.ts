@@ -1,6 +1,6 @@
 // Test support for the pana and sangam screen states: the bid screens' shared helpers, and the local
 // back end's place-bid controls (a session refused on demand, the form of `wallet_balance`).
-import { bidReplyControls, type BidReplyControls } from "../../../local-backend/routes/bidRules";
+import { bidReplyControls, type BidReplyControls } from "@backend/routes/bidRules";
 import type { TestBackend } from "@/bids/digit_jodi/testing";
 
 export * from "@/bids/digit_jodi/testing";

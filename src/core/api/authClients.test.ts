@@ -3,8 +3,8 @@ import { config } from "@/core/config";
 import { store } from "@/core/store";
 import { TimeoutError } from "@/core/time";
 import { installFakePlatform } from "@/platform/testing";
-import { installBackendFetch } from "../../../local-backend/testing";
-import { DEMO } from "../../../local-backend/seed";
+import { installBackendFetch } from "@backend/testing";
+import { DEMO } from "@backend/seed";
 import { ApiFormatError, ApiRequestError, AuthApiClient, TokenApiClient } from "./authClients";
 import { JsonFormatError, NetworkError } from "./http";
 

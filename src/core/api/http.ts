@@ -1,6 +1,6 @@
 // The one HTTP module: `${origin}/api/v1/<path>`, JSON or multipart bodies, per-request time-outs.
 import { apiUrl } from "@/core/config";
-import { TimeoutError } from "@/core/time";
+import { after, TimeoutError, type Cancel } from "@/core/time";
 import { withIdempotencyKey } from "./idempotency";
 
 export type Headers = Record<string, string>;
@@ -58,20 +58,20 @@ function timeoutSignal(
   if (ms === undefined && !outer) return { timedOut: () => false, done: () => undefined };
   const ctrl = new AbortController();
   let fired = false;
-  const id =
+  const cancel =
     ms === undefined
       ? undefined
-      : globalThis.setTimeout(() => {
+      : after(ms, () => {
           fired = true;
           ctrl.abort();
-        }, ms);
+        });
   const onOuter = () => ctrl.abort();
   outer?.addEventListener("abort", onOuter);
   return {
     signal: ctrl.signal,
     timedOut: () => fired,
     done: () => {
-      if (id !== undefined) globalThis.clearTimeout(id);
+      cancel?.();
       outer?.removeEventListener("abort", onOuter);
     },
   };
@@ -130,21 +130,18 @@ export async function request(path: string, options: RequestOptions = {}): Promi
       throw new NetworkError(e);
     }
   })();
-  let raceTimer: ReturnType<typeof globalThis.setTimeout> | undefined;
+  let cancelRace: Cancel | undefined;
   try {
     if (options.timeoutMs === undefined) return await work;
     // also when fetch ignores the abort signal
     return await Promise.race([
       work,
       new Promise<never>((_, reject) => {
-        raceTimer = globalThis.setTimeout(
-          () => reject(new TimeoutError(options.timeoutMs ?? 0)),
-          options.timeoutMs,
-        );
+        cancelRace = after(options.timeoutMs ?? 0, () => reject(new TimeoutError(options.timeoutMs ?? 0)));
       }),
     ]);
   } finally {
-    if (raceTimer !== undefined) globalThis.clearTimeout(raceTimer);
+    cancelRace?.();
     t.done();
   }
 }

@@ -3,8 +3,8 @@ import { config } from "@/core/config";
 import { setLogSink } from "@/core/log";
 import { store, translationCacheKey } from "@/core/store";
 import { installFakePlatform, type FakePlatform } from "@/platform/testing";
-import { installBackendFetch } from "../../../local-backend/testing";
-import { TRANSLATIONS } from "../../../local-backend/translations";
+import { installBackendFetch } from "@backend/testing";
+import { TRANSLATIONS } from "@backend/translations";
 import {
   TRANSLATION_ORDER_KEY,
   TranslationHelper,

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction } from "mobx";
 import { nav } from "@/core/nav/stack";
 import { toaster } from "@/platform";
+import { after } from "@/core/time";
 
 export const MATERIAL_RED = "#F44336";
 export const MATERIAL_GREEN = "#4CAF50";
@@ -26,11 +27,11 @@ export function showErrorToast(message: string): Promise<void> {
     (top) => {
       if (top === owner) return;
       stop();
-      globalThis.clearTimeout(timer);
+      cancelTimer();
       toaster.get().hide(tag);
     },
   );
-  const timer = globalThis.setTimeout(stop, seconds * 1000);
+  const cancelTimer = after(seconds * 1000, stop);
   return toaster
     .get()
     .show({
@@ -66,7 +67,7 @@ class SnackBars {
     };
     // a new snack bar replaces the one shown
     this.shown = [bar];
-    globalThis.setTimeout(() => this.hide(bar.id), (options.seconds ?? 4) * 1000);
+    after((options.seconds ?? 4) * 1000, () => this.hide(bar.id));
   }
   hide(id: number): void {
     this.shown = this.shown.filter((b) => b.id !== id);

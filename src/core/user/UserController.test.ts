@@ -3,9 +3,9 @@ import { config } from "@/core/config";
 import { setLogSink } from "@/core/log";
 import { store } from "@/core/store";
 import { installFakePlatform } from "@/platform/testing";
-import { installBackendFetch } from "../../../local-backend/testing";
-import { userArea } from "../../../local-backend/routes/user";
-import { DEMO } from "../../../local-backend/seed";
+import { installBackendFetch } from "@backend/testing";
+import { userArea } from "@backend/routes/user";
+import { DEMO } from "@backend/seed";
 import { UserController } from "./UserController";
 import {
   deleteUserController,

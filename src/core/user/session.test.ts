@@ -4,8 +4,8 @@ import { config } from "@/core/config";
 import { setLogSink } from "@/core/log";
 import { store } from "@/core/store";
 import { installFakePlatform } from "@/platform/testing";
-import { installBackendFetch } from "../../../local-backend/testing";
-import { DEMO } from "../../../local-backend/seed";
+import { installBackendFetch } from "@backend/testing";
+import { DEMO } from "@backend/seed";
 import { deleteUserController, putUserController } from "./registry";
 import { endSessionOnUnauthorized } from "./session";
 

@@ -5,7 +5,7 @@ import { config } from "@/core/config";
 import { bootPages, demoSession, type PagesKit } from "@/home/pages/testing";
 import { ChatSupportScreenState, POLL_INTERVAL_MS } from "./ChatSupportScreenState";
 import { WELCOME_ID } from "./messages";
-import { AGENT_DELAY_MS } from "../../../local-backend/routes/chat";
+import { AGENT_DELAY_MS } from "@backend/routes/chat";
 
 let kit: PagesKit;
 let state: ChatSupportScreenState;

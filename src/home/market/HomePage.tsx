@@ -10,8 +10,8 @@ import { Icon, PullToRefresh, Spinner, Ticker, showDialog } from "@/core/ui";
 import { userControllerToShow, type UserController } from "@/core/user";
 import { urlLauncher } from "@/platform";
 import { useScreenState } from "@/core/state";
-import { linkedPages } from "../screens";
-import { GameMenuScreen } from "../menu/GameMenuScreen";
+import { linkedPages } from "@/home/screens";
+import { GameMenuScreen } from "@/home/menu/GameMenuScreen";
 import { HomePageState } from "./HomePageState";
 import { whatsAppLink } from "@/core/whatsapp";
 import {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type RefObject } from "react";
 import imageIcon from "@material-symbols/svg-400/outlined/image.svg";
 import { t } from "@/core/i18n";
 import { AppBar, CenteredSpinner, Icon, PullToRefresh, showDialog } from "@/core/ui";
-import { afterNextFrame } from "../frames";
+import { afterNextFrame } from "@/home/frames";
 import { useScreenState } from "@/core/state";
 import { fetchGameBidTypes } from "./bidTypes";
 import { GameMenuScreenState, type GameBidType, type GameMenuProps } from "./GameMenuScreenState";

@@ -5,7 +5,7 @@ import { t } from "@/core/i18n";
 import { nav, page } from "@/core/nav";
 import { showSnackBar } from "@/core/ui";
 import { RUNNING, Rounds, RunOnce, ScreenState, type Operation } from "@/core/state";
-import { bidScreens } from "../screens";
+import { bidScreens } from "@/home/screens";
 import { bidScreenTable } from "./bidScreenTable";
 import { errorText, fetchGameBidTypes, type GameBidTypeData } from "./bidTypes";
 import { MenuTranslator, type Translate } from "./menuTranslator";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bidScreenKeys, bidScreenTable, type BidScreenContext } from "./bidScreenTable";
-import { bidScreens } from "../screens";
+import { bidScreens } from "@/home/screens";
 
 const ctx = (gameType: string): BidScreenContext => ({
   marketTitle: "कल्याण",

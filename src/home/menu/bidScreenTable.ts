@@ -1,5 +1,5 @@
 // Which bid screen a game-type key opens, and the launch values it takes, in the screen's own order.
-import type { BidScreenName } from "../screens";
+import type { BidScreenName } from "@/home/screens";
 
 /** What the game menu knows when a tile is tapped. */
 export interface BidScreenContext {

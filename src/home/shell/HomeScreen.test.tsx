@@ -6,8 +6,8 @@ import { nav, page, PageHost } from "@/core/nav";
 import { store } from "@/core/store";
 import { deleteUserController, findUserController } from "@/core/user";
 import { installFakePlatform } from "@/platform/testing";
-import { installBackendFetch } from "../../../local-backend/testing";
-import { DEMO } from "../../../local-backend/seed";
+import { installBackendFetch } from "@backend/testing";
+import { DEMO } from "@backend/seed";
 import { HomeScreen } from "./HomeScreen";
 
 let backend: ReturnType<typeof installBackendFetch>;

@@ -20,7 +20,7 @@ import closeIcon from "@material-symbols/svg-400/outlined/close.svg";
 import { t } from "@/core/i18n";
 import { page, useBackHandler, type PageSpec } from "@/core/nav";
 import { CenteredSpinner, DrawerIcon, Icon } from "@/core/ui";
-import { ChatSupportScreen, ChatTabPage } from "../chat";
+import { ChatSupportScreen, ChatTabPage } from "@/home/chat";
 import {
   GameRatesScreen,
   InformationScreen,
@@ -28,9 +28,9 @@ import {
   NotificationsScreen,
   SubmitIdeaScreen,
   VideoLanguageScreen,
-} from "../pages";
-import { HomePage } from "../market/HomePage";
-import { linkedPages, shellPages } from "../screens";
+} from "@/home/pages";
+import { HomePage } from "@/home/market/HomePage";
+import { linkedPages, shellPages } from "@/home/screens";
 import { useScreenState } from "@/core/state";
 import { HomeScreenState } from "./HomeScreenState";
 import styles from "./HomeScreen.module.css";

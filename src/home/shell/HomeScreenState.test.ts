@@ -5,8 +5,8 @@ import { nav, page } from "@/core/nav";
 import { logoutExtraKeys, sessionKeys, store } from "@/core/store";
 import { UserController } from "@/core/user";
 import { installFakePlatform, type FakePlatform } from "@/platform/testing";
-import { installBackendFetch } from "../../../local-backend/testing";
-import { DEMO } from "../../../local-backend/seed";
+import { installBackendFetch } from "@backend/testing";
+import { DEMO } from "@backend/seed";
 import { HomeScreenState, liveShellCount, shareText } from "./HomeScreenState";
 
 let platform: FakePlatform;

@@ -1,4 +1,4 @@
-import type { TranslationMap } from "../translationMap";
+import type { TranslationMap } from "@/core/i18n/translationMap";
 import { englishPartA, englishPartB } from "./en";
 
 /** A language's table: the English maps overlaid with the language's part A and part B. */

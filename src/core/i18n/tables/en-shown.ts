@@ -1,4 +1,4 @@
-import type { TranslationMap } from "../translationMap";
+import type { TranslationMap } from "@/core/i18n/translationMap";
 
 /** The English texts that are shown differently from how the screens write them. */
 export const englishShown: TranslationMap = new Map([

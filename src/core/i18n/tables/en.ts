@@ -1,5 +1,5 @@
 import { config } from "@/core/config";
-import type { TranslationMap } from "../translationMap";
+import type { TranslationMap } from "@/core/i18n/translationMap";
 import { englishShown } from "./en-shown";
 
 // The English source texts, as every screen writes them. Each shows itself, except the few in

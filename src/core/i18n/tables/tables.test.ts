@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { loadLanguage, languageTable } from "../load";
-import { normalizeLanguageCode, t, type LanguageCode, type TranslationMap } from "../locale";
+import { loadLanguage, languageTable } from "@/core/i18n/load";
+import { normalizeLanguageCode, t, type LanguageCode, type TranslationMap } from "@/core/i18n/locale";
 import { englishPartA, englishPartB, englishTable } from "./en";
 import { englishShown } from "./en-shown";
 import * as hi from "./hi";
