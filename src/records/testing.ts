@@ -5,8 +5,8 @@ import { config } from "@/core/config";
 import { setLogSink } from "@/core/log";
 import { store } from "@/core/store";
 import { installFakePlatform } from "@/platform/testing";
-import { installBackendFetch } from "../../local-backend/testing";
-import { DEMO } from "../../local-backend/seed";
+import { installBackendFetch } from "@backend/testing";
+import { DEMO } from "@backend/seed";
 
 export const demoSession = { accessToken: DEMO.accessToken, registerId: DEMO.registerId, is_logged_in: true };
 

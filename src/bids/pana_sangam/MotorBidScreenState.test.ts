@@ -3,7 +3,7 @@ import { store } from "@/core/store";
 import { closeResult, confirm, logLines, placeBodies, placeHeaders, screenHooks, topDialog, type TestBackend } from "@/bids/digit_jodi/testing";
 import { DP_MOTOR, DpMotorBidScreenState, MOTOR_MSG, SP_MOTOR, SpMotorBidScreenState, TWO_UNIQUE, type MotorBidScreenState } from "./MotorBidScreenState";
 import { MOTOR_DEVICE } from "./directBidPosting";
-import { bidReplyControls } from "../../../local-backend/routes/bidRules";
+import { bidReplyControls } from "@backend/routes/bidRules";
 
 const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
 vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));

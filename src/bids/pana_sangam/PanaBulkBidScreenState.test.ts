@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
 import { TEST_DEVICE } from "@/bids/common";
 import { closeResult, confirm, logLines, placeBodies, screenHooks, settle, topDialog, type TestBackend } from "@/bids/digit_jodi/testing";
-import { bidReplyControls } from "../../../local-backend/routes/bidRules";
+import { bidReplyControls } from "@backend/routes/bidRules";
 import { BULK_MSG, PanaBulkBidScreenState } from "./PanaBulkBidScreenState";
 
 const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
