@@ -10,14 +10,14 @@ import { test, expect, API, DEMO, type Backend } from "./fixtures";
 
 interface FaultCase {
   name: string;
-  fault: { status?: number; body?: string; contentType?: string; delayMs?: number; drop?: boolean };
+  fault: { status?: number; body?: string; contentType?: string; delayMs?: number; drop?: boolean; afterAct?: "drop" | "502" | "half" };
   /** The reply cannot be read as a success: the action must not carry on. */
   refused: boolean;
 }
 
 const json = (v: unknown) => ({ status: 200, body: JSON.stringify(v), contentType: "application/json" });
 
-function faultCases(timeoutMs: number | undefined): FaultCase[] {
+function faultCases(timeoutMs: number | undefined, moves = false): FaultCase[] {
   const cases: FaultCase[] = [
     { name: "HTTP 500 with an HTML body", refused: true, fault: { status: 500, body: "<!doctype html><title>500</title><h1>Internal Server Error</h1>" } },
     { name: "200 with a body that is not JSON", refused: true, fault: { status: 200, body: "<html><body>Down for maintenance</body></html>" } },
@@ -35,6 +35,9 @@ function faultCases(timeoutMs: number | undefined): FaultCase[] {
   ];
   // the held request is dropped in the end, so the server's state stays as it was
   if (timeoutMs !== undefined) cases.push({ name: `a delay past the ${timeoutMs / 1000} s time-out`, refused: true, fault: { delayMs: timeoutMs + 1500, drop: true } });
+  // money and messages: the server acts, then its reply is lost
+  if (moves)
+    for (const how of ["drop", "502", "half"] as const) cases.push({ name: `the server acts, then the reply is lost (${how})`, refused: true, fault: { afterAct: how } });
   return cases;
 }
 
@@ -372,6 +375,8 @@ interface Row {
   journey: Journey;
   /** The request's time-out, when it has one. */
   timeoutMs?: number;
+  /** It moves money or sends a message: also the faults where the server acts and the reply is lost. */
+  moves?: boolean;
 }
 
 const ROWS: Row[] = [
@@ -390,9 +395,9 @@ const ROWS: Row[] = [
     timeoutMs: 15_000,
   },
   { endpoint: "game-bid-type", journey: J.gameMenu },
-  { endpoint: "place-bid", journey: J.placeJodi },
-  { endpoint: "place-bid", journey: J.placeDoublePana },
-  { endpoint: "chat/send", journey: J.chatSend },
+  { endpoint: "place-bid", journey: J.placeJodi, moves: true },
+  { endpoint: "place-bid", journey: J.placeDoublePana, moves: true },
+  { endpoint: "chat/send", journey: J.chatSend, moves: true },
   { endpoint: "starline-game-list", journey: dashboardJourney("StarlineDashboardScreen", (page) => top(page, "StarlineDashboardScreen").getByTestId("slot-message")), timeoutMs: 20_000 },
   { endpoint: "jackpot-game-list", journey: dashboardJourney("JackpotDashboardScreen", (page) => top(page, "JackpotDashboardScreen").getByTestId("slot-error")), timeoutMs: 20_000 },
   { endpoint: "game-rate", journey: dashboardJourney("JackpotDashboardScreen", (page) => top(page, "JackpotDashboardScreen").getByTestId("rates"), false) },
@@ -437,7 +442,7 @@ for (const row of ROWS) {
     test.setTimeout(60_000 + (row.timeoutMs ?? 0) * 2);
     void consoleLines; // the fixture fails the test on any console or page error
     let fresh = false;
-    for (const c of faultCases(row.timeoutMs)) {
+    for (const c of faultCases(row.timeoutMs, row.moves)) {
       await test.step(c.name, async () => {
         if (fresh) await freshStart(page);
         await row.journey.arrive(page);

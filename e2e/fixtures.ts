@@ -25,6 +25,9 @@ export class Backend {
     delayMs?: number;
     drop?: boolean;
     times?: number;
+    contentType?: string;
+    /** The server acts, then the reply is lost: the connection drops, a 502 page, or half the body. */
+    afterAct?: "drop" | "502" | "half";
   }) {
     await fetch(`${API}/__control/fault`, {
       method: "POST",
@@ -37,6 +40,10 @@ export class Backend {
       `${API}/__control/log${endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : ""}`,
     );
     return (await r.json()) as LoggedRequest[];
+  }
+  /** The bids the back end has recorded (not the requests: a repeated key records nothing). */
+  async bids(): Promise<{ digit: string; bidAmount: number }[]> {
+    return (await (await fetch(`${API}/__control/bids`)).json()) as { digit: string; bidAmount: number }[];
   }
   async count(endpoint: string) {
     return (await this.log(endpoint)).length;

@@ -5,6 +5,7 @@ import { Db } from "./db";
 import { Faults, faultMiddleware, type Fault } from "./faults";
 import { IdempotencyKeys, idempotencyMiddleware } from "./idempotency";
 import { routes } from "./routes";
+import { placedBids } from "./routes/bids";
 
 export interface Backend {
   app: Hono;
@@ -94,6 +95,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const list = endpoint ? db.requests.filter((r) => r.endpoint === endpoint) : db.requests;
     return c.json(list.map((r) => ({ ...r, body: stripBlobs(r.body) })));
   });
+  app.get("/__control/bids", (c) => c.json(placedBids(db)));
   app.post("/__control/wallet", async (c) => {
     const { mobile, balance } = (await c.req.json()) as { mobile: string; balance: number };
     const user = db.users.get(mobile);

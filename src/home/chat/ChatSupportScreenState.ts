@@ -4,6 +4,7 @@ import {
   isObject,
   isOk,
   isTruthyStatus,
+  newIdempotencyKey,
   parseJson,
   readWholeNumber,
   request,
@@ -299,11 +300,13 @@ export class ChatSupportScreenState extends ScreenState {
 
   async postChatMessage(local: ChatMessage, form: FormData): Promise<void> {
     try {
+      // one key per message sent: a resend of this request is answered without a second message
       const reply = await request("chat/send", {
         method: "POST",
         headers: chatHeaders(),
         form,
         signal: this.signal,
+        idempotencyKey: newIdempotencyKey(),
       });
       if (this.closed) return;
       const body: unknown = isOk(reply.status) ? parseJson(reply.text) : null;
