@@ -366,6 +366,94 @@ const J = {
   },
 } satisfies Record<string, Journey>;
 
+// The funds pages: reached from the shell's Funds page (the passbook from the bottom bar).
+const FUNDS_PAGES = ["AddFundScreen", "WithdrawScreen", "BankDetailsScreen", "DepositHistoryScreen", "WithdrawHistoryScreen", "PassbookScreen"];
+
+async function toFundsMenu(page: Page) {
+  await closeDialogs(page);
+  for (const name of FUNDS_PAGES) {
+    if (await isTop(page, name)) await top(page, name).getByRole("button", { name: "Back" }).click();
+  }
+  await toHome(page);
+  if ((await page.getByTestId("funds-menu").count()) === 0) {
+    await page.getByRole("navigation", { name: "Bottom bar" }).getByRole("button", { name: "Funds" }).click();
+  }
+  await expect(page.getByTestId("funds-menu")).toBeVisible();
+}
+
+async function toFundsPage(page: Page, name: string, entry: string) {
+  if (await isTop(page, name)) return;
+  // the withdraw window holds on a weekday at noon, whatever day the suite runs on
+  if (name === "WithdrawScreen") await page.clock.setFixedTime(new Date(2026, 11, 23, 12, 0));
+  await toFundsMenu(page);
+  await page.getByTestId("funds-menu").getByRole("button", { name: new RegExp(`^${entry}`) }).click();
+  await expect(top(page, name)).toBeVisible();
+}
+
+const snack = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+
+const FJ = {
+  addFund: {
+    name: "Add Fund, ADD POINT and a paid UPI app",
+    tells: true,
+    arrive: (page) => toFundsPage(page, "AddFundScreen", "Add Fund"),
+    act: async (page) => {
+      const p = top(page, "AddFundScreen");
+      await p.getByRole("textbox").fill("500");
+      await p.getByRole("button", { name: "ADD POINT - UPI" }).click();
+      await page.getByTestId("upi-picker").getByRole("button", { name: "Google Pay" }).click();
+      await page.getByTestId("upi-stand-in").getByRole("button", { name: "Pay (success)" }).click();
+    },
+    done: (page) => expect(snack(page, "Deposit successful and updated")).toBeVisible(),
+  },
+  withdraw: {
+    name: "Withdraw, SUBMIT",
+    tells: true,
+    arrive: (page) => toFundsPage(page, "WithdrawScreen", "Withdraw Fund"),
+    act: async (page) => {
+      const p = top(page, "WithdrawScreen");
+      await p.getByPlaceholder(/^Enter Amount/).fill("600");
+      await p.getByRole("button", { name: "SUBMIT" }).click();
+    },
+    done: (page) => expect(snack(page, "Withdrawal request submitted successfully!")).toBeVisible(),
+  },
+  bankDetails: {
+    name: "Add Bank Details, SAVE",
+    tells: true,
+    arrive: (page) => toFundsPage(page, "BankDetailsScreen", "Add Bank Details"),
+    act: (page) => top(page, "BankDetailsScreen").getByRole("button", { name: "SAVE" }).click(),
+    done: async (page) => {
+      await expect(snack(page, "Bank details updated successfully")).toBeVisible();
+      await expect(page.getByTestId("funds-menu")).toBeVisible();
+    },
+  },
+  depositHistory: {
+    name: "the funds menu, Fund Deposit History",
+    tells: true,
+    told: (page) => top(page, "DepositHistoryScreen").getByTestId("history-error"),
+    stays: "DepositHistoryScreen",
+    arrive: toFundsMenu,
+    act: (page) => page.getByTestId("funds-menu").getByRole("button", { name: /^Fund Deposit History/ }).click(),
+    done: (page) => expect(top(page, "DepositHistoryScreen").getByTestId("history-card").first()).toBeVisible(),
+  },
+  withdrawHistory: {
+    name: "the funds menu, Fund Withdraw History",
+    tells: false,
+    stays: "WithdrawHistoryScreen",
+    arrive: toFundsMenu,
+    act: (page) => page.getByTestId("funds-menu").getByRole("button", { name: /^Fund Withdraw History/ }).click(),
+    done: (page) => expect(top(page, "WithdrawHistoryScreen").getByTestId("history-card").first()).toBeVisible(),
+  },
+  passbook: {
+    name: "the bottom bar, Passbook",
+    tells: false,
+    stays: "PassbookScreen",
+    arrive: toFundsMenu,
+    act: (page) => page.getByRole("navigation", { name: "Bottom bar" }).getByRole("button", { name: "Passbook" }).click(),
+    done: (page) => expect(top(page, "PassbookScreen").getByTestId("passbook-row").first()).toBeVisible(),
+  },
+} satisfies Record<string, Journey>;
+
 // ---------------------------------------------------------------------------------------------
 // The table: one line per endpoint and journey.
 
@@ -403,6 +491,13 @@ const ROWS: Row[] = [
   { endpoint: "game-rate", journey: dashboardJourney("JackpotDashboardScreen", (page) => top(page, "JackpotDashboardScreen").getByTestId("rates"), false) },
   { endpoint: "starline-game-bid-type", journey: slotMenuJourney("StarlineDashboardScreen") },
   { endpoint: "jackpot-game-bid-type", journey: slotMenuJourney("JackpotDashboardScreen") },
+  { endpoint: "deposit-create-upi-fund-request", journey: FJ.addFund },
+  { endpoint: "add-upi-deposit-fund-request", journey: FJ.addFund },
+  { endpoint: "withdraw-fund-request", journey: FJ.withdraw },
+  { endpoint: "update-bank-details", journey: FJ.bankDetails },
+  { endpoint: "deposit-fund-history", journey: FJ.depositHistory },
+  { endpoint: "withdrawal-fund-history", journey: FJ.withdrawHistory },
+  { endpoint: "passbook-history", journey: FJ.passbook },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -454,7 +549,16 @@ for (const row of ROWS) {
         await row.journey.act(page);
         await expect.poll(() => calls(backend), { message: `${endpoints.join(", ")} called` }).toBeGreaterThan(before);
         if (c.fault.delayMs) await page.waitForTimeout(c.fault.delayMs + 500);
-        if (c.refused) {
+        // a 401 to the user's token ends the session: the sign-in page is the answer
+        const signedOut =
+          c.fault.status === 401 &&
+          (await top(page, "MobileEntryScreen")
+            .waitFor({ timeout: 3_000 })
+            .then(
+              () => true,
+              () => false,
+            ));
+        if (c.refused && !signedOut) {
           if (row.journey.tells) await expect((row.journey.told ?? feedback)(page).first(), "the user is told").toBeVisible({ timeout: 5_000 });
           // the journey did not carry on past a reply it cannot read
           expect(await topPage(page), "still on the page of the action").toBe(row.journey.stays ?? startedOn);
@@ -464,7 +568,7 @@ for (const row of ROWS) {
         await expectNotBlank(page);
         await clearFaults();
         // a reply read as a success may have carried the journey anywhere
-        fresh = !c.refused;
+        fresh = !c.refused || signedOut;
       });
     }
     await test.step("the same action works once the back end is well", async () => {

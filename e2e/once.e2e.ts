@@ -128,3 +128,47 @@ test("support chat: a double tap on Send, and taps while it sends, send the mess
   const bodies = (await backend.log("chat/send")).map((r) => (r.body as { message?: string }).message);
   expect(bodies).toEqual(["first message", "second message"]);
 });
+
+test("adding funds: a double tap on ADD POINT starts one payment, and taps while its deposit requests run send nothing more", async ({ page, backend }) => {
+  await storeSession(page);
+  await page.goto("/");
+  await expect(page.getByTestId("wallet-chip")).toHaveText("5000", { timeout: 15_000 });
+  await page.getByTestId("wallet-chip").click();
+  const addFund = top(page, "AddFundScreen");
+  const addPoint = addFund.getByRole("button", { name: "ADD POINT - UPI" });
+  await addFund.getByRole("textbox").fill("500");
+  await addPoint.dblclick();
+  await page.getByTestId("upi-picker").getByRole("button", { name: "PhonePe" }).click();
+  await expect(page.getByTestId("upi-stand-in")).toHaveCount(1);
+  await backend.fault({ endpoint: "deposit-create-upi-fund-request", delayMs: 2_000, times: 1 });
+  await page.getByTestId("upi-stand-in").getByRole("button", { name: "Pay (success)" }).click();
+  await expect.poll(() => backend.count("deposit-create-upi-fund-request")).toBe(1);
+  await tapAgain(addPoint);
+  await tapAgain(addPoint);
+  await expect(page.getByRole("status").filter({ hasText: "Deposit successful and updated" })).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  expect(await backend.count("deposit-create-upi-fund-request")).toBe(1);
+  expect(await backend.count("add-upi-deposit-fund-request")).toBe(1);
+  await expect(addFund.getByTestId("balance")).toHaveText("₹ 5500");
+});
+
+test("withdrawing: a double tap on SUBMIT, and taps while it runs, send one request", async ({ page, backend }) => {
+  // a weekday inside the withdraw window, whatever day the test runs on
+  await page.clock.setFixedTime(new Date(2026, 11, 23, 12, 0));
+  await storeSession(page);
+  await page.goto("/");
+  await expect(page.getByTestId("wallet-chip")).toHaveText("5000", { timeout: 15_000 });
+  await page.getByRole("navigation", { name: "Bottom bar" }).getByRole("button", { name: "Funds" }).click();
+  await page.getByTestId("funds-menu").getByRole("button", { name: /^Withdraw Fund/ }).click();
+  const withdraw = top(page, "WithdrawScreen");
+  await expect(withdraw.getByPlaceholder("Enter Google Pay UPI ID")).toHaveValue("demo.player@okaxis");
+  await withdraw.getByPlaceholder(/^Enter Amount/).fill("600");
+  const submit = withdraw.getByRole("button", { name: "SUBMIT" });
+  await backend.fault({ endpoint: "withdraw-fund-request", delayMs: 1_500, times: 1 });
+  await submit.dblclick();
+  await tapAgain(submit);
+  await expect(page.getByRole("status").filter({ hasText: "Withdrawal request submitted successfully!" })).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  expect(await backend.count("withdraw-fund-request")).toBe(1);
+  await expect(withdraw.getByTestId("balance")).toHaveText("₹ 4400");
+});

@@ -32,7 +32,7 @@ export function BalanceCard({ balance, label }: { balance: string; label: string
 const AppPicker = observer(function AppPicker({ s }: { s: AddFundScreenState }) {
   if (!s.pickerOpen) return null;
   return (
-    <div className={styles.sheetBarrier} onClick={(e) => e.target === e.currentTarget && s.dismissPicker()} data-testid="upi-picker">
+    <div className={styles.sheetBarrier} onClick={(e) => e.target === e.currentTarget && s.tapBesidePicker()} data-testid="upi-picker">
       <div className={styles.sheet} role="dialog" aria-label={t("Select UPI App")}>
         <h2>{t("Select UPI App")}</h2>
         <div className={styles.appGrid}>

@@ -22,6 +22,7 @@ export const QUICK_AMOUNTS = [500, 1000, 1500, 2000, 5000, 10000] as const;
 export const WALLET_REFRESH_MS = 3_000;
 const AFTER_DEPOSIT_REFRESHES = 3;
 const AFTER_DEPOSIT_GAP_MS = 2_000;
+const PICKER_SETTLE_MS = 500;
 const NOT_CONFIGURED = "UPI payee details not configured.";
 
 /** "₹1,000": a comma before the last three digits from 1000 up. */
@@ -41,6 +42,7 @@ export class AddFundScreenState extends ScreenState {
   /** A kept payment being registered again. */
   resending = false;
   private pick: ((app: UpiAppInfo | null) => void) | null = null;
+  private pickerOpenedAt = 0;
   private stopRefresh: Cancel | null = null;
   private readonly random: () => number;
 
@@ -194,6 +196,7 @@ export class AddFundScreenState extends ScreenState {
 
   /** Opens the picker; resolves with the tapped app, or null when it is dismissed. */
   private showUpiAppPicker(): Promise<UpiAppInfo | null> {
+    this.pickerOpenedAt = nowMs();
     this.set("pickerOpen", true);
     return new Promise((resolve) => {
       this.pick = (app) => {
@@ -210,6 +213,11 @@ export class AddFundScreenState extends ScreenState {
 
   dismissPicker(): void {
     this.pick?.(null);
+  }
+
+  /** A tap beside the sheet; the second tap of the double tap that opened it does not count. */
+  tapBesidePicker(): void {
+    if (nowMs() - this.pickerOpenedAt >= PICKER_SETTLE_MS) this.dismissPicker();
   }
 
   /** One payment: its record is fixed here, from the app tapped and the amount that passed. */
