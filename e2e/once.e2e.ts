@@ -1,4 +1,4 @@
-// Money actions and messages run once: a double tap, and a tap while the request runs, send one request.
+// Money actions and messages run once: a double tap, a tap while the request runs, and a reply lost after the server acted leave one request acted on; back closes a dialog, not the page under it.
 import type { Page } from "@playwright/test";
 import { test, expect, storeSession } from "./fixtures";
 
@@ -171,4 +171,37 @@ test("withdrawing: a double tap on SUBMIT, and taps while it runs, send one requ
   await page.waitForTimeout(500);
   expect(await backend.count("withdraw-fund-request")).toBe(1);
   await expect(withdraw.getByTestId("balance")).toHaveText("₹ 4400");
+
+test("back with the confirm dialog open closes the dialog; the bid screen stays and places after a new SUBMIT", async ({ page, backend, consoleLines }) => {
+  void consoleLines;
+  const jodi = await openJodi(page);
+  await jodi.getByRole("button", { name: "SUBMIT BID" }).click();
+  await expect(page.getByTestId("bid-confirm")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("bid-confirm")).toHaveCount(0);
+  await expect(jodi).toBeVisible();
+  await expect(jodi.getByTestId("bid-row")).toHaveCount(1);
+  await jodi.getByRole("button", { name: "SUBMIT BID" }).click();
+  await page.getByTestId("bid-confirm").getByRole("button", { name: "Submit" }).click();
+  await page.getByTestId("bid-success").getByRole("button", { name: "OK" }).click();
+  await expect(jodi.getByTestId("wallet")).toHaveText("4900");
+  expect(await backend.bids()).toHaveLength(1);
+});
+
+test("the server records the bid, then the connection drops: one Submit leaves one bid and the wallet the server has", async ({ page, backend, consoleLines }) => {
+  void consoleLines;
+  const jodi = await openJodi(page);
+  await backend.fault({ endpoint: "place-bid", afterAct: "drop", times: 1 });
+  await jodi.getByRole("button", { name: "SUBMIT BID" }).click();
+  await page.getByTestId("bid-confirm").getByRole("button", { name: "Submit" }).click();
+  // a resend may bring the first answer (success); else the outcome is unknown and says where to look
+  const result = page.locator('[data-testid="bid-success"], [data-testid="bid-failure"]');
+  await expect(result).toBeVisible({ timeout: 10_000 });
+  if ((await result.getAttribute("data-testid")) === "bid-failure") await expect(result).toContainText("Check Bid History before placing it again.");
+  await result.getByRole("button").click();
+  expect(await backend.bids()).toHaveLength(1);
+  const keys = new Set((await backend.log("place-bid")).map((r) => r.headers["idempotency-key"]));
+  expect(keys.size).toBe(1);
+  // the wallet shown is the server's: 5000 less one bid
+  await expect(jodi.getByTestId("wallet")).toHaveText("4900");
 });
