@@ -171,6 +171,7 @@ test("withdrawing: a double tap on SUBMIT, and taps while it runs, send one requ
   await page.waitForTimeout(500);
   expect(await backend.count("withdraw-fund-request")).toBe(1);
   await expect(withdraw.getByTestId("balance")).toHaveText("₹ 4400");
+});
 
 test("back with the confirm dialog open closes the dialog; the bid screen stays and places after a new SUBMIT", async ({ page, backend, consoleLines }) => {
   void consoleLines;
