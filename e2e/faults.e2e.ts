@@ -233,6 +233,49 @@ const slotMenuJourney = (d: Dashboard): Journey => ({
   done: (page) => expect(top(page, menuOf(d)).locator("button[data-type]").first()).toBeVisible(),
 });
 
+/** A shared slot bid screen with one row, reached from its dashboard's running slot. */
+async function toSlotBidScreen(page: Page, d: Dashboard, key: string, screen: string, fill: (p: Locator) => Promise<void>) {
+  await closeDialogs(page);
+  const s = top(page, screen);
+  if ((await s.count()) === 0) {
+    await toDashboard(page, d);
+    await top(page, d).getByTestId("slot").nth(2).getByRole("button", { name: "Play Game" }).click();
+    await top(page, menuOf(d)).locator(`button[data-type="${key}"]`).click();
+    await expect(s).toBeVisible();
+  }
+  if ((await s.getByTestId("bid-row").count()) === 0) {
+    await fill(s);
+    await expect(s.getByTestId("bid-row").first()).toBeVisible();
+  }
+}
+
+/** SUBMIT and Submit on a shared slot bid screen: the bids are placed on the game's endpoint. */
+const slotBidJourney = (d: Dashboard, key: string, screen: string, submit: string, fill: (p: Locator) => Promise<void>): Journey => ({
+  name: `the ${KING[d]} ${key} screen, ${submit} and Submit`,
+  tells: true,
+  arrive: (page) => toSlotBidScreen(page, d, key, screen, fill),
+  act: async (page) => {
+    await top(page, screen).getByRole("button", { name: submit }).click();
+    await page.getByTestId("bid-confirm").getByRole("button", { name: "Submit" }).click();
+  },
+  done: async (page) => {
+    await expect(page.getByTestId("bid-success")).toBeVisible();
+    await page.getByTestId("bid-success").getByRole("button", { name: "OK" }).click();
+    await expect(top(page, screen).getByTestId("bid-row")).toHaveCount(0);
+  },
+});
+
+const fillSingleDigit = async (s: Locator) => {
+  await s.getByLabel("Enter Digit").fill("5");
+  await s.getByLabel("Enter Amount").fill("100");
+  await s.getByRole("button", { name: "ADD BID" }).click();
+};
+const fillJodi = async (s: Locator) => {
+  await s.getByLabel("Enter Jodi").fill("56");
+  await s.getByLabel("Enter Amount").fill("100");
+  await s.getByRole("button", { name: "ADD BID" }).click();
+};
+
 let sent = 0;
 
 const J = {
@@ -498,6 +541,8 @@ const ROWS: Row[] = [
   { endpoint: "deposit-fund-history", journey: FJ.depositHistory },
   { endpoint: "withdrawal-fund-history", journey: FJ.withdrawHistory },
   { endpoint: "passbook-history", journey: FJ.passbook },
+  { endpoint: "place-starline-bid", journey: slotBidJourney("StarlineDashboardScreen", "singleDigits", "StarlineSingleDigitBidScreen", "SUBMIT", fillSingleDigit) },
+  { endpoint: "place-jackpot-bid", journey: slotBidJourney("JackpotDashboardScreen", "jodi", "StarlineJodiBidScreen", "SUBMIT BID", fillJodi) },
 ];
 
 // ---------------------------------------------------------------------------------------------

@@ -52,3 +52,28 @@ test("King Jackpot: the slots, the rates and a playable slot's menu", async ({ p
   await expect(menu.getByRole("heading")).toHaveText(/^King Jackpot, JACKPOT \d\d:\d\d [AP]M$/);
   await expect(menu.locator("button[data-type]")).toHaveCount(9);
 });
+
+test("a King Jackpot jodi bid in Hindi reaches place-jackpot-bid and lowers the wallet", async ({ page, backend, consoleLines }) => {
+  void consoleLines;
+  await storeSession(page, { selectedLanguage: "hi", language: "hi" });
+  await page.goto("/");
+  await page.getByRole("button", { name: "किंग जैकपॉट" }).click();
+  const dash = top(page, "JackpotDashboardScreen");
+  await dash.getByTestId("slot").nth(2).getByRole("button", { name: "गेम खेलें" }).click();
+  const menu = top(page, "JackpotBidTypeMenuScreen");
+  await menu.locator('button[data-type="jodi"]').click();
+  const jodi = top(page, "StarlineJodiBidScreen");
+  await expect(jodi.getByRole("heading")).toHaveText(/^किंग जैकपॉट, JACKPOT .*, जोड़ी$/);
+  await jodi.getByRole("textbox").first().fill("56");
+  await jodi.getByRole("textbox").nth(1).fill("100");
+  await jodi.getByRole("button", { name: "बिड जोड़ें" }).click();
+  await expect(jodi.getByTestId("bid-row")).toHaveCount(1);
+  await jodi.locator("button", { hasText: /SUBMIT BID|सबमिट/ }).last().click();
+  await page.getByTestId("bid-confirm").getByRole("button").last().click();
+  await expect(page.getByTestId("bid-success")).toBeVisible();
+  const sent = await backend.log("place-jackpot-bid");
+  expect(sent.map((r) => r.body)).toEqual([{ registerId: "REG1001", gameId: "203", bidAmount: 100, gameType: "jodi", bid: [{ sessionType: "", digit: "56", pana: "56", bidAmount: 100 }] }]);
+  expect(await backend.count("place-starline-bid")).toBe(0);
+  await page.getByTestId("bid-success").getByRole("button").click();
+  await expect(jodi.getByTestId("wallet")).toHaveText(/4900/);
+});

@@ -4,6 +4,9 @@ import type { ComponentType } from "react";
 import { AppBar } from "@/core/ui";
 import { textForm } from "@/core/api";
 import type { SlotScreenName } from "./launch";
+import { StarlineSingleDigitBidScreen } from "./StarlineSingleDigitBidScreen";
+import { StarlineJodiBidScreen } from "./StarlineJodiBidScreen";
+import { StarlineOddEvenBidScreen } from "./StarlineOddEvenBidScreen";
 
 function standIn(name: string): ComponentType<object> {
   return function StandIn(values: object) {
@@ -23,15 +26,15 @@ function standIn(name: string): ComponentType<object> {
 }
 
 export const slotScreens: Record<SlotScreenName, ComponentType<object>> = {
-  StarlineSingleDigitBidScreen: standIn("StarlineSingleDigitBidScreen"),
-  StarlineJodiBidScreen: standIn("StarlineJodiBidScreen"),
+  StarlineSingleDigitBidScreen: StarlineSingleDigitBidScreen as ComponentType<object>,
+  StarlineJodiBidScreen: StarlineJodiBidScreen as ComponentType<object>,
   StarlineDPMotorsScreen: standIn("StarlineDPMotorsScreen"),
   StarlineSPMotorsScreen: standIn("StarlineSPMotorsScreen"),
   StarlineDoublePanaBidScreen: standIn("StarlineDoublePanaBidScreen"),
   StarlineTPMotorsScreen: standIn("StarlineTPMotorsScreen"),
   StarlineSpDpTpScreen: standIn("StarlineSpDpTpScreen"),
   StarlineSinglePanaBidScreen: standIn("StarlineSinglePanaBidScreen"),
-  StarlineOddEvenBidScreen: standIn("StarlineOddEvenBidScreen"),
+  StarlineOddEvenBidScreen: StarlineOddEvenBidScreen as ComponentType<object>,
 };
 
 /** The result histories the dashboards' History buttons open (built by the records area). */

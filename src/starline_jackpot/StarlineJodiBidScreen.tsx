@@ -1,0 +1,98 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { t } from "@/core/i18n";
+import { useScreenState } from "@/core/state";
+import { BusyButton } from "@/core/ui";
+import { BidBottomBar, BidRowList, BidScreenShell, SuggestionList, bidStyles, buildLabeledField, userState } from "@/bids/common";
+import type { SlotBidLaunch } from "./launch";
+import { StarlineJodiBidScreenState } from "./StarlineJodiBidScreenState";
+import styles from "./bids.module.css";
+
+const JodiField = observer(function JodiField({ s }: { s: StarlineJodiBidScreenState }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={styles.field}>
+      <input
+        className={styles.input}
+        inputMode="numeric"
+        maxLength={2}
+        placeholder={t("Enter Jodi")}
+        aria-label={t("Enter Jodi")}
+        value={s.jodi}
+        onFocus={() => setOpen(true)}
+        onBlur={() => setOpen(false)}
+        onChange={(e) => {
+          s.setJodi(e.target.value);
+          setOpen(true);
+        }}
+      />
+      {open && (
+        <SuggestionList
+          items={s.suggestions}
+          onPick={(j) => {
+            s.setJodi(j);
+            setOpen(false);
+          }}
+        />
+      )}
+    </div>
+  );
+});
+
+const AmountField = observer(function AmountField({ s }: { s: StarlineJodiBidScreenState }) {
+  return (
+    <input
+      className={styles.input}
+      inputMode="numeric"
+      placeholder={t("Enter Amount")}
+      aria-label={t("Enter Amount")}
+      value={s.amount}
+      onChange={(e) => s.setAmount(e.target.value)}
+    />
+  );
+});
+
+const BottomBar = observer(function BottomBar({ s }: { s: StarlineJodiBidScreenState }) {
+  const { kit } = s;
+  if (kit.rows.count === 0) return null;
+  return (
+    <BidBottomBar
+      count={kit.rows.count}
+      total={kit.rows.total()}
+      countLabel="Total Bids"
+      totalLabel="Total Amount"
+      submitLabel="SUBMIT BID"
+      busy={kit.busy}
+      onSubmit={() => void s.submitBids()}
+    />
+  );
+});
+
+/** King Jackpot jodi bids. */
+export const StarlineJodiBidScreen = observer(function StarlineJodiBidScreen(launch: SlotBidLaunch) {
+  const s = useScreenState(() => new StarlineJodiBidScreenState(launch));
+  const { kit } = s;
+  const gameType = t(launch.gameType).toUpperCase();
+  return (
+    // the app bar follows the shared balance
+    <BidScreenShell title={t(launch.title).toUpperCase()} wallet={() => userState().walletBalance} kit={kit} bottomBar={<BottomBar s={s} />}>
+      <div className={styles.form}>
+        {buildLabeledField(t("Enter Jodi:"), <JodiField s={s} />)}
+        {buildLabeledField(t("Enter Points:"), <AmountField s={s} />)}
+        <BusyButton className={`${styles.add} ${styles.right}`} label={t("ADD BID")} busy={kit.busy} onClick={() => s.addBid()} />
+      </div>
+      <hr className={bidStyles.divider} />
+      <BidRowList
+        rows={kit.rows}
+        headings={["Digit", "Points", "Game Type"]}
+        listHeader
+        cells={(r) => [r.digit, r.amount, gameType]}
+        cellClass={(_, n) => (n === 2 ? styles.green : undefined)}
+        look="line"
+        emptyText="No bids yet. Add some data!"
+        removeDisabled={kit.busy}
+        onRemove={(i) => s.removeBid(i)}
+      />
+    </BidScreenShell>
+  );
+});

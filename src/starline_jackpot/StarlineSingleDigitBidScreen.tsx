@@ -1,0 +1,84 @@
+import { observer } from "mobx-react-lite";
+import { t } from "@/core/i18n";
+import { useScreenState } from "@/core/state";
+import { BusyButton } from "@/core/ui";
+import { BidBottomBar, BidRowList, BidScreenShell, SuggestionList, bidStyles, buildLabeledField } from "@/bids/common";
+import type { SlotBidLaunch } from "./launch";
+import { StarlineSingleDigitBidScreenState } from "./StarlineSingleDigitBidScreenState";
+import styles from "./bids.module.css";
+
+const Form = observer(function Form({ s }: { s: StarlineSingleDigitBidScreenState }) {
+  const busy = s.kit.busy;
+  const clear = s.kit.banner.clearMessage;
+  return (
+    <div className={styles.form}>
+      {buildLabeledField(
+        t("Enter Single Digit:"),
+        <div className={styles.field}>
+          <input
+            className={styles.input}
+            inputMode="numeric"
+            maxLength={1}
+            placeholder={t("Enter Digit")}
+            aria-label={t("Enter Digit")}
+            value={s.digit}
+            disabled={busy}
+            onFocus={clear}
+            onChange={(e) => s.setDigit(e.target.value)}
+          />
+          {s.suggestionsShown && (
+            <SuggestionList
+              items={s.suggestions}
+              onPick={(d) => {
+                s.pickSuggestion(d);
+                (document.activeElement as HTMLElement | null)?.blur();
+              }}
+            />
+          )}
+        </div>,
+      )}
+      {buildLabeledField(
+        t("Enter Points:"),
+        <input
+          className={styles.input}
+          inputMode="numeric"
+          placeholder={t("Enter Amount")}
+          aria-label={t("Enter Amount")}
+          value={s.points}
+          disabled={busy}
+          onFocus={clear}
+          onChange={(e) => s.setPoints(e.target.value)}
+        />,
+      )}
+      <BusyButton className={styles.add} label={t("ADD BID")} busy={busy} onClick={() => s.addBid()} />
+      {s.isSlotClosed && <p className={styles.closedNote}>{t("Bidding is closed for this slot.")}</p>}
+    </div>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ s }: { s: StarlineSingleDigitBidScreenState }) {
+  const { kit } = s;
+  if (kit.rows.count === 0) return null;
+  return <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={kit.busy} onSubmit={() => void s.submitBids()} />;
+});
+
+/** Single digit bids of a King Starline or King Jackpot slot. */
+export const StarlineSingleDigitBidScreen = observer(function StarlineSingleDigitBidScreen(launch: SlotBidLaunch) {
+  const s = useScreenState(() => new StarlineSingleDigitBidScreenState(launch));
+  const { kit } = s;
+  return (
+    <BidScreenShell title={t(launch.title)} wallet={() => String(kit.wallet)} kit={kit} bottomBar={<BottomBar s={s} />}>
+      <Form s={s} />
+      <hr className={bidStyles.divider} />
+      <BidRowList
+        rows={kit.rows}
+        headings={["Digit", "Amount"]}
+        cells={(r) => [r.digit, r.points]}
+        look="line"
+        emptyText="No data added yet"
+        removeDisabled={kit.busy}
+        onRemove={(i) => s.removeBid(i)}
+      />
+    </BidScreenShell>
+  );
+});

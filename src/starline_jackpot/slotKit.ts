@@ -1,0 +1,43 @@
+// The kit of the shared King Starline / King Jackpot bid screens: session values with the screen's
+// device defaults, one request through StarlineBidService to the launch values' market, a result
+// dialog per placement. A screen adds its own rows, rules and banner texts.
+import { wholeBalance, BidKit, type BatchResult, type BidKitOptions, type BidRow, type DevicePair, type RowListOptions, type SentBatch } from "@/bids/common";
+import type { SlotBidLaunch } from "./launch";
+import { StarlineBidService, starlineSender } from "./StarlineBidService";
+
+export interface SlotKitOptions {
+  /** Sent when the store holds no `deviceId` / `deviceName`. */
+  device: DevicePair;
+  rows: RowListOptions;
+  /** A clear timer for the banner (the screens that have one). */
+  clearAfterMs?: number;
+  /** The screen's wallet follows the stored `walletBalance`. */
+  followWallet?: boolean;
+  /** Wallet and rows change before the result dialog (default after it closed). */
+  applyBeforeDialog?: boolean;
+  /** After the result dialog: the screen's banner. */
+  onResult?: (r: BatchResult, b: SentBatch) => void;
+  /** The bid-map key of a row; default its `digit`. */
+  keyOf?: (row: BidRow) => string;
+  alsoBusy?: BidKitOptions["alsoBusy"];
+}
+
+export function slotKit(launch: SlotBidLaunch, o: SlotKitOptions): BidKit {
+  const service = new StarlineBidService();
+  const kit: BidKit = new BidKit({
+    session: {
+      device: { stored: o.device, read: "perRequest" },
+      watch: o.followWallet ? { walletBalance: (v) => kit.session.setWallet(wholeBalance(v) ?? 0) } : undefined,
+    },
+    banner: o.clearAfterMs === undefined ? undefined : { clearAfterMs: o.clearAfterMs, clearCancelsTimer: true },
+    rows: o.rows,
+    placement: {
+      preset: "single",
+      applyBeforeDialog: o.applyBeforeDialog,
+      send: (b) => starlineSender(kit.session, kit.rows, { service, market: launch.market, gameId: launch.gameId, gameType: launch.gameType, keyOf: o.keyOf })(b),
+      onBatchDone: (b) => o.onResult?.(b.result, b),
+    },
+    alsoBusy: o.alsoBusy,
+  });
+  return kit;
+}
