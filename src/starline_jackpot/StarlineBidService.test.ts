@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Market } from "@/bids/common";
 import { StarlineBidService, type PlaceStarlineBids } from "./StarlineBidService";
 import { areaHooks, logLines, reply, type TestBackend } from "./testing";
-import { DEMO } from "../../local-backend/seed";
+import { DEMO } from "@backend/seed";
 
 let backend: TestBackend;
 areaHooks((b) => (backend = b));
