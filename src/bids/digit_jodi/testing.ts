@@ -2,16 +2,13 @@
 // in-process, the open dialogs read without a DOM, SUBMIT's checks and the place-bid requests received.
 import { isValidElement, type ReactElement } from "react";
 import { afterEach, beforeEach } from "vitest";
-import { config } from "@/core/config";
 import { setLogSink } from "@/core/log";
-import { store } from "@/core/store";
 import { dialogs } from "@/core/ui";
-import { installFakePlatform } from "@/platform/testing";
 import { BidConfirmDialog, BidFailureDialog, BidSuccessDialog, type BidConfirmDialogProps, type BidItem, type BidKit } from "@/bids/common";
-import { installBackendFetch } from "@backend/testing";
+import { boot as bootKit, settle, until, type TestBackend, type TestKit } from "@/test/kit";
 import { DEMO } from "@backend/seed";
 
-export type TestBackend = ReturnType<typeof installBackendFetch>;
+export type { TestBackend };
 
 /** The fake user state the screens read (tests mock `@/core/user` with it). */
 export interface FakeUser {
@@ -35,21 +32,16 @@ export function fakeUser(): FakeUser {
 /** The log lines written since the last `boot`. */
 export const logLines: string[] = [];
 
-/** The back end of the last `boot`. */
-let booted: TestBackend | null = null;
+/** The kit of the last `boot`. */
+let booted: TestKit | null = null;
 
 /** A signed-in store (plus `extra`) and the local back end with the demo user's server wallet. */
 export async function boot(extra: Record<string, unknown> = {}, serverWallet = 5000): Promise<TestBackend> {
   logLines.length = 0;
   setLogSink((line) => logLines.push(line));
-  installFakePlatform({ accessToken: DEMO.accessToken, registerId: DEMO.registerId, ...extra });
-  store.resetForTests();
-  await store.init();
-  dialogs.closeAll();
-  const backend = installBackendFetch(config.apiOrigin);
-  setServerWallet(backend, serverWallet);
-  booted = backend;
-  return backend;
+  booted = await bootKit({ accessToken: DEMO.accessToken, registerId: DEMO.registerId, ...extra });
+  setServerWallet(booted.backend, serverWallet);
+  return booted.backend;
 }
 
 /**
@@ -93,20 +85,12 @@ export function topDialog(): ShownDialog | null {
   throw new Error("unknown dialog");
 }
 
-/** Lets pending requests, timers of 0 ms and promise chains run. */
-export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
-}
+export { settle };
 
 /** Waits until a dialog is on top (the placement's requests run through the in-process back end). */
 export async function waitForDialog(withinMs = 500): Promise<ShownDialog> {
-  const end = Date.now() + withinMs;
-  while (Date.now() < end) {
-    const d = topDialog();
-    if (d) return d;
-    await new Promise((r) => setTimeout(r, 2));
-  }
-  throw new Error("no dialog");
+  await until(() => topDialog() !== null, withinMs);
+  return topDialog()!;
 }
 
 /** The confirm dialog's Submit: the dialog closes, then its action runs. */
