@@ -227,3 +227,38 @@ describe("ADD POINT's checks", () => {
     expect([500, 1000, 10000].map(quickAmountLabel)).toEqual(["₹500", "₹1,000", "₹10,000"]);
   });
 });
+
+describe("while Add Fund is shown", () => {
+  it("the wallet refresh stops in the background and restarts, with the payee data, in the foreground", async () => {
+    const s = new AddFundScreenState();
+    opened.push(s);
+    s.start();
+    await settle();
+    expect(s.autoRefreshing).toBe(true);
+    const paymentCalls = kit.requests("payment-detail").length;
+    for (const l of kit.platform.lifecycle.active) l(false);
+    expect(s.autoRefreshing).toBe(false);
+    for (const l of kit.platform.lifecycle.active) l(true);
+    await settle();
+    expect(s.autoRefreshing).toBe(true);
+    expect(kit.requests("payment-detail").length).toBeGreaterThan(paymentCalls);
+    s.close();
+    expect(s.autoRefreshing).toBe(false);
+    expect(kit.platform.lifecycle.active).toHaveLength(0);
+  });
+
+  it("back closes the page when one lies below, and leaves the home shell in its place when none does", async () => {
+    const { nav, page } = await import("@/core/nav");
+    const s = await open();
+    nav.clear();
+    const below = nav.push(page("HomeScreen", () => null, {}));
+    const id = nav.push(page("AddFundScreen", () => null, {}));
+    s.back(id);
+    expect(nav.entries.map((e) => e.id)).toEqual([below]);
+    nav.clear();
+    const alone = nav.push(page("AddFundScreen", () => null, {}));
+    s.back(alone);
+    expect(nav.entries.map((e) => e.spec.name)).toEqual(["HomeScreen"]);
+    nav.clear();
+  });
+});

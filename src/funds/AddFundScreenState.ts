@@ -140,6 +140,10 @@ export class AddFundScreenState extends ScreenState {
     }
   }
 
+  get autoRefreshing(): boolean {
+    return this.stopRefresh !== null;
+  }
+
   startWalletAutoRefresh(): void {
     this.stopWalletAutoRefresh();
     this.stopRefresh = every(WALLET_REFRESH_MS, () => void this.controller.refreshUserDetails());
