@@ -53,7 +53,11 @@ export const NotificationSettingsScreen = observer(function NotificationSettings
           </div>
         </div>
       </div>
-      <button type="button" className={styles.footerButton} onClick={() => void state.saveSettings()}>
+      <button
+        type="button"
+        className={`${styles.footerButton} ${styles.footerAboveBar}`}
+        onClick={() => void state.saveSettings()}
+      >
         {t("CONFIRM")}
       </button>
     </div>

@@ -9,5 +9,8 @@ public class MainActivity extends BridgeActivity {
         // the app's own plugins are registered before the bridge starts
         registerPlugin(UpiIntentPlugin.class);
         super.onCreate(savedInstanceState);
+        // The layouts are drawn for a text scale of 1.0: the web view must not follow the phone's
+        // font-size setting (CSS cannot stop it). Set once, before the first page is drawn.
+        getBridge().getWebView().getSettings().setTextZoom(100);
     }
 }
