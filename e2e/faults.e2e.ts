@@ -275,6 +275,79 @@ const fillJodi = async (s: Locator) => {
   await s.getByLabel("Enter Amount").fill("100");
   await s.getByRole("button", { name: "ADD BID" }).click();
 };
+const RECORD_PAGES = [
+  "MarketBidHistoryScreen",
+  "StarlineBidHistoryScreen",
+  "JackpotBidHistoryScreen",
+  "StarlineResultHistoryScreen",
+  "JackpotResultHistoryScreen",
+  "MarketResultHistoryScreen",
+  "ChartTableScreen",
+  "ChartsScreen",
+] as const;
+type RecordPage = (typeof RECORD_PAGES)[number];
+
+/** Back out of the records pages to the home shell. */
+async function leaveRecords(page: Page) {
+  for (const name of RECORD_PAGES)
+    if (await isTop(page, name)) await top(page, name).getByRole("button", { name: "Back" }).click();
+}
+
+/** A history page opened from My Bids, its load ended. */
+async function toHistory(page: Page, screen: RecordPage, entry: string) {
+  await closeDialogs(page);
+  if (!(await isTop(page, screen))) {
+    await leaveRecords(page);
+    await toHome(page);
+    await page
+      .getByRole("navigation", { name: "Bottom bar" })
+      .getByRole("button", { name: "My Bids" })
+      .click();
+    await page.locator(`[data-title="${entry}"]`).click();
+  }
+  await expect(top(page, screen).getByRole("progressbar")).toHaveCount(0);
+}
+
+let picked = 0;
+/** Each pick a day not picked before (a picked day already held sends nothing). */
+function newPastDay(): string {
+  const d = new Date();
+  d.setDate(d.getDate() - 10 - ++picked);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+}
+
+/** A new date in a history page's picker: the page loads that date's list. */
+const historyDateJourney = (
+  screen: RecordPage,
+  entry: string,
+  picker: string,
+  done: (page: Page) => Promise<void>,
+): Journey => ({
+  name: `${entry}, a new date`,
+  tells: false,
+  arrive: (page) => toHistory(page, screen, entry),
+  act: (page) => top(page, screen).getByLabel(picker).fill(newPastDay()),
+  done: async (page) => {
+    await top(page, screen).getByLabel(picker).fill(newPastDay());
+    await done(page);
+  },
+});
+
+async function toCharts(page: Page) {
+  await closeDialogs(page);
+  if (await isTop(page, "ChartTableScreen"))
+    await top(page, "ChartTableScreen").getByRole("button", { name: "Back" }).click();
+  if (
+    (await isTop(page, "ChartsScreen")) &&
+    (await top(page, "ChartsScreen").getByTestId("chart-game").count()) > 0
+  )
+    return;
+  await leaveRecords(page);
+  await toHome(page);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.locator('[data-entry="Charts"]').click();
+  await expect(top(page, "ChartsScreen").getByTestId("chart-game").first()).toBeVisible();
+}
 
 let sent = 0;
 
@@ -406,6 +479,46 @@ const J = {
       await top(page, "ChatSupportScreen").getByRole("button", { name: "Send" }).click();
     },
     done: (page) => expect(top(page, "ChatSupportScreen").getByTestId("chat-bubble").last()).toHaveAttribute("data-id", /^\d+$/),
+  },
+  marketBids: historyDateJourney("MarketBidHistoryScreen", "BID HISTORY", "From date", (page) =>
+    expect(top(page, "MarketBidHistoryScreen").getByTestId("bid-history-card")).toHaveCount(3),
+  ),
+  starlineBids: historyDateJourney(
+    "StarlineBidHistoryScreen",
+    "King Starline Bid History",
+    "From date",
+    (page) => expect(top(page, "StarlineBidHistoryScreen").getByTestId("bid-history-card")).toHaveCount(2),
+  ),
+  slotResults: historyDateJourney(
+    "JackpotResultHistoryScreen",
+    "KING JACKPOT RESULT HISTORY",
+    "Result date",
+    (page) =>
+      expect(top(page, "JackpotResultHistoryScreen").getByTestId("result-slot").first()).toHaveText(
+        /^10:00 AM\d{3}-\d$/,
+      ),
+  ),
+  chartGames: {
+    name: "the drawer, Charts",
+    tells: false,
+    stays: "ChartsScreen",
+    arrive: async (page) => {
+      await leaveRecords(page);
+      await toHome(page);
+    },
+    act: async (page) => {
+      await page.getByRole("button", { name: "Menu" }).click();
+      await page.locator('[data-entry="Charts"]').click();
+    },
+    done: (page) => expect(top(page, "ChartsScreen").getByTestId("chart-game")).toHaveCount(5),
+  },
+  chartTable: {
+    name: "the charts, a market",
+    tells: false,
+    stays: "ChartTableScreen",
+    arrive: toCharts,
+    act: (page) => top(page, "ChartsScreen").getByTestId("chart-game").filter({ hasText: "Kalyan" }).click(),
+    done: (page) => expect(top(page, "ChartTableScreen").getByTestId("chart-row")).toHaveCount(10),
   },
 } satisfies Record<string, Journey>;
 
@@ -543,6 +656,11 @@ const ROWS: Row[] = [
   { endpoint: "passbook-history", journey: FJ.passbook },
   { endpoint: "place-starline-bid", journey: slotBidJourney("StarlineDashboardScreen", "singleDigits", "StarlineSingleDigitBidScreen", "SUBMIT", fillSingleDigit) },
   { endpoint: "place-jackpot-bid", journey: slotBidJourney("JackpotDashboardScreen", "jodi", "StarlineJodiBidScreen", "SUBMIT BID", fillJodi) },
+  { endpoint: "bet-history", journey: J.marketBids },
+  { endpoint: "bet-history", journey: J.starlineBids },
+  { endpoint: "get-results", journey: J.slotResults },
+  { endpoint: "chart-game-list", journey: J.chartGames },
+  { endpoint: "table-chart", journey: J.chartTable },
 ];
 
 // ---------------------------------------------------------------------------------------------

@@ -83,6 +83,7 @@ function MenuRow({ entry }: { entry: BidHistoryMenuItem }) {
       type="button"
       className={styles.menuRow}
       data-testid="history-entry"
+      data-title={entry.title}
       onClick={() => openBidHistoryMenuItem(entry)}
     >
       <Icon src={PICTURES[entry.picture]} size={36} color="var(--primary)" />
