@@ -206,3 +206,48 @@ test("the server records the bid, then the connection drops: one Submit leaves o
   // the wallet shown is the server's: 5000 less one bid
   await expect(jodi.getByTestId("wallet")).toHaveText("4900");
 });
+
+type Field = ReturnType<Page["locator"]>;
+const slotCases = [
+  { game: "King Starline", key: "oddEven", screen: "StarlineOddEvenBidScreen", endpoint: "place-starline-bid", add: "ADD", submit: "SUBMIT", fill: (s: Field) => s.getByLabel("Enter Points").fill("20") },
+  {
+    game: "King Jackpot",
+    key: "jodi",
+    screen: "StarlineJodiBidScreen",
+    endpoint: "place-jackpot-bid",
+    add: "ADD BID",
+    submit: "SUBMIT BID",
+    fill: async (s: Field) => {
+      await s.getByLabel("Enter Jodi").fill("56");
+      await s.getByLabel("Enter Amount").fill("100");
+    },
+  },
+];
+
+for (const c of slotCases) {
+  test(`${c.game} bids: a double tap on Submit, and taps while it places, send one request with one key`, async ({ page, backend }) => {
+    await storeSession(page);
+    await page.goto("/");
+    await page.getByRole("button", { name: c.game }).click();
+    await page.locator("[data-page$='DashboardScreen']:not([hidden])").getByTestId("slot").nth(2).getByRole("button", { name: "Play Game" }).click();
+    await page.locator(`[data-page$='BidTypeMenuScreen']:not([hidden]) button[data-type="${c.key}"]`).click();
+    const s = top(page, c.screen);
+    await c.fill(s);
+    await s.getByRole("button", { name: c.add, exact: true }).click();
+    await expect(s.getByTestId("bid-row").first()).toBeVisible();
+    await backend.fault({ endpoint: c.endpoint, delayMs: 1_500, times: 1 });
+    await s.getByRole("button", { name: c.submit }).click();
+    const confirm = page.getByTestId("bid-confirm");
+    await confirm.getByRole("button", { name: "Submit" }).dblclick();
+    await expect.poll(() => backend.count(c.endpoint)).toBe(1);
+    await tapAgain(confirm.getByRole("button", { name: "Submit" }), s.getByRole("button", { name: c.submit }), s.getByRole("button", { name: c.add, exact: true }));
+    await expect(page.getByTestId("bid-success")).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    const sent = await backend.log(c.endpoint);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.headers["idempotency-key"]).toMatch(/.{8,}/);
+    await page.getByTestId("bid-success").getByRole("button", { name: "OK" }).click();
+    await expect(s.getByTestId("bid-row")).toHaveCount(0);
+    await expect(s.getByTestId("wallet")).toHaveText("4900");
+  });
+}

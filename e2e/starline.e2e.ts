@@ -4,7 +4,11 @@ import { test, expect, storeSession } from "./fixtures";
 
 const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
 
-test("King Starline in Hindi: a running slot opens its menu and a bid screen with its launch values; a closed slot shows the dialog", async ({ page, backend, consoleLines }) => {
+test("King Starline in Hindi: a running slot opens its menu and a bid screen with its launch values; a closed slot shows the dialog", async ({
+  page,
+  backend,
+  consoleLines,
+}) => {
   void consoleLines;
   await storeSession(page, { selectedLanguage: "hi", language: "hi" });
   await page.goto("/");
@@ -53,7 +57,11 @@ test("King Jackpot: the slots, the rates and a playable slot's menu", async ({ p
   await expect(menu.locator("button[data-type]")).toHaveCount(9);
 });
 
-test("a King Jackpot jodi bid in Hindi reaches place-jackpot-bid and lowers the wallet", async ({ page, backend, consoleLines }) => {
+test("a King Jackpot jodi bid in Hindi reaches place-jackpot-bid and lowers the wallet", async ({
+  page,
+  backend,
+  consoleLines,
+}) => {
   void consoleLines;
   await storeSession(page, { selectedLanguage: "hi", language: "hi" });
   await page.goto("/");
@@ -68,11 +76,22 @@ test("a King Jackpot jodi bid in Hindi reaches place-jackpot-bid and lowers the 
   await jodi.getByRole("textbox").nth(1).fill("100");
   await jodi.getByRole("button", { name: "बिड जोड़ें" }).click();
   await expect(jodi.getByTestId("bid-row")).toHaveCount(1);
-  await jodi.locator("button", { hasText: /SUBMIT BID|सबमिट/ }).last().click();
+  await jodi
+    .locator("button", { hasText: /SUBMIT BID|सबमिट/ })
+    .last()
+    .click();
   await page.getByTestId("bid-confirm").getByRole("button").last().click();
   await expect(page.getByTestId("bid-success")).toBeVisible();
   const sent = await backend.log("place-jackpot-bid");
-  expect(sent.map((r) => r.body)).toEqual([{ registerId: "REG1001", gameId: "203", bidAmount: 100, gameType: "jodi", bid: [{ sessionType: "", digit: "56", pana: "56", bidAmount: 100 }] }]);
+  expect(sent.map((r) => r.body)).toEqual([
+    {
+      registerId: "REG1001",
+      gameId: "203",
+      bidAmount: 100,
+      gameType: "jodi",
+      bid: [{ sessionType: "", digit: "56", pana: "56", bidAmount: 100 }],
+    },
+  ]);
   expect(await backend.count("place-starline-bid")).toBe(0);
   await page.getByTestId("bid-success").getByRole("button").click();
   await expect(jodi.getByTestId("wallet")).toHaveText(/4900/);

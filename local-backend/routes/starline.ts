@@ -22,7 +22,12 @@ export interface Slot {
 
 export function slotsAt(at: number, firstId: number): Slot[] {
   const hour = Math.floor(at / HOUR) * HOUR;
-  return OFFSETS.map((k, i) => ({ gameId: firstId + i, open: new Date(hour + k * HOUR), close: new Date(hour + (k + 1) * HOUR - 5 * 60_000), when: k < 0 ? -1 : k === 0 ? 0 : 1 }));
+  return OFFSETS.map((k, i) => ({
+    gameId: firstId + i,
+    open: new Date(hour + k * HOUR),
+    close: new Date(hour + (k + 1) * HOUR - 5 * 60_000),
+    when: k < 0 ? -1 : k === 0 ? 0 : 1,
+  }));
 }
 
 function starlineSlot(s: Slot, i: number): Record<string, unknown> {
@@ -75,7 +80,8 @@ const JACKPOT_TYPES = [
   { id: 9, name: "DP Motor", type: "dpMotor", sessionSelection: true, digitJodiStatus: true },
 ];
 
-const withImage = (c: Context, list: readonly { type: string }[]) => list.map((b) => ({ ...b, image: `${new URL(c.req.url).origin}/static/bid-types/${b.type}.svg` }));
+const withImage = (c: Context, list: readonly { type: string }[]) =>
+  list.map((b) => ({ ...b, image: `${new URL(c.req.url).origin}/static/bid-types/${b.type}.svg` }));
 
 export const STARLINE_FIRST_ID = 101;
 export const JACKPOT_FIRST_ID = 201;
@@ -83,11 +89,19 @@ export const JACKPOT_FIRST_ID = 201;
 export const starlineRoutes: RegisterRoutes = (app, db) => {
   app.post("/api/v1/starline-game-list", (c) => {
     if (!authUser(c, db)) return unauthorized(c);
-    return c.json({ status: true, msg: "Starline games", info: slotsAt(Date.now(), STARLINE_FIRST_ID).map(starlineSlot) });
+    return c.json({
+      status: true,
+      msg: "Starline games",
+      info: slotsAt(Date.now(), STARLINE_FIRST_ID).map(starlineSlot),
+    });
   });
   app.post("/api/v1/jackpot-game-list", (c) => {
     if (!authUser(c, db)) return unauthorized(c);
-    return c.json({ status: true, msg: "Jackpot games", info: slotsAt(Date.now(), JACKPOT_FIRST_ID).map(jackpotSlot) });
+    return c.json({
+      status: true,
+      msg: "Jackpot games",
+      info: slotsAt(Date.now(), JACKPOT_FIRST_ID).map(jackpotSlot),
+    });
   });
   app.get("/api/v1/starline-game-bid-type", (c) => {
     if (!authUser(c, db)) return unauthorized(c);

@@ -16,7 +16,10 @@ areaHooks(
     asked.length = 0;
     resetTranslationCachesForTests();
     // a translation service that answers "<code>:<text>" and can be held
-    TranslationHelper.setClient({ passthrough: false, translate: (text, code) => (asked.push(`${text}:${code}`), Promise.resolve(`${code}:${text}`)) });
+    TranslationHelper.setClient({
+      passthrough: false,
+      translate: (text, code) => (asked.push(`${text}:${code}`), Promise.resolve(`${code}:${text}`)),
+    });
   },
   () => {
     menu?.close();
@@ -38,7 +41,16 @@ describe("bid-type menus", () => {
     const m = open(Market.starline);
     expect(m.isLoading).toBe(true);
     await until(() => !m.isLoading);
-    expect(m.bidTypes.map((b) => b.displayName)).toEqual(["kn:Single Digit", "kn:Odd Even", "kn:Single Pana", "kn:Double Pana", "kn:Triple Pana", "kn:SP DP TP", "kn:SP Motor", "kn:DP Motor"]);
+    expect(m.bidTypes.map((b) => b.displayName)).toEqual([
+      "kn:Single Digit",
+      "kn:Odd Even",
+      "kn:Single Pana",
+      "kn:Double Pana",
+      "kn:Triple Pana",
+      "kn:SP DP TP",
+      "kn:SP Motor",
+      "kn:DP Motor",
+    ]);
     await store.write("selectedLanguage", "gu");
     expect(m.isLoading).toBe(true);
     await until(() => !m.isLoading);
@@ -58,17 +70,29 @@ describe("bid-type menus", () => {
     const m = open(Market.jackpot);
     await settle();
     expect(m.bidTypes.map((b) => b.name)).toEqual(["Single Digit"]);
-    expect(logLines.filter((l) => l.includes("Error parsing JackpotBidType from JSON item: "))).toHaveLength(2);
+    expect(logLines.filter((l) => l.includes("Error parsing JackpotBidType from JSON item: "))).toHaveLength(
+      2,
+    );
   });
 
   it.each([
-    [Market.starline, { status: "true", info: [] }, 200, "No Starline games available.\nPlease try again later."],
+    [
+      Market.starline,
+      { status: "true", info: [] },
+      200,
+      "No Starline games available.\nPlease try again later.",
+    ],
     [Market.jackpot, { status: true, info: null }, 200, "No jackpot bid types available or failed to load."],
     [Market.starline, "oops", 500, "Failed to load starline bid types: 500"],
     [Market.jackpot, "oops", 502, "Failed to load jackpot bid types: 502"],
     [Market.jackpot, "<html>", 200, "Network error. Please try again later."],
   ])("%s: a reply %j (HTTP %s) shows %j and an empty grid", async (market, body, status, text) => {
-    reply(backend, market === Market.jackpot ? "jackpot-game-bid-type" : "starline-game-bid-type", body, status);
+    reply(
+      backend,
+      market === Market.jackpot ? "jackpot-game-bid-type" : "starline-game-bid-type",
+      body,
+      status,
+    );
     const m = open(market);
     await settle();
     expect(m.isLoading).toBe(false);
@@ -97,7 +121,16 @@ describe("bid-type menus", () => {
     if (!jodi) throw new Error("no jodi");
     m.open(jodi);
     expect(nav.entries.map((e) => [e.spec.name, e.spec.props])).toEqual([
-      ["StarlineJodiBidScreen", { title: "King Jackpot, JACKPOT 10:00 AM, Jodi", gameId: 104, gameType: "jodi", market: "jackpot", bidTypeName: "Jodi" }],
+      [
+        "StarlineJodiBidScreen",
+        {
+          title: "King Jackpot, JACKPOT 10:00 AM, Jodi",
+          gameId: 104,
+          gameType: "jodi",
+          market: "jackpot",
+          bidTypeName: "Jodi",
+        },
+      ],
     ]);
     m.open({ ...jodi, type: "Cycle_Pana" });
     await settle();

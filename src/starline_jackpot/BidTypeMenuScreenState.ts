@@ -55,7 +55,14 @@ export class BidTypeMenuScreenState extends ScreenState {
   ) {
     super();
     this.emptyText = TEXTS[market].empty;
-    makeObservable<this, "onStart">(this, { bidTypes: observable.ref, isLoading: observable, language: observable, emptyText: observable, onStart: action, onLanguageChanged: action });
+    makeObservable<this, "onStart">(this, {
+      bidTypes: observable.ref,
+      isLoading: observable,
+      language: observable,
+      emptyText: observable,
+      onStart: action,
+      onLanguageChanged: action,
+    });
   }
 
   protected override onStart(): void {
@@ -107,7 +114,12 @@ export class BidTypeMenuScreenState extends ScreenState {
     if (!current()) return;
     if (reply.kind === "ok") {
       const language = this.language;
-      const list = await Promise.all(reply.list.map(async (b) => ({ ...b, displayName: await translateCached(b.name, language, this.memory) })));
+      const list = await Promise.all(
+        reply.list.map(async (b) => ({
+          ...b,
+          displayName: await translateCached(b.name, language, this.memory),
+        })),
+      );
       if (!current()) return;
       runInAction(() => {
         this.bidTypes = list;

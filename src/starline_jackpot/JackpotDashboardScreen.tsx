@@ -23,7 +23,9 @@ function SlotTile({ slot, onPlay }: { slot: JackpotGame; onPlay: () => void }) {
       </div>
       <div className={styles.badgeBox}>
         <span className={styles.badge}>{result === "" ? "**" : result}</span>
-        <b style={{ color: closed ? "#6B6880" : "#4CAF50" }}>{slotStatusLabel(slot.statusText, Market.jackpot)}</b>
+        <b style={{ color: closed ? "#6B6880" : "#4CAF50" }}>
+          {slotStatusLabel(slot.statusText, Market.jackpot)}
+        </b>
       </div>
       <button type="button" className={styles.jackpotPlay} onClick={onPlay}>
         <Icon src={playIcon} size={18} color="#fff" />

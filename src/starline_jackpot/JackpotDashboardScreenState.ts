@@ -5,11 +5,19 @@ import { t } from "@/core/i18n";
 import { nav, page } from "@/core/nav";
 import { Rounds, ScreenState } from "@/core/state";
 import { Market } from "@/bids/common";
-import { errorText, fetchGameRates, fetchJackpotGames, jackpotPlayable, type JackpotGame, type RatePair } from "./api";
+import {
+  errorText,
+  fetchGameRates,
+  fetchJackpotGames,
+  jackpotPlayable,
+  type JackpotGame,
+  type RatePair,
+} from "./api";
 import { JackpotBidTypeMenuScreen } from "./BidTypeMenuScreen";
 import { showBiddingClosed } from "./parts";
 
-export type SlotsState = { state: "running" } | { state: "done"; games: JackpotGame[] } | { state: "failed"; message: string };
+export type SlotsState =
+  { state: "running" } | { state: "done"; games: JackpotGame[] } | { state: "failed"; message: string };
 
 /** The two values of the rate card: the single and jodi rates, "10/6" and "10/95" until rates arrive. */
 export function jackpotRates(rates: readonly RatePair[] | null): { single: string; jodi: string } {
@@ -24,7 +32,12 @@ export class JackpotDashboardScreenState extends ScreenState {
 
   constructor() {
     super();
-    makeObservable<this, "onStart">(this, { slots: observable.ref, rates: observable.ref, onStart: action, load: action });
+    makeObservable<this, "onStart">(this, {
+      slots: observable.ref,
+      rates: observable.ref,
+      onStart: action,
+      load: action,
+    });
   }
 
   protected override onStart(): void {
@@ -59,6 +72,11 @@ export class JackpotDashboardScreenState extends ScreenState {
   /** Play Game: the slot has no open time, so the dialog shows its close time in both rows. */
   play(slot: JackpotGame): Promise<void> | void {
     if (!jackpotPlayable(slot)) return showBiddingClosed(slot.gameName, slot.closeTime, slot.closeTime);
-    nav.push(page("JackpotBidTypeMenuScreen", JackpotBidTypeMenuScreen, { title: `${t("King Jackpot")}, ${slot.gameName}`, gameId: slot.gameId }));
+    nav.push(
+      page("JackpotBidTypeMenuScreen", JackpotBidTypeMenuScreen, {
+        title: `${t("King Jackpot")}, ${slot.gameName}`,
+        gameId: slot.gameId,
+      }),
+    );
   }
 }

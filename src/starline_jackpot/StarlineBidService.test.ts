@@ -25,9 +25,25 @@ const sent = (endpoint: string) => backend.db.requests.filter((r) => r.endpoint 
 
 describe("placeStarlineBids", () => {
   it("checks in order without sending: credentials, then the game id, then the bids", async () => {
-    expect(await service.placeStarlineBids(base({ registerId: "", gameId: 0 }))).toEqual({ status: false, msg: "Authentication error. Please log in again." });
-    expect(await service.placeStarlineBids(base({ gameId: 0, bids: new Map() }))).toEqual({ status: false, msg: "Invalid gameId/type id." });
-    expect(await service.placeStarlineBids(base({ bids: new Map([["1", "0"], ["2", "x"], ["3", "-4"]]) }))).toEqual({ status: false, msg: "No valid bids to submit." });
+    expect(await service.placeStarlineBids(base({ registerId: "", gameId: 0 }))).toEqual({
+      status: false,
+      msg: "Authentication error. Please log in again.",
+    });
+    expect(await service.placeStarlineBids(base({ gameId: 0, bids: new Map() }))).toEqual({
+      status: false,
+      msg: "Invalid gameId/type id.",
+    });
+    expect(
+      await service.placeStarlineBids(
+        base({
+          bids: new Map([
+            ["1", "0"],
+            ["2", "x"],
+            ["3", "-4"],
+          ]),
+        }),
+      ),
+    ).toEqual({ status: false, msg: "No valid bids to submit." });
     expect(backend.db.requests.filter((r) => r.endpoint.startsWith("place-"))).toHaveLength(0);
   });
 
@@ -39,7 +55,9 @@ describe("placeStarlineBids", () => {
       ["7", "abc"],
       ["120", "30"],
     ]);
-    const r = await service.placeStarlineBids(base({ bids, market: Market.jackpot, totalPoints: 60, gameType: "jodi", idempotencyKey: "key-1" }));
+    const r = await service.placeStarlineBids(
+      base({ bids, market: Market.jackpot, totalPoints: 60, gameType: "jodi", idempotencyKey: "key-1" }),
+    );
     expect(r.status).toBe(true);
     const [req] = sent("place-jackpot-bid");
     expect(req?.body).toEqual({
@@ -53,7 +71,9 @@ describe("placeStarlineBids", () => {
         { sessionType: "", digit: "120", pana: "120", bidAmount: 30 },
       ],
     });
-    expect(Object.keys(req?.headers ?? {})).toEqual(expect.arrayContaining(["deviceid", "devicename", "accessstatus", "authorization", "idempotency-key"]));
+    expect(Object.keys(req?.headers ?? {})).toEqual(
+      expect.arrayContaining(["deviceid", "devicename", "accessstatus", "authorization", "idempotency-key"]),
+    );
     expect(req?.headers["idempotency-key"]).toBe("key-1");
     expect(sent("place-starline-bid")).toHaveLength(0);
     await service.placeStarlineBids(base({ accountActive: false }));
@@ -61,7 +81,16 @@ describe("placeStarlineBids", () => {
   });
 
   it("logs the request with the token masked and both totals", async () => {
-    await service.placeStarlineBids(base({ bids: new Map([["3", "50"], ["7", "0"], ["8", "x"]]), totalPoints: 50 }));
+    await service.placeStarlineBids(
+      base({
+        bids: new Map([
+          ["3", "50"],
+          ["7", "0"],
+          ["8", "x"],
+        ]),
+        totalPoints: 50,
+      }),
+    );
     const lines = logLines.filter((l) => l.includes("[BidAPI]"));
     expect(lines.some((l) => l.includes("[BidAPI] RecomputedTotal=50, ProvidedTotal=50"))).toBe(true);
     expect(lines.some((l) => l.includes("Bearer ***"))).toBe(true);
@@ -69,10 +98,30 @@ describe("placeStarlineBids", () => {
   });
 
   it.each([
-    ["only status true", 200, { status: true }, { status: true, msg: "Bid placed successfully.", info: null, data: { status: true } }],
-    ["status as text", 200, { status: "true", msg: "Try later" }, { status: false, msg: "Try later", data: { status: "true", msg: "Try later" }, code: 200 }],
-    ["a refusal without msg", 422, { status: false }, { status: false, msg: "Unknown error occurred.", data: { status: false }, code: 422 }],
-    ["an HTML 500", 500, "<html>oops</html>", { status: false, msg: "Invalid server response.", unknown: true }],
+    [
+      "only status true",
+      200,
+      { status: true },
+      { status: true, msg: "Bid placed successfully.", info: null, data: { status: true } },
+    ],
+    [
+      "status as text",
+      200,
+      { status: "true", msg: "Try later" },
+      { status: false, msg: "Try later", data: { status: "true", msg: "Try later" }, code: 200 },
+    ],
+    [
+      "a refusal without msg",
+      422,
+      { status: false },
+      { status: false, msg: "Unknown error occurred.", data: { status: false }, code: 422 },
+    ],
+    [
+      "an HTML 500",
+      500,
+      "<html>oops</html>",
+      { status: false, msg: "Invalid server response.", unknown: true },
+    ],
   ])("reads %s", async (_name, status, body, want) => {
     reply(backend, "place-starline-bid", body, status);
     expect(await service.placeStarlineBids(base())).toEqual(want);
@@ -82,7 +131,10 @@ describe("placeStarlineBids", () => {
     const real = globalThis.fetch;
     globalThis.fetch = () => Promise.reject(new TypeError("Failed to fetch"));
     try {
-      expect(await service.placeStarlineBids(base())).toMatchObject({ status: false, msg: "Network error. Please check your internet connection." });
+      expect(await service.placeStarlineBids(base())).toMatchObject({
+        status: false,
+        msg: "Network error. Please check your internet connection.",
+      });
     } finally {
       globalThis.fetch = real;
     }

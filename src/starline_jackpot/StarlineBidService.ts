@@ -60,7 +60,13 @@ export class StarlineBidService {
     if (items.length === 0) return { status: false, msg: NO_VALID_STARLINE_BIDS };
     const recomputed = items.reduce((s, i) => s + i.bidAmount, 0);
     const headers = placeBidHeaders({ id: a.deviceId, name: a.deviceName }, a.accountActive, a.accessToken);
-    const body = { registerId: a.registerId, gameId: String(a.gameId), bidAmount: a.totalPoints, gameType: a.gameType, bid: items };
+    const body = {
+      registerId: a.registerId,
+      gameId: String(a.gameId),
+      bidAmount: a.totalPoints,
+      gameType: a.gameType,
+      bid: items,
+    };
     const outcome = await postPlaceBid({
       path: starlinePath(a.market),
       headers,
@@ -97,7 +103,11 @@ export interface StarlineSendOptions {
  * The placement runner's `send` for the shared screens: the batch's rows with at least 1 point
  * become the bid map (their sum the total); only those are charged and leave the list.
  */
-export function starlineSender(session: BidSession, rows: RowList, o: StarlineSendOptions): (batch: Batch) => Promise<BatchResult> {
+export function starlineSender(
+  session: BidSession,
+  rows: RowList,
+  o: StarlineSendOptions,
+): (batch: Batch) => Promise<BatchResult> {
   const keyOf = o.keyOf ?? ((r: BidRow) => r.digit ?? "");
   return async (batch) => {
     const sentRows = batch.rows.filter((r) => rows.pointsOf(r) >= 1);

@@ -15,7 +15,9 @@ function SlotTile({ slot, onPlay }: { slot: StarlineGame; onPlay: () => void }) 
       <Icon src={clockIcon} size={32} color={slot.isClosed ? "#9e9e9e" : "#f57c00"} />
       <div>
         <div className={styles.slotName}>{slot.gameName}</div>
-        <div className={slot.isClosed ? styles.closedText : styles.openText}>{slotStatusLabel(slot.statusText)}</div>
+        <div className={slot.isClosed ? styles.closedText : styles.openText}>
+          {slotStatusLabel(slot.statusText)}
+        </div>
       </div>
       <span className={styles.resultChip}>{slot.result}</span>
       <button type="button" className={styles.play} onClick={onPlay}>
@@ -24,7 +26,9 @@ function SlotTile({ slot, onPlay }: { slot: StarlineGame; onPlay: () => void }) 
         </span>
         {t("Play Game")}
       </button>
-      {slot.additionalInfo !== "" && <div className={styles.infoLine}>{slotStatusLabel(slot.additionalInfo)}</div>}
+      {slot.additionalInfo !== "" && (
+        <div className={styles.infoLine}>{slotStatusLabel(slot.additionalInfo)}</div>
+      )}
     </div>
   );
 }
@@ -48,7 +52,12 @@ const Rates = observer(function Rates({ s }: { s: StarlineDashboardScreenState }
 
 const Slots = observer(function Slots({ s }: { s: StarlineDashboardScreenState }) {
   if (s.isLoading) return <CenteredSpinner />;
-  if (s.errorMessage !== "") return <p className={styles.message} data-testid="slot-message">{s.errorMessage}</p>;
+  if (s.errorMessage !== "")
+    return (
+      <p className={styles.message} data-testid="slot-message">
+        {s.errorMessage}
+      </p>
+    );
   return (
     <div className={styles.slotList}>
       {s.games.map((g, i) => (

@@ -22,7 +22,12 @@ export const STARLINE_RATE_DEFAULTS: readonly RatePair[] = [
   { key: "Triple Pana", value: "Minimum 10" },
 ];
 
-const RATE_LABELS: Record<string, string> = { singleDigit: "Single Digit", singlePanna: "Single Pana", doublePanna: "Double Pana", triplePanna: "Triple Pana" };
+const RATE_LABELS: Record<string, string> = {
+  singleDigit: "Single Digit",
+  singlePanna: "Single Pana",
+  doublePanna: "Double Pana",
+  triplePanna: "Triple Pana",
+};
 
 /** The four cells, row by row: the first four rates with their labels (a missing one is empty), else the fixed texts. */
 export function starlineRateCells(rates: readonly RatePair[] | null): (RatePair | null)[] {
@@ -59,7 +64,13 @@ export class StarlineDashboardScreenState extends ScreenState {
   rates: RatePair[] | null = null;
   constructor() {
     super();
-    makeObservable<this, "onStart">(this, { games: observable.ref, isLoading: observable, errorMessage: observable, rates: observable.ref, onStart: action });
+    makeObservable<this, "onStart">(this, {
+      games: observable.ref,
+      isLoading: observable,
+      errorMessage: observable,
+      rates: observable.ref,
+      onStart: action,
+    });
   }
 
   protected override onStart(): void {
@@ -93,9 +104,17 @@ export class StarlineDashboardScreenState extends ScreenState {
 
   /** Play Game of a slot. */
   play(slot: StarlineGame): Promise<void> | void {
-    log(`Play Game tapped => id=${slot.gameId}, time=${slot.gameName}, status=${slot.statusText}, isClosed=${slot.isClosed}`);
+    log(
+      `Play Game tapped => id=${slot.gameId}, time=${slot.gameName}, status=${slot.statusText}, isClosed=${slot.isClosed}`,
+    );
     if (slot.isClosed) return showBiddingClosed(slot.gameName, slot.openTime, slot.closeTime);
-    if (this.registerId !== "") nav.push(page("StarlineBidTypeMenuScreen", StarlineBidTypeMenuScreen, { title: t("King Starline"), gameId: slot.gameId }));
+    if (this.registerId !== "")
+      nav.push(
+        page("StarlineBidTypeMenuScreen", StarlineBidTypeMenuScreen, {
+          title: t("King Starline"),
+          gameId: slot.gameId,
+        }),
+      );
     else showSnackBar(t("Register ID missing. Please log in again."), { seconds: 4 });
   }
 }

@@ -3,7 +3,15 @@ import { useState } from "react";
 import { t } from "@/core/i18n";
 import { useScreenState } from "@/core/state";
 import { BusyButton } from "@/core/ui";
-import { BidBottomBar, BidRowList, BidScreenShell, SuggestionList, bidStyles, buildLabeledField, userState } from "@/bids/common";
+import {
+  BidBottomBar,
+  BidRowList,
+  BidScreenShell,
+  SuggestionList,
+  bidStyles,
+  buildLabeledField,
+  userState,
+} from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
 import { StarlineJodiBidScreenState } from "./StarlineJodiBidScreenState";
 import styles from "./bids.module.css";
@@ -75,11 +83,21 @@ export const StarlineJodiBidScreen = observer(function StarlineJodiBidScreen(lau
   const gameType = t(launch.gameType).toUpperCase();
   return (
     // the app bar follows the shared balance
-    <BidScreenShell title={t(launch.title).toUpperCase()} wallet={() => userState().walletBalance} kit={kit} bottomBar={<BottomBar s={s} />}>
+    <BidScreenShell
+      title={t(launch.title).toUpperCase()}
+      wallet={() => userState().walletBalance}
+      kit={kit}
+      bottomBar={<BottomBar s={s} />}
+    >
       <div className={styles.form}>
         {buildLabeledField(t("Enter Jodi:"), <JodiField s={s} />)}
         {buildLabeledField(t("Enter Points:"), <AmountField s={s} />)}
-        <BusyButton className={`${styles.add} ${styles.right}`} label={t("ADD BID")} busy={kit.busy} onClick={() => s.addBid()} />
+        <BusyButton
+          className={`${styles.add} ${styles.right}`}
+          label={t("ADD BID")}
+          busy={kit.busy}
+          onClick={() => s.addBid()}
+        />
       </div>
       <hr className={bidStyles.divider} />
       <BidRowList

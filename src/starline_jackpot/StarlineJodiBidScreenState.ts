@@ -9,7 +9,9 @@ import type { SlotBidLaunch } from "./launch";
 import { slotKit } from "./slotKit";
 
 /** "00" … "99". */
-export const JODI_CHOICES: readonly string[] = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, "0"));
+export const JODI_CHOICES: readonly string[] = Array.from({ length: 100 }, (_, i) =>
+  String(i).padStart(2, "0"),
+);
 
 export class StarlineJodiBidScreenState {
   jodi = "";
@@ -21,9 +23,19 @@ export class StarlineJodiBidScreenState {
       device: { id: config.defaultDeviceId, name: config.defaultDeviceName },
       rows: { keyOf: (r) => r.digit ?? "", amountKey: "amount" },
       followWallet: true,
-      onResult: (r) => this.kit.banner.showMessage(r.accepted ? t("Bid placed successfully!") : r.message || "Something went wrong", !r.accepted),
+      onResult: (r) =>
+        this.kit.banner.showMessage(
+          r.accepted ? t("Bid placed successfully!") : r.message || "Something went wrong",
+          !r.accepted,
+        ),
     });
-    makeObservable(this, { jodi: observable, amount: observable, setJodi: action, setAmount: action, addBid: action });
+    makeObservable(this, {
+      jodi: observable,
+      amount: observable,
+      setJodi: action,
+      setAmount: action,
+      addBid: action,
+    });
   }
 
   start(): void {
@@ -55,7 +67,8 @@ export class StarlineJodiBidScreenState {
     const points = checkPoints(this.amount, { belowMin: t("Amount must be at least 10.") });
     if (!points.ok) return banner.showMessage(points.message, true);
     const r = rows.upsert({ digit: jodi, amount: points.typed }, "reject");
-    if (r.kind === "rejected") return banner.showMessage(`${t("Jodi")} ${jodi} ${t("already exists")}.`, true);
+    if (r.kind === "rejected")
+      return banner.showMessage(`${t("Jodi")} ${jodi} ${t("already exists")}.`, true);
     this.jodi = "";
     this.amount = "";
     banner.showMessage(`${t("Bid for Jodi")} ${jodi} ${t("added successfully")}!`);
@@ -74,7 +87,13 @@ export class StarlineJodiBidScreenState {
       noRows: t("No bids added yet"),
       overWallet: t("Insufficient wallet balance."),
       title: this.launch.bidTypeName ?? "",
-      rows: (r) => ({ digit: r.digit ?? "", points: r.amount ?? "", type: "Open", pana: "", jodi: r.digit ?? "" }),
+      rows: (r) => ({
+        digit: r.digit ?? "",
+        points: r.amount ?? "",
+        type: "Open",
+        pana: "",
+        jodi: r.digit ?? "",
+      }),
     });
   }
 }

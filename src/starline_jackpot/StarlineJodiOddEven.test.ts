@@ -14,8 +14,18 @@ areaHooks(
   () => screen?.close(),
 );
 
-const launch = (o: Partial<SlotBidLaunch> = {}): SlotBidLaunch => ({ title: "King Jackpot, JACKPOT 10:00 AM, Jodi", gameId: 203, bidTypeName: "Jodi", gameType: "jodi", market: Market.jackpot, ...o });
-const bodies = (endpoint: string) => backend.db.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body as { bidAmount: number; bid: { digit: string; bidAmount: number }[] });
+const launch = (o: Partial<SlotBidLaunch> = {}): SlotBidLaunch => ({
+  title: "King Jackpot, JACKPOT 10:00 AM, Jodi",
+  gameId: 203,
+  bidTypeName: "Jodi",
+  gameType: "jodi",
+  market: Market.jackpot,
+  ...o,
+});
+const bodies = (endpoint: string) =>
+  backend.db.requests
+    .filter((r) => r.endpoint === endpoint)
+    .map((r) => r.body as { bidAmount: number; bid: { digit: string; bidAmount: number }[] });
 
 function jodi(wallet = 1000) {
   const s = new StarlineJodiBidScreenState(launch());
@@ -51,7 +61,12 @@ describe("King Jackpot jodi", () => {
     const d = await confirm();
     expect(d.title).toBe("Jodi");
     expect(await closeResult()).toBe("success");
-    expect(bodies("place-jackpot-bid")).toEqual([expect.objectContaining({ bidAmount: 30, bid: ["56", "12", "05"].map((digit) => expect.objectContaining({ digit, bidAmount: 10 }) as unknown) })]);
+    expect(bodies("place-jackpot-bid")).toEqual([
+      expect.objectContaining({
+        bidAmount: 30,
+        bid: ["56", "12", "05"].map((digit) => expect.objectContaining({ digit, bidAmount: 10 }) as unknown),
+      }),
+    ]);
     expect(s.kit.rows.count).toBe(0);
     expect(s.kit.wallet).toBe(4970);
     expect(s.kit.banner.message).toBe("Bid placed successfully!");
@@ -72,7 +87,15 @@ describe("King Jackpot jodi", () => {
 });
 
 function oddEven(wallet = 1000) {
-  const s = new StarlineOddEvenBidScreenState(launch({ title: "King Starline, Odd Even", gameType: "oddEven", bidTypeName: "Odd Even", market: Market.starline, isOpen: true }));
+  const s = new StarlineOddEvenBidScreenState(
+    launch({
+      title: "King Starline, Odd Even",
+      gameType: "oddEven",
+      bidTypeName: "Odd Even",
+      market: Market.starline,
+      isOpen: true,
+    }),
+  );
   screen = s;
   s.start();
   s.kit.session.setWallet(wallet);
@@ -90,7 +113,13 @@ describe("odd/even", () => {
     s.setPoints("20");
     s.addBid();
     expect(s.kit.banner.message).toBe("Odd Bid added successfully!");
-    expect(s.kit.rows.rows.map((r) => `${r.digit}:${r.points}`)).toEqual(["1:20", "3:20", "5:20", "7:20", "9:20"]);
+    expect(s.kit.rows.rows.map((r) => `${r.digit}:${r.points}`)).toEqual([
+      "1:20",
+      "3:20",
+      "5:20",
+      "7:20",
+      "9:20",
+    ]);
     s.setKind("even");
     s.setPoints("10");
     s.addBid();
@@ -124,7 +153,14 @@ describe("odd/even", () => {
     const s = oddEven();
     s.setPoints("10");
     s.addBid();
-    backend.faults.add({ endpoint: "place-starline-bid", delayMs: 30, status: 200, body: JSON.stringify({ status: false, msg: "Closed" }), contentType: "application/json", times: 1 });
+    backend.faults.add({
+      endpoint: "place-starline-bid",
+      delayMs: 30,
+      status: 200,
+      body: JSON.stringify({ status: false, msg: "Closed" }),
+      contentType: "application/json",
+      times: 1,
+    });
     void s.submitBids();
     const d = await confirm();
     d.onConfirm();
@@ -134,4 +170,3 @@ describe("odd/even", () => {
     expect(backend.db.requests.filter((r) => r.endpoint === "place-starline-bid")).toHaveLength(1);
   });
 });
-

@@ -2,7 +2,15 @@ import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
 import { useScreenState } from "@/core/state";
 import { BusyButton } from "@/core/ui";
-import { BidBottomBar, BidRowList, BidScreenShell, GameType, bidStyles, buildLabeledField, userState } from "@/bids/common";
+import {
+  BidBottomBar,
+  BidRowList,
+  BidScreenShell,
+  GameType,
+  bidStyles,
+  buildLabeledField,
+  userState,
+} from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
 import { StarlineOddEvenBidScreenState } from "./StarlineOddEvenBidScreenState";
 import styles from "./bids.module.css";
@@ -13,7 +21,8 @@ const Form = observer(function Form({ s }: { s: StarlineOddEvenBidScreenState })
       <div className={styles.choices} role="radiogroup">
         {([GameType.odd, GameType.even] as const).map((k) => (
           <label key={k}>
-            <input type="radio" name="kind" checked={s.kind === k} onChange={() => s.setKind(k)} /> {t(k === GameType.odd ? "Odd" : "Even")}
+            <input type="radio" name="kind" checked={s.kind === k} onChange={() => s.setKind(k)} />{" "}
+            {t(k === GameType.odd ? "Odd" : "Even")}
           </label>
         ))}
       </div>
@@ -29,7 +38,12 @@ const Form = observer(function Form({ s }: { s: StarlineOddEvenBidScreenState })
           onChange={(e) => s.setPoints(e.target.value)}
         />,
       )}
-      <BusyButton className={`${styles.add} ${styles.right}`} label={t("ADD")} busy={s.kit.busy} onClick={() => s.addBid()} />
+      <BusyButton
+        className={`${styles.add} ${styles.right}`}
+        label={t("ADD")}
+        busy={s.kit.busy}
+        onClick={() => s.addBid()}
+      />
     </div>
   );
 });
@@ -37,7 +51,15 @@ const Form = observer(function Form({ s }: { s: StarlineOddEvenBidScreenState })
 const BottomBar = observer(function BottomBar({ s }: { s: StarlineOddEvenBidScreenState }) {
   const { kit } = s;
   if (kit.rows.count === 0) return null;
-  return <BidBottomBar count={kit.rows.count} total={kit.rows.total()} countLabel="Count" busy={kit.busy} onSubmit={() => void s.submitBids()} />;
+  return (
+    <BidBottomBar
+      count={kit.rows.count}
+      total={kit.rows.total()}
+      countLabel="Count"
+      busy={kit.busy}
+      onSubmit={() => void s.submitBids()}
+    />
+  );
 });
 
 /** Odd/even bids of a King Starline or King Jackpot slot. */
@@ -45,7 +67,12 @@ export const StarlineOddEvenBidScreen = observer(function StarlineOddEvenBidScre
   const s = useScreenState(() => new StarlineOddEvenBidScreenState(launch));
   const { kit } = s;
   return (
-    <BidScreenShell title={<b>{t(launch.title)}</b>} wallet={() => userState().walletBalance} kit={kit} bottomBar={<BottomBar s={s} />}>
+    <BidScreenShell
+      title={<b>{t(launch.title)}</b>}
+      wallet={() => userState().walletBalance}
+      kit={kit}
+      bottomBar={<BottomBar s={s} />}
+    >
       <Form s={s} />
       <hr className={bidStyles.divider} />
       <BidRowList

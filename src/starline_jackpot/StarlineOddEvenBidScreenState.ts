@@ -7,7 +7,10 @@ import { GameType, checkPoints, type BidKit, type BidRow } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
 import { slotKit } from "./slotKit";
 
-export const KIND_DIGITS = { [GameType.odd]: ["1", "3", "5", "7", "9"], [GameType.even]: ["0", "2", "4", "6", "8"] } as const;
+export const KIND_DIGITS = {
+  [GameType.odd]: ["1", "3", "5", "7", "9"],
+  [GameType.even]: ["0", "2", "4", "6", "8"],
+} as const;
 const KIND_TEXT = { [GameType.odd]: "Odd", [GameType.even]: "Even" } as const;
 
 export class StarlineOddEvenBidScreenState {
@@ -24,7 +27,13 @@ export class StarlineOddEvenBidScreenState {
       followWallet: true,
       applyBeforeDialog: true,
     });
-    makeObservable(this, { kind: observable, points: observable, setKind: action, setPoints: action, addBid: action });
+    makeObservable(this, {
+      kind: observable,
+      points: observable,
+      setKind: action,
+      setPoints: action,
+      addBid: action,
+    });
   }
 
   start(): void {
@@ -75,7 +84,13 @@ export class StarlineOddEvenBidScreenState {
       noRows: t("Please add bids before submitting."),
       overWallet: t("Insufficient wallet balance."),
       title: this.launch.title,
-      rows: (r) => ({ digit: r.digit ?? "", pana: "", points: r.points ?? "", type: "OPEN", bidType: r.bidType ?? "" }),
+      rows: (r) => ({
+        digit: r.digit ?? "",
+        pana: "",
+        points: r.points ?? "",
+        type: "OPEN",
+        bidType: r.bidType ?? "",
+      }),
     });
   }
 }

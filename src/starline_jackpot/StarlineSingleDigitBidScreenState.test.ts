@@ -14,7 +14,15 @@ areaHooks(
 );
 
 function open(o: Partial<SlotBidLaunch> = {}, wallet = 1000) {
-  s = new StarlineSingleDigitBidScreenState({ title: "King Starline, Single Digit", gameId: 103, bidTypeName: "Single Digit", gameType: "singleDigits", isOpen: true, market: Market.starline, ...o });
+  s = new StarlineSingleDigitBidScreenState({
+    title: "King Starline, Single Digit",
+    gameId: 103,
+    bidTypeName: "Single Digit",
+    gameType: "singleDigits",
+    isOpen: true,
+    market: Market.starline,
+    ...o,
+  });
   s.start();
   s.kit.session.setWallet(wallet);
   return s;
@@ -66,7 +74,12 @@ describe("King Starline / King Jackpot single digit", () => {
     expect(d.title).toBe("किंग जैकपॉट, 10:00 AM, सिंगल डिजिट");
     expect(await closeResult()).toBe("success");
     const [req] = backend.db.requests.filter((r) => r.endpoint === "place-jackpot-bid");
-    expect(req?.body).toMatchObject({ gameId: "103", bidAmount: 70, gameType: "singleDigits", bid: [{ digit: "3" }, { digit: "1" }] });
+    expect(req?.body).toMatchObject({
+      gameId: "103",
+      bidAmount: 70,
+      gameType: "singleDigits",
+      bid: [{ digit: "3" }, { digit: "1" }],
+    });
     expect(req?.headers.deviceid).toBe("qwert");
     expect(st.kit.rows.count).toBe(0);
     expect(st.kit.wallet).toBe(4930);

@@ -30,7 +30,16 @@ export class StarlineSingleDigitBidScreenState {
         } else this.kit.banner.showMessage(r.message || t("Unknown error occurred."), true);
       },
     });
-    makeObservable(this, { digit: observable, points: observable, suggestionsShown: observable, setDigit: action, setPoints: action, pickSuggestion: action, addBid: action, clearInputs: action });
+    makeObservable(this, {
+      digit: observable,
+      points: observable,
+      suggestionsShown: observable,
+      setDigit: action,
+      setPoints: action,
+      pickSuggestion: action,
+      addBid: action,
+      clearInputs: action,
+    });
   }
 
   start(): void {
@@ -75,7 +84,8 @@ export class StarlineSingleDigitBidScreenState {
     if (this.kit.busy) return;
     if (this.isSlotClosed) return banner.showMessage(t("Bidding is closed for this slot."), true);
     const d = this.digit.trim();
-    if (d.length !== 1 || !DIGITS.includes(d)) return banner.showMessage(t("Please enter a valid single digit (0-9)."), true);
+    if (d.length !== 1 || !DIGITS.includes(d))
+      return banner.showMessage(t("Please enter a valid single digit (0-9)."), true);
     const p = checkPoints(this.points, {
       min: () => storedMinBid({ belowOne: "ten" }),
       empty: t("Please enter an amount."),
@@ -84,9 +94,11 @@ export class StarlineSingleDigitBidScreenState {
     });
     if (!p.ok) return banner.showMessage(p.message, true);
     const row = { digit: d, points: String(p.points) };
-    if (session.wallet < rows.totalAfter(row, "replace")) return banner.showMessage(t("Insufficient wallet balance to place these bids."), true);
+    if (session.wallet < rows.totalAfter(row, "replace"))
+      return banner.showMessage(t("Insufficient wallet balance to place these bids."), true);
     const r = rows.upsert(row, "replace");
-    if (r.kind === "added") banner.showMessage(`${t("Digit")} ${d}, ${t("Amount")} ${p.points} ${t("added successfully")}.`);
+    if (r.kind === "added")
+      banner.showMessage(`${t("Digit")} ${d}, ${t("Amount")} ${p.points} ${t("added successfully")}.`);
     else banner.showMessage(`${t("Digit")} ${d}, ${t("Amount")}: ${p.points}`);
     this.clearInputs();
   }

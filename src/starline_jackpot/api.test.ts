@@ -1,6 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { Market } from "@/bids/common";
-import { clientTime, fetchGameRates, fetchJackpotGames, fetchStarlineGames, parseBidType, parseJackpotGame, parsePlayStatus, parseStarlineGame, slotListHeaders } from "./api";
+import {
+  clientTime,
+  fetchGameRates,
+  fetchJackpotGames,
+  fetchStarlineGames,
+  parseBidType,
+  parseJackpotGame,
+  parsePlayStatus,
+  parseStarlineGame,
+  slotListHeaders,
+} from "./api";
 import { areaHooks, boot, logLines, reply, type TestBackend } from "./testing";
 
 let backend: TestBackend;
@@ -11,15 +21,35 @@ describe("slot list headers", () => {
     await boot({ deviceId: "dev-7", accountStatus: false });
     const at = new Date(2026, 11, 26, 9, 5, 3, 250);
     const h = slotListHeaders("tok", at);
-    expect(Object.keys(h)).toEqual(["deviceId", "deviceName", "accessStatus", "Content-Type", "Accept", "Authorization", "x-client-time", "x-tz-offset-mins", "x-tz-name"]);
-    expect(h).toMatchObject({ deviceId: "dev-7", deviceName: "unknown_model", accessStatus: "0", "Content-Type": "application/json; charset=utf-8", Authorization: "Bearer tok" });
+    expect(Object.keys(h)).toEqual([
+      "deviceId",
+      "deviceName",
+      "accessStatus",
+      "Content-Type",
+      "Accept",
+      "Authorization",
+      "x-client-time",
+      "x-tz-offset-mins",
+      "x-tz-name",
+    ]);
+    expect(h).toMatchObject({
+      deviceId: "dev-7",
+      deviceName: "unknown_model",
+      accessStatus: "0",
+      "Content-Type": "application/json; charset=utf-8",
+      Authorization: "Bearer tok",
+    });
     expect(h["x-client-time"]).toBe("2026-12-26T09:05:03.250");
     expect(h["x-tz-offset-mins"]).toBe(String(-at.getTimezoneOffset()));
     expect(h["x-tz-name"]).not.toBe("");
   });
 
   it("send accessStatus 1 when the account status is true or absent", async () => {
-    for (const [stored, want] of [[true, "1"], [null, "1"], ["true", "0"]] as const) {
+    for (const [stored, want] of [
+      [true, "1"],
+      [null, "1"],
+      ["true", "0"],
+    ] as const) {
       await boot({ accountStatus: stored });
       expect(slotListHeaders("t").accessStatus, String(stored)).toBe(want);
     }
@@ -51,14 +81,37 @@ describe("parsePlayStatus", () => {
 
 describe("slots", () => {
   it("a King Starline slot: game id read from numbers and texts, defaults for a closed slot", () => {
-    expect(parseStarlineGame({ gameId: "17", playStatus: "yes " })).toMatchObject({ gameId: 17, isClosed: false, statusText: "Open", result: "***-**", additionalInfo: "" });
-    expect(parseStarlineGame({ gameId: "17.9", playStatus: 0 })).toMatchObject({ gameId: 17, isClosed: true, statusText: "Closed", additionalInfo: "Bidding is Closed" });
+    expect(parseStarlineGame({ gameId: "17", playStatus: "yes " })).toMatchObject({
+      gameId: 17,
+      isClosed: false,
+      statusText: "Open",
+      result: "***-**",
+      additionalInfo: "",
+    });
+    expect(parseStarlineGame({ gameId: "17.9", playStatus: 0 })).toMatchObject({
+      gameId: 17,
+      isClosed: true,
+      statusText: "Closed",
+      additionalInfo: "Bidding is Closed",
+    });
     expect(parseStarlineGame({ gameId: "abc", statusText: "x", additionalInfo: "y" }).gameId).toBe(0);
-    expect(parseStarlineGame({ gameId: 5.5, result: "", additionalInfo: "y" })).toMatchObject({ gameId: 0, result: "***-**", additionalInfo: "y" });
+    expect(parseStarlineGame({ gameId: 5.5, result: "", additionalInfo: "y" })).toMatchObject({
+      gameId: 0,
+      result: "***-**",
+      additionalInfo: "y",
+    });
   });
 
   it("a King Jackpot slot keeps its texts and reads its play status", () => {
-    expect(parseJackpotGame({ gameId: "12", playStatus: "yes" })).toEqual({ gameId: 12, gameName: "", jodiDigitCount: "0", result: "", statusText: "", closeTime: "", playStatus: true });
+    expect(parseJackpotGame({ gameId: "12", playStatus: "yes" })).toEqual({
+      gameId: 12,
+      gameName: "",
+      jodiDigitCount: "0",
+      result: "",
+      statusText: "",
+      closeTime: "",
+      playStatus: true,
+    });
   });
 
   it("the local back end lists past, running and upcoming slots of both games", async () => {
@@ -80,7 +133,9 @@ describe("slots", () => {
     reply(backend, "starline-game-list", "<html>", 502);
     expect(await fetchStarlineGames()).toEqual({ error: expect.stringMatching(/^Error 502: /) as unknown });
     reply(backend, "starline-game-list", { status: true, info: [1] });
-    expect(await fetchStarlineGames()).toEqual({ error: "An error occurred: Exception: Slot 0 is not an object" });
+    expect(await fetchStarlineGames()).toEqual({
+      error: "An error occurred: Exception: Slot 0 is not an object",
+    });
     await boot({ registerId: null });
     expect(await fetchStarlineGames()).toEqual({ error: "Login information missing. Please log in again." });
     expect(logLines.some((l) => l.includes("starline-game-list"))).toBe(false);
@@ -103,7 +158,12 @@ describe("rates", () => {
       { key: "10", value: "10/95" },
       { key: "2", value: "95" },
     ]);
-    expect((await fetchGameRates(Market.starline))?.map((r) => r.key)).toEqual(["singleDigit", "singlePanna", "doublePanna", "triplePanna"]);
+    expect((await fetchGameRates(Market.starline))?.map((r) => r.key)).toEqual([
+      "singleDigit",
+      "singlePanna",
+      "doublePanna",
+      "triplePanna",
+    ]);
   });
 
   it("give null for a refused or unreadable reply, and King Starline sends nothing without a token", async () => {
@@ -122,11 +182,22 @@ describe("rates", () => {
 describe("bid types", () => {
   it("are read strictly per game", () => {
     const ok = { id: 1, name: "Single Digit", image: "x", type: "singleDigits" };
-    expect(parseBidType(ok, Market.starline)).toEqual({ name: "Single Digit", image: "x", type: "singleDigits", digitPannaStatus: false });
+    expect(parseBidType(ok, Market.starline)).toEqual({
+      name: "Single Digit",
+      image: "x",
+      type: "singleDigits",
+      digitPannaStatus: false,
+    });
     expect(parseBidType({ ...ok, digitPannaStatus: true }, Market.starline).digitPannaStatus).toBe(true);
-    for (const bad of [{ ...ok, id: "5" }, { ...ok, name: 3 }, { ...ok, digitPannaStatus: "true" }, null, [ok]]) expect(() => parseBidType(bad, Market.starline)).toThrow();
+    for (const bad of [
+      { ...ok, id: "5" },
+      { ...ok, name: 3 },
+      { ...ok, digitPannaStatus: "true" },
+      null,
+      [ok],
+    ])
+      expect(() => parseBidType(bad, Market.starline)).toThrow();
     expect(() => parseBidType({ ...ok, sessionSelection: "yes" }, Market.jackpot)).toThrow();
     expect(() => parseBidType({ ...ok, sessionSelection: "yes" }, Market.starline)).not.toThrow();
   });
 });
-

@@ -1,6 +1,18 @@
 // The requests of King Starline and King Jackpot: the two slot lists, the rate card and the two
 // bid-type lists, with the reading of their replies.
-import { asString, getJson, isObject, parseDouble, parseJson, postJson, request, textForm, toJsonText, type Headers, type JsonObject } from "@/core/api";
+import {
+  asString,
+  getJson,
+  isObject,
+  parseDouble,
+  parseJson,
+  postJson,
+  request,
+  textForm,
+  toJsonText,
+  type Headers,
+  type JsonObject,
+} from "@/core/api";
 import { isOrderedObject, parseOrderedJson } from "@/core/api/orderedJson";
 import { logger } from "@/core/log";
 import { store } from "@/core/store";
@@ -129,7 +141,8 @@ export function parseJackpotGame(item: JsonObject): JackpotGame {
 }
 
 /** A jackpot slot takes bids while its play status holds and its status is not exactly "closed". */
-export const jackpotPlayable = (g: JackpotGame) => g.playStatus && g.statusText.trim().toLowerCase() !== "closed";
+export const jackpotPlayable = (g: JackpotGame) =>
+  g.playStatus && g.statusText.trim().toLowerCase() !== "closed";
 
 /** A failure of a slot or bid-type request, shown with its message. */
 export class SlotError extends Error {
@@ -146,27 +159,42 @@ function objects(list: unknown[], what: string): JsonObject[] {
   });
 }
 
-export type SlotListReply = { kind: "ok"; reply: JsonObject } | { kind: "http"; status: number; reason: string; body: string };
+export type SlotListReply =
+  { kind: "ok"; reply: JsonObject } | { kind: "http"; status: number; reason: string; body: string };
 
 /** POST the slot list of a market: the stored register id, the slot headers, 20 s. Throws on no reply or a body that is no object. */
-export async function fetchSlotList(market: Market, token: string, registerId: string, signal?: AbortSignal): Promise<SlotListReply> {
+export async function fetchSlotList(
+  market: Market,
+  token: string,
+  registerId: string,
+  signal?: AbortSignal,
+): Promise<SlotListReply> {
   const path = market === Market.jackpot ? "jackpot-game-list" : "starline-game-list";
   const reply = await postJson(path, slotListHeaders(token), { registerId }, SLOT_LIST_TIMEOUT_MS, signal);
-  if (reply.status !== 200) return { kind: "http", status: reply.status, reason: reply.reason ?? "", body: reply.text };
+  if (reply.status !== 200)
+    return { kind: "http", status: reply.status, reason: reply.reason ?? "", body: reply.text };
   const json = parseJson(reply.text);
   if (!isObject(json)) throw new SlotError("The reply is not an object");
   return { kind: "ok", reply: json };
 }
 
 /** The King Starline slots, or the message the slot area shows. */
-export async function fetchStarlineGames(signal?: AbortSignal): Promise<{ games: StarlineGame[] } | { error: string }> {
+export async function fetchStarlineGames(
+  signal?: AbortSignal,
+): Promise<{ games: StarlineGame[] } | { error: string }> {
   const token = store.readString("accessToken");
   const registerId = store.readString("registerId");
   if (token === "" || registerId === "") return { error: "Login information missing. Please log in again." };
   try {
     const r = await fetchSlotList(Market.starline, token, registerId, signal);
     if (r.kind === "http") return { error: `Error ${r.status}: ${r.reason}` };
-    if (r.reply.status !== true) return { error: r.reply.msg === undefined || r.reply.msg === null ? "Failed to load game data." : textForm(r.reply.msg) };
+    if (r.reply.status !== true)
+      return {
+        error:
+          r.reply.msg === undefined || r.reply.msg === null
+            ? "Failed to load game data."
+            : textForm(r.reply.msg),
+      };
     const info = r.reply.info ?? [];
     if (!Array.isArray(info)) throw new SlotError('"info" is not a list');
     return { games: objects(info, "Slot").map(parseStarlineGame) };
@@ -180,7 +208,8 @@ export async function fetchStarlineGames(signal?: AbortSignal): Promise<{ games:
 export async function fetchJackpotGames(signal?: AbortSignal): Promise<JackpotGame[] | null> {
   const token = store.readString("accessToken");
   const registerId = store.readString("registerId");
-  if (token === "" || registerId === "") throw new SlotError("Login information missing. Please log in again.");
+  if (token === "" || registerId === "")
+    throw new SlotError("Login information missing. Please log in again.");
   const r = await fetchSlotList(Market.jackpot, token, registerId, signal);
   if (r.kind === "http") {
     log(`Jackpot Game List API error: ${r.status} - ${r.body}`);
@@ -248,7 +277,10 @@ export async function fetchGameRates(market: Market, signal?: AbortSignal): Prom
     if (!isOrderedObject(info)) throw new SlotError('"info" is not an object');
     const rates = info.get(section);
     if (!isOrderedObject(rates)) return null;
-    return [...rates].map(([key, v]) => ({ key, value: typeof v === "string" ? v : textForm(v instanceof Map ? Object.fromEntries(v) : v) }));
+    return [...rates].map(([key, v]) => ({
+      key,
+      value: typeof v === "string" ? v : textForm(v instanceof Map ? Object.fromEntries(v) : v),
+    }));
   } catch (e) {
     log(`Exception during Game Rates API call: ${errorText(e)}`);
     return null;
@@ -268,16 +300,28 @@ export interface SlotBidType {
 
 function must(item: JsonObject, key: string, kind: "string" | "boolean"): void {
   const v = item[key];
-  if (v !== undefined && v !== null && typeof v !== kind) throw new SlotError(`"${key}" must be a ${kind === "string" ? "text" : "flag"}, not ${typeof v}`);
+  if (v !== undefined && v !== null && typeof v !== kind)
+    throw new SlotError(`"${key}" must be a ${kind === "string" ? "text" : "flag"}, not ${typeof v}`);
 }
 
 /** One bid type, read strictly: a wrong kind of value fails the item. */
 export function parseBidType(item: unknown, market: Market): SlotBidType {
   if (!isObject(item)) throw new SlotError("not an object");
-  if (item.id !== undefined && item.id !== null && !(typeof item.id === "number" && Number.isInteger(item.id))) throw new SlotError(`"id" must be an integer, not ${typeof item.id}`);
+  if (
+    item.id !== undefined &&
+    item.id !== null &&
+    !(typeof item.id === "number" && Number.isInteger(item.id))
+  )
+    throw new SlotError(`"id" must be an integer, not ${typeof item.id}`);
   for (const k of ["name", "image", "type"]) must(item, k, "string");
-  for (const k of market === Market.jackpot ? ["sessionSelection", "digitJodiStatus"] : ["digitPannaStatus"]) must(item, k, "boolean");
-  return { name: text(item.name), image: text(item.image), type: text(item.type), digitPannaStatus: item.digitPannaStatus === true };
+  for (const k of market === Market.jackpot ? ["sessionSelection", "digitJodiStatus"] : ["digitPannaStatus"])
+    must(item, k, "boolean");
+  return {
+    name: text(item.name),
+    image: text(item.image),
+    type: text(item.type),
+    digitPannaStatus: item.digitPannaStatus === true,
+  };
 }
 
 export type BidTypesReply =
@@ -295,11 +339,21 @@ export async function fetchBidTypes(market: Market, signal?: AbortSignal): Promi
   const name = LOG_NAME[market];
   const token = store.readString("accessToken");
   if (token === "") {
-    log(market === Market.jackpot ? "Error: Access token not found or is empty." : "Error: Access token not found or is empty. Cannot fetch bid types.");
+    log(
+      market === Market.jackpot
+        ? "Error: Access token not found or is empty."
+        : "Error: Access token not found or is empty. Cannot fetch bid types.",
+    );
     return { kind: "noToken" };
   }
   const path = market === Market.jackpot ? "jackpot-game-bid-type" : "starline-game-bid-type";
-  const headers = { deviceId: "qwerr", deviceName: "sm2233", accessStatus: "1", "Content-Type": "application/json", Authorization: `Bearer ${token}` };
+  const headers = {
+    deviceId: "qwerr",
+    deviceName: "sm2233",
+    accessStatus: "1",
+    "Content-Type": "application/json",
+    Authorization: `Bearer ${token}`,
+  };
   try {
     const reply = await getJson(path, headers, undefined, undefined, signal);
     if (reply.status !== 200) {

@@ -41,7 +41,9 @@ describe("King Starline dashboard", () => {
     expect(nav.entries).toHaveLength(0);
     dialogs.closeAll();
     void s.play(running);
-    expect(nav.entries.map((e) => [e.spec.name, e.spec.props])).toEqual([["StarlineBidTypeMenuScreen", { title: "King Starline", gameId: running.gameId }]]);
+    expect(nav.entries.map((e) => [e.spec.name, e.spec.props])).toEqual([
+      ["StarlineBidTypeMenuScreen", { title: "King Starline", gameId: running.gameId }],
+    ]);
   });
 
   it("without a stored register id: the slot area says so, a closed slot still shows its dialog, an open one a snack bar", async () => {
@@ -49,7 +51,16 @@ describe("King Starline dashboard", () => {
     const s = openStarline();
     await until(() => !s.isLoading);
     expect(s.errorMessage).toBe("Login information missing. Please log in again.");
-    const slot = { gameId: 3, gameName: "10:00 AM", result: "", statusText: "Open", openTime: "10:00 AM", closeTime: "10:55 AM", isClosed: false, additionalInfo: "" };
+    const slot = {
+      gameId: 3,
+      gameName: "10:00 AM",
+      result: "",
+      statusText: "Open",
+      openTime: "10:00 AM",
+      closeTime: "10:55 AM",
+      isClosed: false,
+      additionalInfo: "",
+    };
     void s.play(slot);
     expect(snackTexts()).toEqual(["Register ID missing. Please log in again."]);
     void s.play({ ...slot, isClosed: true });
@@ -62,7 +73,10 @@ describe("King Jackpot dashboard", () => {
     reply(backend, "jackpot-game-list", "busy", 503);
     const s = openJackpot();
     await until(() => s.slots.state === "failed");
-    expect(s.slots).toEqual({ state: "failed", message: "Exception: Failed to load jackpot games: 503 - busy" });
+    expect(s.slots).toEqual({
+      state: "failed",
+      message: "Exception: Failed to load jackpot games: 503 - busy",
+    });
     await s.load();
     if (s.slots.state !== "done") throw new Error("not loaded");
     const [past, , running] = s.slots.games;
@@ -71,12 +85,21 @@ describe("King Jackpot dashboard", () => {
     expect(dialogs.open).toHaveLength(1);
     dialogs.closeAll();
     void s.play({ ...running, statusText: "bidding is closed" });
-    expect(nav.entries.map((e) => e.spec.props)).toEqual([{ title: `King Jackpot, ${running.gameName}`, gameId: running.gameId }]);
+    expect(nav.entries.map((e) => e.spec.props)).toEqual([
+      { title: `King Jackpot, ${running.gameName}`, gameId: running.gameId },
+    ]);
     expect(backend.db.requests.filter((r) => r.endpoint === "jackpot-game-list")).toHaveLength(2);
   });
 
   it("a reply to an older request does not replace the newer one", async () => {
-    backend.faults.add({ endpoint: "jackpot-game-list", delayMs: 60, status: 200, body: JSON.stringify({ status: true, info: [] }), contentType: "application/json", times: 1 });
+    backend.faults.add({
+      endpoint: "jackpot-game-list",
+      delayMs: 60,
+      status: 200,
+      body: JSON.stringify({ status: true, info: [] }),
+      contentType: "application/json",
+      times: 1,
+    });
     const s = openJackpot();
     const second = s.load();
     await second;

@@ -4,7 +4,12 @@ import { bidScreenLaunchValues } from "./launch";
 import { slotStatusLabel, starlineRateCells } from "./StarlineDashboardScreenState";
 import { jackpotRates } from "./JackpotDashboardScreenState";
 
-const bt = (type: string, digitPannaStatus = false) => ({ name: `Name of ${type}`, image: "", type, digitPannaStatus });
+const bt = (type: string, digitPannaStatus = false) => ({
+  name: `Name of ${type}`,
+  image: "",
+  type,
+  digitPannaStatus,
+});
 const menu = { title: "King Starline", gameId: 12 };
 
 describe("the key tables", () => {
@@ -37,10 +42,24 @@ describe("the key tables", () => {
     const r = bidScreenLaunchValues(Market.starline, menu, bt(" SingleDigits "), "एकल अंक");
     expect(r).toEqual({
       screen: "StarlineSingleDigitBidScreen",
-      props: { title: "King Starline, एकल अंक", gameId: 12, gameType: " SingleDigits ", market: "starline", bidTypeName: "Name of  SingleDigits ", isOpen: false },
+      props: {
+        title: "King Starline, एकल अंक",
+        gameId: 12,
+        gameType: " SingleDigits ",
+        market: "starline",
+        bidTypeName: "Name of  SingleDigits ",
+        isOpen: false,
+      },
     });
     // SP/DP/TP takes no bid-type name; the market rides along whatever the title says
-    expect(bidScreenLaunchValues(Market.jackpot, { title: "किंग जैकपॉट, 10:00 AM", gameId: 3 }, bt("SPDPTP"), "SP DP TP")?.props).toEqual({
+    expect(
+      bidScreenLaunchValues(
+        Market.jackpot,
+        { title: "किंग जैकपॉट, 10:00 AM", gameId: 3 },
+        bt("SPDPTP"),
+        "SP DP TP",
+      )?.props,
+    ).toEqual({
       title: "किंग जैकपॉट, 10:00 AM, SP DP TP",
       gameId: 3,
       gameType: "SPDPTP",
@@ -59,7 +78,12 @@ describe("dashboard texts", () => {
   ])("status %j on %s reads %j", (text, market, want) => expect(slotStatusLabel(text, market)).toBe(want));
 
   it("the King Starline rate card: fixed texts, then the first four rates row by row", () => {
-    expect(starlineRateCells(null).map((c) => c && `${c.key} ${c.value}`)).toEqual(["Single Digit 10-100", "Double Pana 10-3200", "Single Pana 10-1600", "Triple Pana Minimum 10"]);
+    expect(starlineRateCells(null).map((c) => c && `${c.key} ${c.value}`)).toEqual([
+      "Single Digit 10-100",
+      "Double Pana 10-3200",
+      "Single Pana 10-1600",
+      "Triple Pana Minimum 10",
+    ]);
     expect(
       starlineRateCells([
         { key: "jodi", value: "1" },

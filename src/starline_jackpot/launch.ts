@@ -76,7 +76,12 @@ export function bidScreenLaunchValues(
   const key = bidType.type.trim().toLowerCase();
   const row = slotScreenRows[market].find((r) => r.key === key);
   if (!row) return null;
-  const props: SlotBidLaunch = { title: `${menu.title}, ${displayName}`, gameId: menu.gameId, gameType: bidType.type, market };
+  const props: SlotBidLaunch = {
+    title: `${menu.title}, ${displayName}`,
+    gameId: menu.gameId,
+    gameType: bidType.type,
+    market,
+  };
   if (!row.noName) props.bidTypeName = bidType.name;
   if (row.isOpen) props.isOpen = row.isOpen(bidType);
   return { screen: row.screen, props };

@@ -11,7 +11,10 @@ import { StarlineOddEvenBidScreen } from "./StarlineOddEvenBidScreen";
 function standIn(name: string): ComponentType<object> {
   return function StandIn(values: object) {
     return (
-      <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }} data-placeholder={name}>
+      <div
+        style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}
+        data-placeholder={name}
+      >
         <AppBar title={name} />
         <ol data-testid="placeholder-values" style={{ padding: "16px 36px" }}>
           {Object.entries(values).map(([k, v]) => (

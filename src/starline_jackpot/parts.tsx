@@ -44,11 +44,25 @@ export function BiddingClosedDialog(p: BiddingClosedDialogProps) {
 }
 
 /** Shows the dialog; a tap outside or OK closes it. */
-export function showBiddingClosed(slotName: string, openResultTime: string, openBidLastTime: string): Promise<void> {
-  return showDialog<void>((close) => <BiddingClosedDialog slotName={slotName} openResultTime={openResultTime} openBidLastTime={openBidLastTime} onOk={() => close()} />, {
-    dismissible: true,
-    label: t("Bidding Is Closed For Today"),
-  }).then(() => undefined);
+export function showBiddingClosed(
+  slotName: string,
+  openResultTime: string,
+  openBidLastTime: string,
+): Promise<void> {
+  return showDialog<void>(
+    (close) => (
+      <BiddingClosedDialog
+        slotName={slotName}
+        openResultTime={openResultTime}
+        openBidLastTime={openBidLastTime}
+        onOk={() => close()}
+      />
+    ),
+    {
+      dismissible: true,
+      label: t("Bidding Is Closed For Today"),
+    },
+  ).then(() => undefined);
 }
 
 /** History on the left (opens the game's result history), the Notifications switch on the right (not kept). */
@@ -56,7 +70,11 @@ export function HistoryBar({ history }: { history: keyof typeof historyPages }) 
   const [on, setOn] = useState(true);
   return (
     <div className={styles.bar}>
-      <button type="button" className={styles.historyButton} onClick={() => nav.push(page(history, historyPages[history], {}))}>
+      <button
+        type="button"
+        className={styles.historyButton}
+        onClick={() => nav.push(page(history, historyPages[history], {}))}
+      >
         <Icon src={historyIcon} size={18} />
         {t("History")}
       </button>

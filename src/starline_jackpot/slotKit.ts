@@ -1,7 +1,16 @@
 // The kit of the shared King Starline / King Jackpot bid screens: session values with the screen's
 // device defaults, one request through StarlineBidService to the launch values' market, a result
 // dialog per placement. A screen adds its own rows, rules and banner texts.
-import { wholeBalance, BidKit, type BatchResult, type BidKitOptions, type BidRow, type DevicePair, type RowListOptions, type SentBatch } from "@/bids/common";
+import {
+  wholeBalance,
+  BidKit,
+  type BatchResult,
+  type BidKitOptions,
+  type BidRow,
+  type DevicePair,
+  type RowListOptions,
+  type SentBatch,
+} from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
 import { StarlineBidService, starlineSender } from "./StarlineBidService";
 
@@ -27,14 +36,24 @@ export function slotKit(launch: SlotBidLaunch, o: SlotKitOptions): BidKit {
   const kit: BidKit = new BidKit({
     session: {
       device: { stored: o.device, read: "perRequest" },
-      watch: o.followWallet ? { walletBalance: (v) => kit.session.setWallet(wholeBalance(v) ?? 0) } : undefined,
+      watch: o.followWallet
+        ? { walletBalance: (v) => kit.session.setWallet(wholeBalance(v) ?? 0) }
+        : undefined,
     },
-    banner: o.clearAfterMs === undefined ? undefined : { clearAfterMs: o.clearAfterMs, clearCancelsTimer: true },
+    banner:
+      o.clearAfterMs === undefined ? undefined : { clearAfterMs: o.clearAfterMs, clearCancelsTimer: true },
     rows: o.rows,
     placement: {
       preset: "single",
       applyBeforeDialog: o.applyBeforeDialog,
-      send: (b) => starlineSender(kit.session, kit.rows, { service, market: launch.market, gameId: launch.gameId, gameType: launch.gameType, keyOf: o.keyOf })(b),
+      send: (b) =>
+        starlineSender(kit.session, kit.rows, {
+          service,
+          market: launch.market,
+          gameId: launch.gameId,
+          gameType: launch.gameType,
+          keyOf: o.keyOf,
+        })(b),
       onBatchDone: (b) => o.onResult?.(b.result, b),
     },
     alsoBusy: o.alsoBusy,

@@ -17,7 +17,11 @@ let booted: TestBackend | null = null;
 export async function boot(extra: Record<string, unknown> = {}): Promise<TestBackend> {
   logLines.length = 0;
   setLogSink((line) => logLines.push(line));
-  const stored: Record<string, unknown> = { accessToken: DEMO.accessToken, registerId: DEMO.registerId, ...extra };
+  const stored: Record<string, unknown> = {
+    accessToken: DEMO.accessToken,
+    registerId: DEMO.registerId,
+    ...extra,
+  };
   for (const [k, v] of Object.entries(stored)) if (v === null) delete stored[k];
   installFakePlatform(stored);
   store.resetForTests();
@@ -44,7 +48,13 @@ export function areaHooks(onBoot: (b: TestBackend) => void, after?: () => void):
 
 /** The next reply of `endpoint` is this JSON (status 200 unless given). */
 export function reply(backend: TestBackend, endpoint: string, body: unknown, status = 200): void {
-  backend.faults.add({ endpoint, status, body: typeof body === "string" ? body : JSON.stringify(body), contentType: "application/json", times: 1 });
+  backend.faults.add({
+    endpoint,
+    status,
+    body: typeof body === "string" ? body : JSON.stringify(body),
+    contentType: "application/json",
+    times: 1,
+  });
 }
 
 /** The texts of the snack bars shown. */
