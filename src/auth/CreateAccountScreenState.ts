@@ -2,11 +2,12 @@ import { action, makeObservable, observable } from "mobx";
 import { AuthApiClient } from "@/core/api";
 import { nav } from "@/core/nav";
 import { store } from "@/core/store";
-import { failToast, failureMessage, requireAccepted } from "./failures";
+import { checkUserName, USERNAME_CHECK_TIMEOUT_MS } from "./api";
+import { failToast, failureMessage } from "./failures";
 import { setPinScreen } from "./routes";
 import { RunOnce, ScreenState } from "@/core/state";
 
-export const USERNAME_CHECK_TIMEOUT_MS = 10_000;
+export { USERNAME_CHECK_TIMEOUT_MS };
 
 export class CreateAccountScreenState extends ScreenState {
   name = "";
@@ -42,12 +43,7 @@ export class CreateAccountScreenState extends ScreenState {
         return;
       }
       try {
-        const reply = await this.client.post(
-          "api-check-userid-register",
-          { fullName: name },
-          USERNAME_CHECK_TIMEOUT_MS,
-        );
-        requireAccepted(reply, "Registration failed");
+        await checkUserName(this.client, name);
         await store.write("username", name);
         await store.write("mobile", this.mobile);
         if (this.shown) nav.push(setPinScreen());

@@ -7,12 +7,12 @@ import { TimeoutError } from "@/core/time";
 import { dialogs, showDialog, showErrorToast } from "@/core/ui";
 import { failToast, failureDescription, failureMessage, SOMETHING_WRONG, TIMED_OUT } from "./failures";
 import { nextMobileText, validateMobile } from "./inputRules";
-import { sendRecoveryOtp } from "./recovery";
+import { checkMobile, MOBILE_CHECK_TIMEOUT_MS, sendRecoveryOtp } from "./api";
 import { createAccountScreen, resetPinScreen } from "./routes";
 import { RunOnce, ScreenState } from "@/core/state";
 import type { ReactNode } from "react";
 
-export const MOBILE_CHECK_TIMEOUT_MS = 10_000;
+export { MOBILE_CHECK_TIMEOUT_MS };
 
 /** Whether a mobile-check reply says the number is registered. */
 export function isAlreadyRegistered(reply: JsonObject): boolean {
@@ -55,7 +55,7 @@ export class AccountRecoveryDialogState {
     if (!this.open) return Promise.resolve();
     return this.busy.run(async () => {
       try {
-        await sendRecoveryOtp(this.mobile, this.client);
+        await sendRecoveryOtp(this.client, this.mobile);
         if (!this.open) return;
         this.close();
         if (this.screen.shown) nav.push(resetPinScreen(this.mobile));
@@ -114,11 +114,7 @@ export class MobileEntryScreenState extends ScreenState {
         return;
       }
       try {
-        const reply = await this.client.post(
-          "api-mobile-check",
-          { mobileNo: number },
-          MOBILE_CHECK_TIMEOUT_MS,
-        );
+        const reply = await checkMobile(this.client, number);
         // a reply signs any previous user out of the store
         await clearSession();
         await store.write("mobile", number);

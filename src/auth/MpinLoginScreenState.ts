@@ -4,6 +4,7 @@ import { t } from "@/core/i18n";
 import { nav, pageNamed } from "@/core/nav";
 import { store } from "@/core/store";
 import { showSnackBar } from "@/core/ui";
+import { checkSecurityPin } from "./api";
 import { isFourDigitPin } from "./inputRules";
 import { syncProfile } from "./profile";
 import { openPinReset } from "./recovery";
@@ -68,7 +69,7 @@ export class MpinLoginScreenState extends ScreenState {
         return;
       }
       try {
-        const reply = await this.client.post("api-check-security-pin", { mobileNo: mobile, pinNo: pin });
+        const reply = await checkSecurityPin(this.client, mobile, pin);
         if (!isTruthyStatus(reply.status)) {
           const msg = reply.msg;
           if (msg === undefined || msg === null) this.showAuthMessage(t("Invalid MPIN. Please try again."));

@@ -4,7 +4,8 @@ import { t } from "@/core/i18n";
 import { nav, pageNamed } from "@/core/nav";
 import { store } from "@/core/store";
 import { every, type Cancel } from "@/core/time";
-import { failToast, failureMessage, requireAccepted } from "./failures";
+import { failToast, failureMessage } from "./failures";
+import { registerUser, sendRegisterOtp, verifyOtp } from "./api";
 import { syncProfile } from "./profile";
 import { RunOnce, ScreenState } from "@/core/state";
 
@@ -92,21 +93,13 @@ export class OtpVerificationScreenState extends ScreenState {
       }
       const { mobile, username, pin } = this.launch;
       try {
-        const verified = await this.client.post("api-verify-otp", {
-          mobileNo: mobile,
-          otpCode: otp,
-          type: "register",
-        });
-        requireAccepted(verified, "Invalid OTP");
-        const registered = await this.client.post("api-user-registration", {
-          fullName: username,
-          mobileNo: mobile,
-          security_pin: pin,
-          password: pin + pin,
-          password_confirmation: pin + pin,
+        await verifyOtp(this.client, mobile, otp, "register");
+        const registered = await registerUser(this.client, {
+          username,
+          mobile,
+          pin,
           fcmToken: store.readString("fcmToken"),
         });
-        requireAccepted(registered, "Registration failed");
         const info = registered.info;
         if (!isObject(info)) throw new ApiFormatError("Registration response is incomplete");
         await this.client.saveSession(info);
@@ -132,11 +125,7 @@ export class OtpVerificationScreenState extends ScreenState {
     if (this.resendSeconds > 0) return;
     await this.resending.run(async () => {
       try {
-        const reply = await this.client.post("api-otp-sent", {
-          mobileNo: this.launch.mobile,
-          type: "register",
-        });
-        requireAccepted(reply, "Failed to send OTP");
+        await sendRegisterOtp(this.client, this.launch.mobile);
         if (this.shown) this.startResendCountdown();
       } catch (e) {
         failToast(this, failureMessage(e));

@@ -4,7 +4,8 @@ import { sessionKeys, store } from "@/core/store";
 import { MATERIAL_GREEN, MATERIAL_RED } from "@/core/ui";
 import { DEMO } from "@backend/seed";
 import { NO_CONNECTION, UNREADABLE_REPLY } from "./failures";
-import { sendRecoveryOtp } from "./recovery";
+import { AuthApiClient } from "@/core/api";
+import { sendRecoveryOtp } from "./api";
 import { ResetPinScreenState } from "./ResetPinScreenState";
 import { bootAuth, type AuthKit } from "./testing";
 
@@ -27,7 +28,7 @@ let screen: ResetPinScreenState;
 beforeEach(async () => {
   kit = await bootAuth(signedIn);
   // the recovery OTP was sent before the screen opened
-  await sendRecoveryOtp(DEMO.mobile);
+  await sendRecoveryOtp(new AuthApiClient(), DEMO.mobile);
   kit.backend.db.requests = [];
   // the home shell below, as when the drawer opened the reset
   nav.push({ name: "HomeScreen", component: () => null, props: {} });

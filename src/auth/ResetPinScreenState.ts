@@ -4,7 +4,8 @@ import { t } from "@/core/i18n";
 import { nav } from "@/core/nav";
 import { clearSession, store } from "@/core/store";
 import { showToast, MATERIAL_GREEN } from "@/core/ui";
-import { failToast, failureDescription, requireAccepted } from "./failures";
+import { failToast, failureDescription } from "./failures";
+import { updatePin, verifyOtp } from "./api";
 import { isFourDigitPin } from "./inputRules";
 import { mpinLoginScreen } from "./routes";
 import { RunOnce, ScreenState } from "@/core/state";
@@ -60,14 +61,8 @@ export class ResetPinScreenState extends ScreenState {
         return;
       }
       try {
-        const verified = await this.client.post("api-verify-otp", { mobileNo: this.mobile, otpCode: otp });
-        requireAccepted(verified, "Invalid OTP");
-        const updated = await this.client.post("api-update-pin", {
-          mobileNo: this.mobile,
-          security_pin: pin,
-          fcmToken: this.fcmToken,
-        });
-        requireAccepted(updated, "Unable to update MPIN");
+        await verifyOtp(this.client, this.mobile, otp);
+        const updated = await updatePin(this.client, this.mobile, pin, this.fcmToken);
         await clearSession();
         await store.write("mobile", this.mobile);
         await store.write("mobileNo", this.mobile);

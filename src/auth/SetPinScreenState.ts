@@ -3,7 +3,8 @@ import { TokenApiClient } from "@/core/api";
 import { t } from "@/core/i18n";
 import { nav } from "@/core/nav";
 import { store } from "@/core/store";
-import { failToast, failureMessage, requireAccepted } from "./failures";
+import { failToast, failureMessage } from "./failures";
+import { sendRegisterOtp } from "./api";
 import { isFourDigitPin } from "./inputRules";
 import { otpVerificationScreen } from "./routes";
 import { RunOnce, ScreenState } from "@/core/state";
@@ -43,8 +44,7 @@ export class SetPinScreenState extends ScreenState {
         return;
       }
       try {
-        const reply = await this.client.post("api-otp-sent", { mobileNo: mobile, type: "register" });
-        requireAccepted(reply, "Failed to send OTP");
+        await sendRegisterOtp(this.client, mobile);
         if (this.shown) nav.push(otpVerificationScreen({ mobile, username, pin }));
       } catch (e) {
         failToast(this, failureMessage(e));

@@ -3,17 +3,9 @@
 import { AuthApiClient } from "@/core/api";
 import { nav } from "@/core/nav";
 import { showErrorToast } from "@/core/ui";
-import { failureMessage, requireAccepted } from "./failures";
+import { sendRecoveryOtp } from "./api";
+import { failureMessage } from "./failures";
 import { resetPinScreen } from "./routes";
-
-/** Asks for the recovery OTP; fails with the reply's `msg` (else "Failed to send OTP") when refused. */
-export async function sendRecoveryOtp(
-  mobile: string,
-  client: AuthApiClient = new AuthApiClient(),
-): Promise<void> {
-  const reply = await client.post("api-recover-account", { mobileNo: mobile, type: "recover" });
-  requireAccepted(reply, "Failed to send OTP");
-}
 
 let pending: Promise<boolean> | null = null;
 
@@ -25,7 +17,7 @@ let pending: Promise<boolean> | null = null;
 export function openPinReset(mobile: string, stillShown: () => boolean = () => true): Promise<boolean> {
   pending ??= (async () => {
     try {
-      await sendRecoveryOtp(mobile);
+      await sendRecoveryOtp(new AuthApiClient(), mobile);
       if (!stillShown()) return false;
       nav.push(resetPinScreen(mobile));
       return true;

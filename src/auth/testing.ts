@@ -11,7 +11,8 @@ export async function bootAuth(stored: Record<string, unknown> = {}) {
   const { platform } = kit;
   return {
     ...kit,
-    toasts: () => platform.toaster.toasts.map((t) => ({ text: t.message, seconds: t.seconds, colour: t.background })),
+    toasts: () =>
+      platform.toaster.toasts.map((t) => ({ text: t.message, seconds: t.seconds, colour: t.background })),
     lastToast: () => platform.toaster.toasts.at(-1)?.message,
     snack: () => snackBars.shown.at(-1)?.text,
     pages: () => nav.entries.map((e) => e.spec.name),

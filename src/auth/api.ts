@@ -1,0 +1,85 @@
+// The sign-in area's requests: one function per endpoint. Each returns the reply the back end sent;
+// the ones whose refusal the screens only report fail with the reply's message (see requireAccepted).
+import type { AuthApiClient, JsonObject, TokenApiClient } from "@/core/api";
+import { requireAccepted } from "./failures";
+
+type Client = Pick<AuthApiClient | TokenApiClient, "post">;
+
+export const MOBILE_CHECK_TIMEOUT_MS = 10_000;
+export const USERNAME_CHECK_TIMEOUT_MS = 10_000;
+
+/** Whether the number is registered (read with isAlreadyRegistered). */
+export function checkMobile(client: Client, mobileNo: string): Promise<JsonObject> {
+  return client.post("api-mobile-check", { mobileNo }, MOBILE_CHECK_TIMEOUT_MS);
+}
+
+/** The user name of a new account; a refusal fails with its message. */
+export async function checkUserName(client: Client, fullName: string): Promise<void> {
+  requireAccepted(
+    await client.post("api-check-userid-register", { fullName }, USERNAME_CHECK_TIMEOUT_MS),
+    "Registration failed",
+  );
+}
+
+/** The registration OTP for `mobileNo`; a refusal fails with its message. */
+export async function sendRegisterOtp(client: Client, mobileNo: string): Promise<void> {
+  requireAccepted(await client.post("api-otp-sent", { mobileNo, type: "register" }), "Failed to send OTP");
+}
+
+/** The recovery OTP for a registered number; a refusal fails with its message. */
+export async function sendRecoveryOtp(client: Client, mobileNo: string): Promise<void> {
+  requireAccepted(
+    await client.post("api-recover-account", { mobileNo, type: "recover" }),
+    "Failed to send OTP",
+  );
+}
+
+/** Checks an OTP (of the registration when `type` says so); a refusal fails with its message. */
+export async function verifyOtp(
+  client: Client,
+  mobileNo: string,
+  otpCode: string,
+  type?: "register",
+): Promise<void> {
+  const body = type === undefined ? { mobileNo, otpCode } : { mobileNo, otpCode, type };
+  requireAccepted(await client.post("api-verify-otp", body), "Invalid OTP");
+}
+
+export interface Registration {
+  username: string;
+  mobile: string;
+  /** The M-PIN; the server also takes it doubled as the password. */
+  pin: string;
+  fcmToken: string;
+}
+
+/** Creates the account; the accepted reply carries the session in `info`. */
+export async function registerUser(client: Client, r: Registration): Promise<JsonObject> {
+  const reply = await client.post("api-user-registration", {
+    fullName: r.username,
+    mobileNo: r.mobile,
+    security_pin: r.pin,
+    password: r.pin + r.pin,
+    password_confirmation: r.pin + r.pin,
+    fcmToken: r.fcmToken,
+  });
+  requireAccepted(reply, "Registration failed");
+  return reply;
+}
+
+/** Sets a new M-PIN; the accepted reply's `msg` is shown. */
+export async function updatePin(
+  client: Client,
+  mobileNo: string,
+  pin: string,
+  fcmToken: string,
+): Promise<JsonObject> {
+  const reply = await client.post("api-update-pin", { mobileNo, security_pin: pin, fcmToken });
+  requireAccepted(reply, "Unable to update MPIN");
+  return reply;
+}
+
+/** The M-PIN check of the sign-in; the screen reads a refusal's message itself. */
+export function checkSecurityPin(client: Client, mobileNo: string, pinNo: string): Promise<JsonObject> {
+  return client.post("api-check-security-pin", { mobileNo, pinNo });
+}
