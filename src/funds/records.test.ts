@@ -1,6 +1,7 @@
 // The funds area's reads: deposit history, withdraw history, the passbook and its pager, and the
 // bank details screen's save.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setLogSink } from "@/core/log";
 import { store } from "@/core/store";
 import { snackBars } from "@/core/ui";
 import { readDepositHistory, readPassbookPage, readWithdrawHistory } from "./api";
@@ -167,7 +168,12 @@ describe("bank details", () => {
     expect(s.fields).toMatchObject({ holder: "Demo Player", accountNumber: "123456789012", ifsc: "SBIN0001234", bankName: "State Bank of India" });
     s.setField("ifsc", " hdfc0000001 ");
     s.setField("branch", " Fort ");
+    const lines: string[] = [];
+    const restore = setLogSink((l) => lines.push(l));
     await s.updateBankDetails();
+    restore();
+    expect(lines.find((l) => l.includes("Bank Details Request Body"))).toContain("9012");
+    expect(lines.join("\n")).not.toContain("123456789012");
     expect(kit.requests("update-bank-details")[0].body).toEqual({
       registerId: "REG1001",
       accountHolderName: "Demo Player",
