@@ -1,10 +1,10 @@
 // What a bid screen reads when it starts: token, register id, account status, wallet and the device
 // values it sends; the store listeners it keeps; and whether it is still shown.
-import { action, makeObservable, observable } from "mobx";
-import { asString, parseDouble } from "@/core/api";
+import { action, makeObservable, observable, reaction } from "mobx";
 import { config } from "@/core/config";
 import { store } from "@/core/store";
 import { findUserController, putUserController, type UserController } from "@/core/user";
+import { readWalletBalance } from "@/core/user/wallet";
 import type { ScreenLifecycle } from "@/core/state";
 import type { DevicePair } from "./transport";
 
@@ -16,12 +16,9 @@ export function userState(): UserState {
   return findUserController() ?? putUserController();
 }
 
-/** A balance text (or number) as whole points, cut toward zero; null when it is no number. */
+/** A balance text (or number) as whole points, cut toward zero; null when it is no balance (the app's one wallet reader). */
 export function wholeBalance(value: unknown): number | null {
-  const n = parseDouble(typeof value === "number" ? value : asString(value));
-  if (n === null) return null;
-  const w = Math.trunc(n);
-  return w === 0 ? 0 : w;
+  return readWalletBalance(value);
 }
 
 export type AccountStatusSource = "controller" | "store" | "controllerElseStore";
@@ -81,6 +78,16 @@ export class BidSession implements ScreenLifecycle {
     for (const [key, fn] of Object.entries(this.options.watch ?? {})) {
       this.stops.push(store.listen(key, (v) => this.mounted && fn(v)));
     }
+    // one balance everywhere: a change of the shared balance (a placement, a refresh) shows here at once
+    this.stops.push(
+      reaction(
+        () => this.user.walletBalance,
+        (v) => {
+          const w = wholeBalance(v);
+          if (w !== null) this.setWallet(w);
+        },
+      ),
+    );
   }
 
   loadSession(): void {

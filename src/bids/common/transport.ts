@@ -4,7 +4,6 @@
 import {
   isObject,
   maskAuth,
-  parseDouble,
   parseJson,
   postJson,
   readWholeNumber,
@@ -15,6 +14,7 @@ import {
 } from "@/core/api";
 import { apiUrl } from "@/core/config";
 import { log } from "@/core/log";
+import { readWalletBalance } from "@/core/user/wallet";
 
 export interface DevicePair {
   id: string;
@@ -92,8 +92,9 @@ export function readBalance(reply: unknown, paths: readonly BalancePath[]): numb
     let v: unknown = reply;
     for (const k of path) v = isObject(v) ? v[k] : undefined;
     if (v === undefined || v === null) continue;
-    const n = parseDouble(typeof v === "number" ? v : textForm(v));
-    if (n !== null) return Math.trunc(n) === 0 ? 0 : Math.trunc(n);
+    // the app's one wallet reader: a balance that does not read, or is negative, is not taken
+    const n = readWalletBalance(v);
+    if (n !== null) return n;
   }
   return null;
 }
