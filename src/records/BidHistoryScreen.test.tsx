@@ -33,7 +33,7 @@ const dayAgo = (n: number) => {
 describe("BidHistoryScreenState", () => {
   it("shows only the reply for the date selected now: a slower reply for an earlier date is dropped", async () => {
     const state = new BidHistoryScreenState("starline");
-    kit.reply("bet-history", listReply(entry({ bidId: "TODAY" })), 200, { delayMs: 120 });
+    kit.replyLate("bet-history", listReply(entry({ bidId: "TODAY" })), 120);
     state.start();
     state.pickDate(dayAgo(7));
     await until(() => kit.requests("bet-history").length === 2 && !state.isLoading);
@@ -73,7 +73,7 @@ describe("BidHistoryScreenState", () => {
 
   it("a reply that arrives after the screen closed changes nothing", async () => {
     const state = new BidHistoryScreenState("game");
-    kit.reply("bet-history", listReply(entry({})), 200, { delayMs: 50 });
+    kit.replyLate("bet-history", listReply(entry({})), 50);
     state.start();
     state.close();
     await new Promise((r) => setTimeout(r, 120));

@@ -59,7 +59,7 @@ describe("result histories", () => {
         ],
       },
       200,
-      { times: 2 },
+      2,
     );
     const { unmount } = render(<StarlineResultHistoryScreen />);
     await screen.findByTestId("result-date");
