@@ -202,3 +202,15 @@ test("the drawer's M-PIN entry opens the PIN reset for the signed-in number", as
   const [req] = await backend.log("api-recover-account");
   expect(JSON.stringify(req.body)).toContain("9876543210");
 });
+
+test("when the server ends the session the app signs out: sign-in page, a toast, no session kept", async ({ page, backend }) => {
+  await openHome(page);
+  await backend.fault({ endpoint: "user-details-by-register-id", status: 401 });
+  // the next polling tick (6 s) gets the 401
+  await expect(page.locator('[data-page="MobileEntryScreen"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Please log in again to continue.")).toBeVisible();
+  await expect(home(page)).toHaveCount(0);
+  // the session is gone from the store too: a restart asks for the mobile number again
+  await page.reload();
+  await expect(page.locator('[data-page="MobileEntryScreen"]')).toBeVisible({ timeout: 15_000 });
+});
