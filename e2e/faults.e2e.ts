@@ -3,16 +3,24 @@
 // the action either refused with a message or carried on, and the same action working once the
 // back end is well again. A new endpoint is one line in ROWS.
 import type { Locator, Page } from "@playwright/test";
+import { readFileSync, readdirSync, statSync } from "node:fs";
+import { join } from "node:path";
 import { test, expect, API, DEMO, type Backend } from "./fixtures";
+import { createBackend } from "../local-backend/app";
+import type { ReplyTransform } from "../local-backend/replyTransforms";
 
 // ---------------------------------------------------------------------------------------------
 // The faults applied to each endpoint.
 
 interface FaultCase {
   name: string;
-  fault: { status?: number; body?: string; contentType?: string; delayMs?: number; drop?: boolean; afterAct?: "drop" | "502" | "half" };
+  fault: { status?: number; body?: string; contentType?: string; delayMs?: number; drop?: boolean; afterAct?: "drop" | "502" | "half"; transform?: ReplyTransform };
   /** The reply cannot be read as a success: the action must not carry on. */
   refused: boolean;
+  /** The server acted after all (a late reply): the next case starts afresh. */
+  acted?: boolean;
+  /** Ends a signed-in session. */
+  signsOut?: boolean;
 }
 
 const json = (v: unknown) => ({ status: 200, body: JSON.stringify(v), contentType: "application/json" });
@@ -31,10 +39,16 @@ function faultCases(timeoutMs: number | undefined, moves = false): FaultCase[] {
       fault: json({ status: "true", msg: "ok", info: { list: [{ id: "7", amount: "12.50", wallet_balance: "12abc" }], wallet_balance: "5,000" }, registerId: 1001 }),
     },
     { name: "a dropped connection", refused: true, fault: { drop: true } },
-    { name: "HTTP 401", refused: true, fault: { status: 401 } },
+    // after sign-in, the session has ended: the app signs out to the sign-in page
+    { name: "HTTP 401", refused: true, signsOut: true, fault: { status: 401 } },
+    // the route's own reply, changed: the action may go either way, but the app reads it strictly
+    { name: "markup and script in every text", refused: false, fault: { transform: "markup" } },
+    { name: "every list item twice", refused: false, fault: { transform: "duplicateItems" } },
+    { name: "a huge reply", refused: false, fault: { transform: "huge" } },
+    { name: "wrong types deep inside the reply", refused: false, fault: { transform: "deepTypes" } },
   ];
-  // the held request is dropped in the end, so the server's state stays as it was
-  if (timeoutMs !== undefined) cases.push({ name: `a delay past the ${timeoutMs / 1000} s time-out`, refused: true, fault: { delayMs: timeoutMs + 1500, drop: true } });
+  // the server answers, but only after the app has given up: the late reply must change nothing
+  if (timeoutMs !== undefined) cases.push({ name: `a reply after the ${timeoutMs / 1000} s time-out`, refused: true, acted: true, fault: { delayMs: timeoutMs + 1500 } });
   // money and messages: the server acts, then its reply is lost
   if (moves)
     for (const how of ["drop", "502", "half"] as const) cases.push({ name: `the server acts, then the reply is lost (${how})`, refused: true, fault: { afterAct: how } });
@@ -57,6 +71,12 @@ interface Journey {
   told?: (page: Page) => Locator;
   /** The page on top after a refused reply (default: the page the action was taken on). */
   stays?: string;
+  /** The wallet balance the page shows, where the action moves money. */
+  wallet?: (page: Page) => Locator;
+  /** Runs on the page's fake clock (installed before the first load). */
+  clock?: boolean;
+  /** Outside the signed-in session (sign-in, the translator): a 401 is a refusal like any other; elsewhere it ends the session. */
+  outsideSession?: boolean;
 }
 
 const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
@@ -64,6 +84,10 @@ const isTop = async (page: Page, name: string) => (await top(page, name).count()
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
 let numbers = 0;
+let names = 0;
+/** A user name nobody has taken yet (a reply changed in transit may still have registered the last one). */
+const newName = () => `Fault ${[...String(process.pid % 1000).padStart(3, "0") + String(++names)].map((d) => "abcdefghij"[Number(d)]).join("")}`;
+
 /** A number nobody has registered yet (each fresh registration uses its own). */
 const newNumber = () => `91${String(process.pid % 1000).padStart(3, "0")}${String(++numbers).padStart(5, "0")}`;
 
@@ -84,7 +108,7 @@ async function toCreateAccount(page: Page) {
 async function toSetPin(page: Page) {
   if (await isTop(page, "SetPinScreen")) return;
   await toCreateAccount(page);
-  await page.getByPlaceholder("Enter username").fill("Fault Test");
+  await page.getByPlaceholder("Enter username").fill(newName());
   await button(page, "NEXT").click();
   await expect(top(page, "SetPinScreen")).toBeVisible();
 }
@@ -143,8 +167,11 @@ async function closeDialogs(page: Page) {
 async function toHome(page: Page) {
   await closeDialogs(page);
   if (await isTop(page, "HomeScreen")) return;
-  for (const name of ["JodiBidScreen", "DoublePanaBidScreen", "GameMenuScreen", "ChatSupportScreen"]) {
-    if (await isTop(page, name)) await top(page, name).getByRole("button", { name: "Back" }).click();
+  // back over whatever lies above the home shell
+  for (let i = 0; i < 4 && !(await isTop(page, "HomeScreen")); i++) {
+    const back = page.locator("[data-page]:not([hidden])").last().getByRole("button", { name: "Back" });
+    if ((await back.count()) === 0) break;
+    await back.first().click();
   }
   if (await isTop(page, "HomeScreen")) return;
   await ensureSession(page);
@@ -351,8 +378,94 @@ async function toCharts(page: Page) {
 
 let sent = 0;
 
+const shellBody = (page: Page) => top(page, "HomeScreen").locator("main");
+
+async function drawerEntry(page: Page, label: string) {
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("dialog", { name: "Drawer" }).locator(`[data-entry="${label}"]`).click();
+}
+
+/** The home shell showing its home page (not another page of the shell). */
+async function toHomePage(page: Page) {
+  await toHome(page);
+  if ((await shellBody(page).getByTestId("market-card").count()) === 0) await drawerEntry(page, "Home");
+}
+
+/** A main-market bid screen of Milan Morning with one bid listed. */
+async function toBidScreen(page: Page, key: string, screen: string, fill: (p: Locator) => Promise<void>) {
+  await closeDialogs(page);
+  const s = top(page, screen);
+  if ((await s.count()) === 0) {
+    await toHome(page);
+    await playGame(page).click();
+    await top(page, "GameMenuScreen").locator(`button[data-type="${key}"]`).click();
+    await expect(s).toBeVisible();
+  }
+  if ((await s.getByTestId("bid-row").count()) === 0) {
+    await fill(s);
+    await expect(s.getByTestId("bid-row").first()).toBeVisible();
+  }
+}
+
+/** SUBMIT on a bid screen with its bids listed, then Submit in the confirm dialog; success is the success dialog. */
+function placeFrom(key: string, screen: string, fill: (p: Locator) => Promise<void>): Journey {
+  return {
+    name: `the ${key} screen, SUBMIT and Submit`,
+    tells: true,
+    wallet: (page) => top(page, screen).getByTestId("wallet"),
+    arrive: (page) => toBidScreen(page, key, screen, fill),
+    act: async (page) => {
+      await top(page, screen).getByRole("button", { name: /^SUBMIT( BID)?$/ }).click();
+      await page.getByTestId("bid-confirm").getByRole("button", { name: "Submit" }).click();
+    },
+    done: async (page) => {
+      await expect(page.getByTestId("bid-success")).toBeVisible();
+      await page.getByTestId("bid-success").getByRole("button", { name: "OK" }).click();
+    },
+  };
+}
+
+const typeIn = (label: string, text: string) => (s: Locator) => s.getByRole("textbox", { name: label, exact: true }).fill(text);
+const tap = (name: string) => (s: Locator) => s.getByRole("button", { name, exact: true }).click();
+const steps =
+  (...fns: ((s: Locator) => Promise<unknown>)[]) =>
+  async (s: Locator) => {
+    for (const f of fns) await f(s);
+  };
+
+/** ADD on a screen whose bids the server expands; success is a listed bid. */
+function expandOn(key: string, screen: string, fill: (p: Locator) => Promise<void>, add: string): Journey {
+  return {
+    name: `the ${key} screen, ${add}`,
+    tells: true,
+    told: (page) => top(page, screen).getByRole("status").or(top(page, screen).getByRole("alert")),
+    arrive: async (page) => {
+      await closeDialogs(page);
+      if ((await top(page, screen).count()) === 0) {
+        await toHome(page);
+        await playGame(page).click();
+        await top(page, "GameMenuScreen").locator(`button[data-type="${key}"]`).click();
+        await expect(top(page, screen)).toBeVisible();
+      }
+      await fill(top(page, screen));
+    },
+    act: (page) => top(page, screen).getByRole("button", { name: add, exact: true }).click(),
+    done: (page) => expect(top(page, screen).getByTestId("bid-row").first()).toBeVisible(),
+  };
+}
+
+async function toChatClosed(page: Page) {
+  if (await isTop(page, "ChatSupportScreen")) await top(page, "ChatSupportScreen").getByRole("button", { name: "Back" }).click();
+  await toHome(page);
+}
+
+const openChat = (page: Page) => page.getByRole("navigation", { name: "Bottom bar" }).getByRole("button", { name: "Support" }).click();
+
+const startUp = (endpoint: string): Row => ({ endpoint, journey: J.homeLoad, timeoutMs: 15_000 });
+
 const J = {
   mobileCheck: {
+    outsideSession: true,
     name: "mobile entry, NEXT",
     tells: true,
     arrive: mobileEntry,
@@ -363,6 +476,7 @@ const J = {
     done: (page) => expect(top(page, "CreateAccountScreen")).toBeVisible(),
   },
   recover: {
+    outsideSession: true,
     name: "recovery dialog, RECOVER",
     tells: true,
     arrive: toRecoveryDialog,
@@ -370,16 +484,18 @@ const J = {
     done: (page) => expect(top(page, "ResetPinScreen")).toBeVisible(),
   },
   userName: {
+    outsideSession: true,
     name: "create account, NEXT",
     tells: true,
     arrive: toCreateAccount,
     act: async (page) => {
-      await page.getByPlaceholder("Enter username").fill("Fault Test");
+      await page.getByPlaceholder("Enter username").fill(newName());
       await button(page, "NEXT").click();
     },
     done: (page) => expect(top(page, "SetPinScreen")).toBeVisible(),
   },
   sendOtp: {
+    outsideSession: true,
     name: "set PIN, SET PIN",
     tells: true,
     arrive: toSetPin,
@@ -390,6 +506,7 @@ const J = {
     done: (page) => expect(top(page, "OtpVerificationScreen")).toBeVisible(),
   },
   register: {
+    outsideSession: true,
     name: "registration OTP, VERIFY",
     tells: true,
     arrive: toOtp,
@@ -400,6 +517,7 @@ const J = {
     done: (page) => expect(top(page, "HomeScreen")).toBeVisible(),
   },
   resetPin: {
+    outsideSession: true,
     name: "reset PIN, SET PIN",
     tells: true,
     arrive: toResetPin,
@@ -411,6 +529,7 @@ const J = {
     done: (page) => expect(top(page, "MpinLoginScreen")).toBeVisible(),
   },
   mpinLogin: {
+    outsideSession: true,
     name: "M-PIN login, LOGIN",
     tells: true,
     arrive: toMpinLogin,
@@ -444,6 +563,7 @@ const J = {
   placeJodi: {
     name: "the jodi screen, SUBMIT BID and Submit",
     tells: true,
+    wallet: (page) => top(page, "JodiBidScreen").getByTestId("wallet"),
     arrive: toJodi,
     act: async (page) => {
       await top(page, "JodiBidScreen").getByRole("button", { name: "SUBMIT BID" }).click();
@@ -520,6 +640,88 @@ const J = {
     act: (page) => top(page, "ChartsScreen").getByTestId("chart-game").filter({ hasText: "Kalyan" }).click(),
     done: (page) => expect(top(page, "ChartTableScreen").getByTestId("chart-row")).toHaveCount(10),
   },
+  gameRates: {
+    name: "game rates from the drawer",
+    tells: true,
+    told: (page) => shellBody(page).getByRole("button", { name: "Retry" }),
+    stays: "HomeScreen",
+    arrive: toHomePage,
+    act: (page) => drawerEntry(page, "Game Rates"),
+    done: (page) => expect(shellBody(page).getByTestId("rate-card").first()).toBeVisible(),
+  },
+  notices: {
+    name: "the notices from the bell",
+    tells: false,
+    stays: "NotificationsScreen",
+    arrive: toHome,
+    act: (page) => page.getByRole("button", { name: "Notification" }).click(),
+    done: (page) => expect(top(page, "NotificationsScreen").getByTestId("notice-card").first()).toBeVisible(),
+  },
+  chatOpen: {
+    name: "opening the support chat",
+    tells: true,
+    told: (page) => top(page, "ChatSupportScreen").getByRole("button", { name: "Retry" }),
+    stays: "ChatSupportScreen",
+    arrive: toChatClosed,
+    act: openChat,
+    done: (page) => expect(top(page, "ChatSupportScreen").getByTestId("chat-bubble").first()).toBeVisible(),
+  },
+  chatBackground: {
+    name: "the open support chat (polling and read marks)",
+    tells: false,
+    stays: "ChatSupportScreen",
+    arrive: toChatClosed,
+    act: async (page) => {
+      await openChat(page);
+      await expect(top(page, "ChatSupportScreen")).toBeVisible();
+      await page.waitForTimeout(4_500);
+    },
+    done: (page) => expect(top(page, "ChatSupportScreen").getByTestId("chat-bubble").first()).toBeVisible(),
+  },
+  translate: {
+    name: "the game menu in Hindi (bid-type names translated)",
+    tells: false,
+    outsideSession: true,
+    stays: "GameMenuScreen",
+    arrive: async (page) => {
+      await ensureSession(page);
+      // a new start with no translation kept, in memory or in the store
+      await page.evaluate(() => {
+        localStorage.setItem("CapacitorStorage.selectedLanguage", JSON.stringify("hi"));
+        for (const k of Object.keys(localStorage)) if (k.startsWith("CapacitorStorage.translation_")) localStorage.removeItem(k);
+      });
+      await page.goto("/");
+      await expect(top(page, "HomeScreen")).toBeVisible({ timeout: 15_000 });
+    },
+    act: async (page) => {
+      await playGame(page).click();
+      await expect(top(page, "GameMenuScreen")).toBeVisible();
+      await page.waitForTimeout(1_000);
+    },
+    done: (page) => expect(top(page, "GameMenuScreen").locator("button[data-type]").first()).toContainText(/[\u0900-\u097F]{2}/),
+  },
+  otpResend: {
+    outsideSession: true,
+    name: "registration OTP, Resend OTP",
+    tells: true,
+    clock: true,
+    arrive: async (page) => {
+      await toOtp(page);
+      await page.clock.runFor(240_000);
+      await expect(button(page, "Resend OTP")).toBeEnabled();
+    },
+    act: (page) => button(page, "Resend OTP").click(),
+    done: (page) => expect(page.getByRole("button", { name: /^Resend OTP \(/ })).toBeDisabled(),
+  },
+  placeSingleDigit: placeFrom("singleDigits", "SingleDigitBidScreen", steps(typeIn("Enter Digit", "5"), typeIn("Enter Amount", "50"), tap("ADD BID"))),
+  placeSingleDigitBulk: placeFrom("singleDigitsBulk", "SingleDigitBulkBidScreen", steps(typeIn("Enter Amount", "10"), (s) => s.getByTestId("pad-5").click())),
+  placeOddEven: placeFrom("oddEven", "OddEvenBidScreen", steps(typeIn("Enter Points", "10"), tap("ADD"))),
+  placeJodiBulk: placeFrom("jodiBulk", "JodiBulkBidScreen", steps(typeIn("Enter Amount", "10"), typeIn("Bid Digits", "45"))),
+  placeGroupJodi: placeFrom("groupJodi", "GroupJodiBidScreen", steps(typeIn("Enter Jodi", "05"), typeIn("Enter Points", "25"), tap("ADD BID"))),
+  placeDigitBasedJodi: placeFrom("digitBasedJodi", "DigitBasedJodiBidScreen", steps((s) => s.getByLabel("Left Digit").fill("4"), typeIn("Enter Points", "15"), tap("ADD"))),
+  placeRedBracket: placeFrom("redBracket", "RedBracketScreen", steps((s) => s.getByRole("radio", { name: "Full Bracket" }).check(), typeIn("Enter Amount", "10"), tap("ADD BID"))),
+  expandDigitBasedJodi: expandOn("digitBasedJodi", "DigitBasedJodiBidScreen", steps((s) => s.getByLabel("Left Digit").fill("4"), typeIn("Enter Points", "15")), "ADD"),
+  expandRedBracket: expandOn("redBracket", "RedBracketScreen", steps((s) => s.getByRole("radio", { name: "Full Bracket" }).check(), typeIn("Enter Amount", "10")), "ADD BID"),
 } satisfies Record<string, Journey>;
 
 // The funds pages: reached from the shell's Funds page (the passbook from the bottom bar).
@@ -638,6 +840,9 @@ const ROWS: Row[] = [
     journey: J.homeLoad,
     timeoutMs: 15_000,
   },
+  ...["user-details-by-register-id", "game-list", "fees-settings", "payment-detail", "contact-detail", "user-bank-details"].map(startUp),
+  { endpoint: "api-otp-sent", journey: J.otpResend, timeoutMs: 15_000 },
+  { endpoint: "translate", journey: J.translate },
   { endpoint: "game-bid-type", journey: J.gameMenu },
   { endpoint: "place-bid", journey: J.placeJodi, moves: true },
   { endpoint: "place-bid", journey: J.placeDoublePana, moves: true },
@@ -661,6 +866,20 @@ const ROWS: Row[] = [
   { endpoint: "get-results", journey: J.slotResults },
   { endpoint: "chart-game-list", journey: J.chartGames },
   { endpoint: "table-chart", journey: J.chartTable },
+  { endpoint: "game-rate", journey: J.gameRates },
+  { endpoint: "notice-history", journey: J.notices },
+  { endpoint: "place-bid", journey: J.placeSingleDigit, moves: true },
+  { endpoint: "place-bid", journey: J.placeSingleDigitBulk, moves: true },
+  { endpoint: "place-bid", journey: J.placeOddEven, moves: true },
+  { endpoint: "place-bid", journey: J.placeJodiBulk, moves: true },
+  { endpoint: "place-bid", journey: J.placeGroupJodi, moves: true },
+  { endpoint: "place-bid", journey: J.placeDigitBasedJodi, moves: true },
+  { endpoint: "place-bid", journey: J.placeRedBracket, moves: true },
+  { endpoint: "digit-based-jodi", journey: J.expandDigitBasedJodi },
+  { endpoint: "red-bracket-jodi", journey: J.expandRedBracket },
+  { endpoint: "chat/history", journey: J.chatOpen },
+  { endpoint: "chat/messages", journey: J.chatBackground },
+  { endpoint: "chat/mark-read", journey: J.chatBackground },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -697,14 +916,17 @@ for (const row of ROWS) {
   const endpoints = typeof row.endpoint === "string" ? [row.endpoint] : row.endpoint;
   const calls = async (backend: Backend) => (await Promise.all(endpoints.map((e) => backend.count(e)))).reduce((a, b) => a + b, 0);
   test(`${endpoints.join(", ")} on ${row.journey.name}: every bad reply is survived`, async ({ page, backend, consoleLines }) => {
-    test.setTimeout(60_000 + (row.timeoutMs ?? 0) * 2);
+    test.setTimeout(150_000 + (row.timeoutMs ?? 0) * 2);
     void consoleLines; // the fixture fails the test on any console or page error
+    if (row.journey.clock) await page.clock.install();
     let fresh = false;
     for (const c of faultCases(row.timeoutMs, row.moves)) {
       await test.step(c.name, async () => {
         if (fresh) await freshStart(page);
         await row.journey.arrive(page);
         const before = await calls(backend);
+        const logged = (await backend.log(endpoints[0])).length;
+        const bidsBefore = (await backend.bids()).length;
         const startedOn = await topPage(page);
         // earlier toasts would pass for this case's message
         await page.evaluate(() => document.querySelectorAll("[data-toast]").forEach((t) => t.remove()));
@@ -712,26 +934,37 @@ for (const row of ROWS) {
         await row.journey.act(page);
         await expect.poll(() => calls(backend), { message: `${endpoints.join(", ")} called` }).toBeGreaterThan(before);
         if (c.fault.delayMs) await page.waitForTimeout(c.fault.delayMs + 500);
-        // a 401 to the user's token ends the session: the sign-in page is the answer
-        const signedOut =
-          c.fault.status === 401 &&
-          (await top(page, "MobileEntryScreen")
-            .waitFor({ timeout: 3_000 })
-            .then(
-              () => true,
-              () => false,
-            ));
-        if (c.refused && !signedOut) {
+        const signedOut = c.signsOut === true && row.journey.outsideSession !== true;
+        if (signedOut) {
+          await expect(top(page, "MobileEntryScreen"), "signed out to the sign-in page").toBeVisible({ timeout: 10_000 });
+          await expect(feedback(page).first(), "the user is told").toBeVisible({ timeout: 5_000 });
+          expect((await page.evaluate(() => localStorage.getItem("CapacitorStorage.accessToken"))) ?? "", "the session is gone").not.toContain(DEMO.accessToken);
+        } else if (c.refused) {
           if (row.journey.tells) await expect((row.journey.told ?? feedback)(page).first(), "the user is told").toBeVisible({ timeout: 5_000 });
           // the journey did not carry on past a reply it cannot read
           expect(await topPage(page), "still on the page of the action").toBe(row.journey.stays ?? startedOn);
         } else {
           await page.waitForTimeout(300);
         }
+        if (c.fault.afterAct) {
+          // one action, one key however often it was sent, and the server did it once
+          const sent = (await backend.log(endpoints[0])).slice(logged);
+          const keys = new Set(sent.map((r) => r.headers["idempotency-key"]));
+          expect([...keys], "one Idempotency-Key for the action").toHaveLength(1);
+          expect([...keys][0], "the action carries an Idempotency-Key").toBeTruthy();
+          const items = (sent[0].body as { bid?: unknown[] } | null)?.bid;
+          if (Array.isArray(items)) expect((await backend.bids()).length - bidsBefore, "bids recorded once").toBe(items.length);
+          // the balance shown is the server's, read again after the unknown outcome
+          const shown = row.journey.wallet?.(page);
+          if (shown) await expect.poll(async () => Number((await shown.innerText()).replace(/\D/g, "")), { message: "the wallet shown is the server's" }).toBe(await backend.wallet());
+        }
         await expectNotBlank(page);
+        // a server text is drawn as text, never as markup or script
+        expect(await page.locator('img[src="x"], [data-page] script').count(), "markup from the server drawn as HTML").toBe(0);
+        expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss), "script from the server ran").toBeUndefined();
         await clearFaults();
-        // a reply read as a success may have carried the journey anywhere
-        fresh = !c.refused || signedOut;
+        // a reply read as a success (or a late one) may have carried the journey anywhere
+        fresh = !c.refused || c.acted === true || signedOut;
       });
     }
     await test.step("the same action works once the back end is well", async () => {
@@ -743,3 +976,26 @@ for (const row of ROWS) {
     });
   });
 }
+
+// ---------------------------------------------------------------------------------------------
+// Every endpoint the app calls has its row: the local back end's endpoints that the app's code names.
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && name !== "testing.ts" ? [path] : [];
+  });
+}
+
+test("every endpoint the app calls has a row in the fault table", () => {
+  const served = new Set(["translate"]);
+  for (const r of createBackend().app.routes) {
+    if (r.path.startsWith("/api/v1/") && !r.path.includes("*")) served.add(r.path.slice("/api/v1/".length));
+  }
+  const code = sourceFiles("src").map((f) => readFileSync(f, "utf8")).join("\n");
+  const called = [...served].filter((e) => new RegExp(`["'\`/]${e.replace(/[/-]/g, "\\$&")}["'\`?]`).test(code));
+  const covered = new Set(ROWS.flatMap((r) => (typeof r.endpoint === "string" ? [r.endpoint] : r.endpoint)));
+  expect(called.length, "endpoints found in the app's code").toBeGreaterThan(20);
+  expect(called.filter((e) => !covered.has(e)), "endpoints the app calls without a row").toEqual([]);
+});

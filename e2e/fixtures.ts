@@ -48,6 +48,10 @@ export class Backend {
   async count(endpoint: string) {
     return (await this.log(endpoint)).length;
   }
+  /** The wallet the back end holds for a user. */
+  async wallet(mobile: string = DEMO.mobile): Promise<number> {
+    return ((await (await fetch(`${API}/__control/wallet?mobile=${mobile}`)).json()) as { balance: number }).balance;
+  }
   async setWallet(balance: number, mobile: string = DEMO.mobile) {
     await fetch(`${API}/__control/wallet`, {
       method: "POST",

@@ -1,5 +1,5 @@
 // The local back end: the real server's endpoints, headers and replies, on seeded data.
-import { Hono } from "hono";
+import { Hono, type MiddlewareHandler } from "hono";
 import { cors } from "hono/cors";
 import { Db } from "./db";
 import { Faults, faultMiddleware, type Fault } from "./faults";
@@ -26,7 +26,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const faults = new Faults();
   const keys = new IdempotencyKeys();
   const app = new Hono();
-  const endpointOf = (path: string) => (path.startsWith(API) ? path.slice(API.length) : path);
+  const endpointOf = (path: string) => (path.startsWith(API) ? path.slice(API.length) : path.replace(/^\//, ""));
 
   app.use(
     "*",
@@ -38,8 +38,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }),
   );
 
-  // Request log: every API request with its headers and body, for tests to count and inspect.
-  app.use(`${API}*`, async (c, next) => {
+  // Request log: every API request (and the translator's) with its headers and body, for tests to
+  // count and inspect.
+  const logRequest: MiddlewareHandler = async (c, next) => {
     if (c.req.method === "OPTIONS") return next();
     let body: unknown = null;
     const type = c.req.header("Content-Type") ?? "";
@@ -69,9 +70,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
     db.requests.push({ at: Date.now(), method: c.req.method, path: c.req.path, endpoint, headers, body });
     if (options.printRequests) console.log(`→ ${c.req.method} ${c.req.path}`);
     return next();
-  });
-
-  app.use(`${API}*`, faultMiddleware(faults, (c) => endpointOf(c.req.path)));
+  };
+  const fault = faultMiddleware(faults, (c) => endpointOf(c.req.path));
+  for (const path of [`${API}*`, "/translate"]) app.use(path, logRequest, fault);
   app.use(`${API}*`, idempotencyMiddleware(keys, (c) => endpointOf(c.req.path)));
 
   // Fault and state controls for tests.
@@ -96,6 +97,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
     return c.json(list.map((r) => ({ ...r, body: stripBlobs(r.body) })));
   });
   app.get("/__control/bids", (c) => c.json(placedBids(db)));
+  app.get("/__control/wallet", (c) => {
+    const user = db.users.get(c.req.query("mobile") ?? "");
+    return user ? c.json({ balance: user.walletBalance }) : c.json({ ok: false }, 404);
+  });
   app.post("/__control/wallet", async (c) => {
     const { mobile, balance } = (await c.req.json()) as { mobile: string; balance: number };
     const user = db.users.get(mobile);

@@ -1,5 +1,6 @@
 // Fault injection: for one endpoint, a status, a body that is not JSON, a delay or a dropped connection.
 import type { Context, Next } from "hono";
+import { transformReply, type ReplyTransform } from "./replyTransforms";
 
 export interface Fault {
   endpoint: string;
@@ -9,6 +10,8 @@ export interface Fault {
   contentType?: string;
   delayMs?: number;
   drop?: boolean;
+  /** The route's own reply, changed (see replyTransforms.ts). */
+  transform?: ReplyTransform;
   /** How many requests it applies to; absent = until reset. */
   times?: number;
   /**
@@ -53,6 +56,21 @@ export function faultMiddleware(faults: Faults, endpointOf: (c: Context) => stri
     if (f.afterAct) {
       await next();
       c.res = await lostReply(c, f.afterAct);
+      return;
+    }
+    if (f.transform) {
+      await next();
+      const text = await c.res.text();
+      let reply: unknown;
+      try {
+        reply = JSON.parse(text);
+      } catch {
+        c.res = new Response(text, c.res);
+        return;
+      }
+      const headers = new Headers(c.res.headers);
+      headers.delete("Content-Length");
+      c.res = new Response(JSON.stringify(transformReply(f.transform, reply as Parameters<typeof transformReply>[1])), { status: c.res.status, headers });
       return;
     }
     if (f.drop) {
