@@ -546,7 +546,8 @@ const J = {
     arrive: ensureSession,
     act: async (page) => {
       await page.goto("/");
-      await expect(top(page, "HomeScreen")).toBeVisible({ timeout: 15_000 });
+      // the home shell, or the sign-in page when a reply has ended the session
+      await expect(top(page, "HomeScreen").or(top(page, "MobileEntryScreen")).first()).toBeVisible({ timeout: 15_000 });
       await page.waitForTimeout(1_000);
     },
     done: (page) => expect(page.getByTestId("market-card").first()).toBeVisible(),
@@ -673,7 +674,7 @@ const J = {
     arrive: toChatClosed,
     act: async (page) => {
       await openChat(page);
-      await expect(top(page, "ChatSupportScreen")).toBeVisible();
+      await expect(top(page, "ChatSupportScreen").or(top(page, "MobileEntryScreen")).first()).toBeVisible();
       await page.waitForTimeout(4_500);
     },
     done: (page) => expect(top(page, "ChatSupportScreen").getByTestId("chat-bubble").first()).toBeVisible(),
