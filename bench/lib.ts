@@ -8,14 +8,16 @@ import { createBackend, type Backend } from "../local-backend/app";
 import { closeServer, serveFolder, type Served } from "./serve-static";
 
 export const ROOT = fileURLToPath(new URL("..", import.meta.url));
-export const RESULTS_DIR = join(ROOT, "bench", ".results");
+/** The run's slot (E2E_SLOT, as the tests take it): two runs in different slots share no port or folder. */
+export const SLOT = Number(process.env.E2E_SLOT ?? 0);
+export const RESULTS_DIR = join(ROOT, "bench", `.results-${SLOT}`);
 
-/** Ports of the benchmark run (away from the e2e slots): app, baseline, local back end. */
-const base = Number(process.env.BENCH_PORT ?? 4400);
+/** Ports of the benchmark run (away from the e2e ports): app, baseline, local back end. */
+const base = Number(process.env.BENCH_PORT ?? 4400 + 10 * SLOT);
 export const PORTS = { app: base, baseline: base + 1, api: base + 2 };
 export const API_ORIGIN = `http://127.0.0.1:${PORTS.api}`;
-export const APP_DIR = process.env.BENCH_APP_DIR ?? join(ROOT, "dist-bench");
-export const BASELINE_DIR = join(ROOT, "dist-baseline");
+export const APP_DIR = process.env.BENCH_APP_DIR ?? join(ROOT, `dist-bench-${SLOT}`);
+export const BASELINE_DIR = join(ROOT, `dist-baseline-${SLOT}`);
 
 /** Always the system Chromium: CHROME_PATH, else `chromium` on PATH. */
 export function chromePath(): string {
@@ -53,7 +55,7 @@ export function buildAll(): void {
   const env: NodeJS.ProcessEnv = { ...process.env, TARVIX_API_ORIGIN: API_ORIGIN, TARVIX_TRANSLATE_ENDPOINT: API_ORIGIN };
   delete env.TARVIX_NO_ANIMATIONS;
   execFileSync(process.execPath, [vite, "build", "--outDir", APP_DIR, "--emptyOutDir", "--logLevel", "error"], { cwd: ROOT, env, stdio: "inherit" });
-  execFileSync(process.execPath, [vite, "build", "--config", join(ROOT, "bench", "baseline", "vite.config.ts"), "--logLevel", "error"], {
+  execFileSync(process.execPath, [vite, "build", "--config", join(ROOT, "bench", "baseline", "vite.config.ts"), "--outDir", BASELINE_DIR, "--emptyOutDir", "--logLevel", "error"], {
     cwd: ROOT,
     env,
     stdio: "inherit",
@@ -98,6 +100,26 @@ export const ratio = (ours: number, floor: number): string =>
   Number.isFinite(ours) && Number.isFinite(floor) && floor > 0 ? `${(ours / floor).toFixed(2)}x` : "–";
 
 export const fmt = (n: number, digits = 0): string => (Number.isFinite(n) ? n.toFixed(digits) : "–");
+
+/** The spread of a figure over its runs, "min–max" ("–" without any). */
+export function spread(values: number[], digits = 0): string {
+  const v = values.filter((x) => Number.isFinite(x));
+  return v.length ? `${fmt(Math.min(...v), digits)}–${fmt(Math.max(...v), digits)}` : "–";
+}
+
+/** A target: its text, and whether the app's median holds it (given the baseline's median). */
+export type Target = [string, (app: number, baseline: number) => boolean];
+
+/** The head of a figure table: the app's and the baseline's median and spread, their ratio, the target and whether it holds. */
+export const FIGURE_HEAD = ["| figure | app | app min–max | baseline | baseline min–max | ratio | target | |", "|---|---:|---:|---:|---:|---:|---|---|"];
+
+/** One row under FIGURE_HEAD. */
+export function figureRow(name: string, app: number[], baseline: number[], target?: Target, digits = 0): string {
+  const a = median(app);
+  const b = median(baseline);
+  const verdict = !Number.isFinite(a) ? "not measured" : target ? (target[1](a, b) ? "holds" : "MISSED") : "";
+  return `| ${name} | ${fmt(a, digits)} | ${spread(app, digits)} | ${fmt(b, digits)} | ${spread(baseline, digits)} | ${ratio(a, b)} | ${target?.[0] ?? ""} | ${verdict} |`;
+}
 
 /** Each benchmark writes its section of the report as Markdown, and its raw figures as JSON. */
 export function saveSection(name: string, markdown: string, data: unknown): void {

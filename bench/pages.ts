@@ -2,17 +2,20 @@
 // from a tap to the next page drawn with its content, from its data's arrival to the page drawn,
 // and from ADD BID to the new row drawn (Event Timing). The baseline page does the same plain work
 // (a tap that fetches the market list and draws it; a tap that adds a row) in the same run.
-import { chromium, type Browser, type Page } from "@playwright/test";
+import { chromium, type Browser, type Locator, type Page } from "@playwright/test";
 import { DEMO } from "../local-backend/seed";
 import { CPU_SLOWDOWN as CPU, newPage } from "./browser";
-import { PLAYWRIGHT_ARGS, chromePath, fmt, median, ratio, saveSection, startServers, type Servers } from "./lib";
+import { FIGURE_HEAD, PLAYWRIGHT_ARGS, chromePath, figureRow, saveSection, startServers, type Servers, type Target } from "./lib";
 
 const RUNS = Number(process.env.PAGES_RUNS ?? 5);
+/** Taps on ADD per run: the first and the ones after it, as a user adds several bids. */
+const TAPS = Number(process.env.ADD_TAPS ?? 5);
 
 /** Installed before the app starts: tap times, and a waiter for an element drawn on screen. */
 function instrument(isApp: boolean) {
   const w = window as unknown as Record<string, unknown>;
   document.addEventListener("pointerdown", (e) => (w.__tap = e.timeStamp), true);
+  document.addEventListener("pointerup", (e) => (w.__tapUp = e.timeStamp), true);
   const events: { name: string; duration: number; start: number }[] = [];
   w.__events = events;
   new PerformanceObserver((list) => {
@@ -102,23 +105,55 @@ async function appRun(browser: Browser, servers: Servers, f: Figures) {
     f["jodi screen after its tile: tap → drawn"].app.push(jodi.tapToDrawn);
 
     const screen = page.locator('[data-page="JodiBidScreen"]');
-    await screen.getByLabel("Enter Jodi").fill("45");
-    await screen.getByLabel("Enter Amount").fill("100");
-    await page.evaluate(() => ((window as unknown as { __events: unknown[] }).__events.length = 0));
-    const add = await measureStep(page, '[data-page="JodiBidScreen"] [data-testid="bid-row"]', () => screen.getByRole("button", { name: "ADD BID" }).click());
-    f["ADD BID → row drawn (tap → drawn)"].app.push(add.tapToDrawn);
-    f["ADD BID → next paint (Event Timing)"].app.push(await clickDuration(page));
+    for (let n = 0; n < TAPS; n++) {
+      // as a user types: the jodi, the points (focus stays in the points field), then a tap on ADD
+      await screen.getByLabel("Enter Jodi").fill(String(10 + n));
+      await screen.getByLabel("Enter Amount").fill("100");
+      const add = await measureTap(page, `[data-page="JodiBidScreen"] [data-testid="bid-row"]:nth-child(${n + 1})`, screen.getByRole("button", { name: "ADD BID" }));
+      f["ADD BID → row drawn (tap → drawn)"].app.push(add.tapToDrawn);
+      f["ADD BID → next paint (Event Timing)"].app.push(add.click);
+    }
   } finally {
     await page.context().close();
   }
 }
 
-/** The longest click's input-to-next-paint duration from the Event Timing entries (0 when under 16 ms). */
-async function clickDuration(page: Page): Promise<number> {
-  await page.waitForTimeout(300);
-  const events = await page.evaluate(() => (window as unknown as { __events: { name: string; duration: number }[] }).__events);
-  const clicks = events.filter((e) => ["pointerdown", "pointerup", "click", "mousedown", "mouseup"].includes(e.name));
-  return clicks.length ? Math.max(...clicks.map((e) => e.duration)) : 0;
+/** Pointer-down to pointer-up of a finger's tap: a phone reports about this much between the two. */
+const TAP_GAP_MS = 90;
+
+/** A tap with a finger on the middle of `target` (touch start, a pause, touch end), as a phone sends it. */
+async function touchTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("tap target is not shown");
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+    await page.waitForTimeout(TAP_GAP_MS);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * A finger's tap on `target` until `selector` is drawn: from the finger's lift (pointer-up) to that
+ * frame, and the click's own Event Timing duration (input to the next paint; under 16 ms the browser
+ * reports none and the figure is 16, the least it can say).
+ */
+async function measureTap(page: Page, selector: string, target: Locator): Promise<{ tapToDrawn: number; click: number }> {
+  await page.evaluate(() => ((window as unknown as { __events: unknown[] }).__events.length = 0));
+  const drawn = page.evaluate((s) => (window as unknown as { __drawn(s: string): Promise<number> }).__drawn(s), selector);
+  await touchTap(page, target);
+  const at = await drawn;
+  // the entries arrive a little after the frame; the banner's opening runs meanwhile, as it does for a user
+  await page.waitForTimeout(400);
+  const { up, events } = await page.evaluate(() => {
+    const w = window as unknown as { __tapUp: number; __events: { name: string; duration: number }[] };
+    return { up: w.__tapUp, events: w.__events };
+  });
+  const clicks = events.filter((e) => e.name === "click").map((e) => e.duration);
+  return { tapToDrawn: at - up, click: clicks.length ? Math.max(...clicks) : 16 };
 }
 
 async function baselineRun(browser: Browser, servers: Servers, f: Figures) {
@@ -132,16 +167,17 @@ async function baselineRun(browser: Browser, servers: Servers, f: Figures) {
 
     await page.goto(`${servers.baseline.url}#add`);
     await page.getByRole("button", { name: "Add" }).waitFor();
-    await page.evaluate(() => ((window as unknown as { __events: unknown[] }).__events.length = 0));
-    const add = await measureStep(page, '[data-testid="row"]', () => page.getByRole("button", { name: "Add" }).click());
-    f["ADD BID → row drawn (tap → drawn)"].baseline.push(add.tapToDrawn);
-    f["ADD BID → next paint (Event Timing)"].baseline.push(await clickDuration(page));
+    for (let n = 0; n < TAPS; n++) {
+      const add = await measureTap(page, `[data-testid="row"]:nth-child(${n + 1})`, page.getByRole("button", { name: "Add" }));
+      f["ADD BID → row drawn (tap → drawn)"].baseline.push(add.tapToDrawn);
+      f["ADD BID → next paint (Event Timing)"].baseline.push(add.click);
+    }
   } finally {
     await page.context().close();
   }
 }
 
-const TARGETS: Record<string, [string, (ms: number) => boolean]> = {
+const TARGETS: Record<string, Target> = {
   "home page after the splash routes: data → drawn": ["≤ 300 ms", (ms) => ms <= 300],
   "game menu after Play Game: data → drawn": ["≤ 300 ms", (ms) => ms <= 300],
   "ADD BID → next paint (Event Timing)": ["≤ 50 ms", (ms) => ms <= 50],
@@ -179,19 +215,12 @@ try {
 }
 
 const lines = [
-  `## In-app speed (Playwright, ${CPU}x CPU slowdown, median of ${RUNS} runs, ms)`,
+  `## In-app speed (Playwright, ${CPU}x CPU slowdown, median of ${RUNS} runs, ms; ADD over ${TAPS} taps a run)`,
   "",
-  "Baseline: a bare React page that, on a tap, fetches the same market list and draws one row per market, or adds a row.",
+  "Baseline: a bare React page that, on a tap, fetches the same market list and draws one row per market, or adds a row (tapped the same way).",
   "",
-  "| step | app | baseline | ratio | target | |",
-  "|---|---:|---:|---:|---|---|",
+  ...FIGURE_HEAD,
 ];
-for (const [name, { app, baseline }] of Object.entries(figures)) {
-  const a = median(app);
-  const b = median(baseline);
-  const target = TARGETS[name];
-  const verdict = !Number.isFinite(a) ? "not built yet" : target ? (target[1](a) ? "ok" : "MISSED") : "";
-  lines.push(`| ${name} | ${fmt(a)} | ${fmt(b)} | ${ratio(a, b)} | ${target?.[0] ?? ""} | ${verdict} |`);
-}
+for (const [name, { app, baseline }] of Object.entries(figures)) lines.push(figureRow(name, app, baseline, TARGETS[name]));
 if (missing.length) lines.push("", `Runs that stopped early: ${[...new Set(missing)].join("; ")}`);
 saveSection("pages", lines.join("\n") + "\n", figures);

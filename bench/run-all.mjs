@@ -6,7 +6,10 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const RESULTS = join(ROOT, "bench", ".results");
+// ports and folders of the run come from its slot (E2E_SLOT), as in bench/lib.ts
+const SLOT = Number(process.env.E2E_SLOT ?? 0);
+const RESULTS = join(ROOT, "bench", `.results-${SLOT}`);
+const SIZE_DIST = `dist-size-${SLOT}`;
 const tsx = join(ROOT, "node_modules", "tsx", "dist", "cli.mjs");
 const vite = join(ROOT, "node_modules", "vite", "bin", "vite.js");
 const run = (args, env = {}) => spawnSync(process.execPath, args, { cwd: ROOT, stdio: "inherit", env: { ...process.env, ...env } }).status ?? 1;
@@ -15,9 +18,9 @@ rmSync(RESULTS, { recursive: true, force: true });
 const failures = [];
 
 // 1. size: the plain production build, as `npm run check` measures it
-const sizeJson = join(ROOT, "bench", ".size.json");
-if (run([vite, "build", "--logLevel", "error"]) !== 0) failures.push("build");
-const sizeStatus = run([join(ROOT, "bench", "size.mjs"), "dist", "--explain"], { SIZE_JSON: sizeJson });
+const sizeJson = join(ROOT, "bench", `.size-${SLOT}.json`);
+if (run([vite, "build", "--outDir", SIZE_DIST, "--emptyOutDir", "--logLevel", "error"]) !== 0) failures.push("build");
+const sizeStatus = run([join(ROOT, "bench", "size.mjs"), SIZE_DIST, "--explain"], { SIZE_JSON: sizeJson });
 if (sizeStatus !== 0) failures.push("size budget");
 
 // the builds under test for the browser benchmarks, made once
@@ -38,11 +41,11 @@ if (existsSync(sizeJson)) {
   const { rows, fonts, problems } = JSON.parse(readFileSync(sizeJson, "utf8"));
   rmSync(sizeJson);
   const base = (() => {
-    const m = join(ROOT, "dist-baseline", ".vite", "manifest.json");
+    const m = join(ROOT, `dist-baseline-${SLOT}`, ".vite", "manifest.json");
     if (!existsSync(m)) return NaN;
     const manifest = JSON.parse(readFileSync(m, "utf8"));
     const entry = Object.values(manifest).find((x) => x.isEntry);
-    return spawnSync("gzip", ["-9c", join(ROOT, "dist-baseline", entry.file)]).stdout.length;
+    return spawnSync("gzip", ["-9c", join(ROOT, `dist-baseline-${SLOT}`, entry.file)]).stdout.length;
   })();
   const lines = ["## Size (gzip, production build)", "", "| what | gzip KB | CSS gzip KB | budget KB | |", "|---|---:|---:|---:|---|"];
   for (const r of rows) {

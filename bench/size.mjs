@@ -107,7 +107,7 @@ function usedFontWeights() {
  * e.g. "src/bids/digit_jodi/index.ts"), module by module, from a build with source maps.
  */
 export async function explain(area) {
-  const out = join(ROOT, "dist-size-explain");
+  const out = join(ROOT, `dist-size-explain-${Number(process.env.E2E_SLOT ?? 0)}`);
   execFileSync(process.execPath, [join(ROOT, "node_modules/vite/bin/vite.js"), "build", "--outDir", out, "--emptyOutDir", "--sourcemap", "--logLevel", "error"], {
     cwd: ROOT,
     stdio: "inherit",

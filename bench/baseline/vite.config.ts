@@ -1,4 +1,4 @@
-// The baseline page is built with the app's own build settings, into dist-baseline/.
+// The baseline page is built with the app's own build settings, into dist-baseline-<slot>/ (bench/lib.ts names the folder).
 import { defineConfig, mergeConfig, type ConfigEnv, type UserConfig } from "vite";
 import { fileURLToPath, URL } from "node:url";
 import appConfig from "../../vite.config";

@@ -1,11 +1,12 @@
 import { useEffect } from "react";
 import { usePage } from "@/core/nav";
-import { initStartup } from "./startup";
+import { initStartup, prepareFirstPage } from "./startup";
 import styles from "./SplashScreen.module.css";
 
 export function SplashScreen() {
   const { id } = usePage();
   useEffect(() => {
+    prepareFirstPage();
     void initStartup(id);
   }, [id]);
   return (

@@ -3,7 +3,7 @@ import { log } from "@/core/log";
 import { store, hasStoredSession } from "@/core/store";
 import { normalizeLanguageCode } from "@/core/i18n/locale";
 import { initLocalNotifications, initSplashNotifications, showForegroundNotification } from "@/core/notify";
-import { nav, fade, goHome, pageNamed } from "@/core/nav";
+import { nav, fade, goHome, pageNamed, prefetchPage } from "@/core/nav";
 import { after, TimeoutError, withTimeout } from "@/core/time";
 import { t } from "@/core/i18n/locale";
 import { showErrorToast } from "@/core/ui/toast";
@@ -51,6 +51,19 @@ export function onNotificationTap(message: PushMessage): void {
   log(`👉 Notification tapped with data: ${JSON.stringify(message.data ?? {})}`);
   if (hasStoredSession()) goHome(fade(300));
   else nav.resetTo(pageNamed("MobileEntryScreen", {}), fade(300));
+}
+
+/** The font weights the pages draw (core/ui/theme.css). */
+const FONT_WEIGHTS = [400, 500, 600, 700];
+
+/**
+ * While the splash shows (it draws no text): the fonts, and the area it routes to. The first page then
+ * draws once, in its own font, instead of laying out again when the font arrives.
+ */
+export function prepareFirstPage(): void {
+  const fonts = typeof document === "undefined" ? undefined : document.fonts;
+  for (const weight of FONT_WEIGHTS) fonts?.load(`${weight} 16px Poppins`).catch(() => undefined);
+  prefetchPage(hasStoredSession() ? "HomeScreen" : "MobileEntryScreen");
 }
 
 /** Replaces the splash with its target, once: a splash that is no longer shown does nothing. */

@@ -67,13 +67,15 @@ export interface BidBottomBarProps {
   submitLabel?: string;
   /** Draws the labels as "Total Bids:\n3" instead of stat columns. */
   stat?: (label: string, value: number) => ReactNode;
+  /** Not shown (a list without rows): the bar stays mounted, so the first row added does not build it. */
+  hidden?: boolean;
 }
 
 /** Count, total and SUBMIT; SUBMIT shows a spinner while busy and is disabled then. */
 export function BidBottomBar(p: BidBottomBarProps) {
   const stat = p.stat ?? ((l: string, v: number) => buildStatColumn(l, v));
   return (
-    <div className={styles.bottomBar}>
+    <div className={styles.bottomBar} hidden={p.hidden}>
       {stat(p.countLabel ?? "Bids", p.count)}
       {stat(p.totalLabel ?? "Points", p.total)}
       <span className={styles.bottomSpacer} />

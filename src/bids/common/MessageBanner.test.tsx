@@ -17,14 +17,14 @@ describe("MessageBanner", () => {
   it("opens after its first frame, stays 2 s, closes, and runs onDone 300 ms later", () => {
     const onDone = vi.fn();
     render(<MessageBanner message="Bid for Jodi 45 added successfully!" isError={false} onDone={onDone} />);
-    expect(bannerBox()?.style.height).toBe("0px");
+    expect(bannerBox()?.dataset.height).toBe("0");
     advance(50);
-    expect(bannerBox()?.style.height).toBe("48px");
+    expect(bannerBox()?.dataset.height).toBe("48");
     expect(screen.getByText("Bid for Jodi 45 added successfully!")).toBeInTheDocument();
     advance(1950);
-    expect(bannerBox()?.style.height).toBe("48px");
+    expect(bannerBox()?.dataset.height).toBe("48");
     advance(50);
-    expect(bannerBox()?.style.height).toBe("0px");
+    expect(bannerBox()?.dataset.height).toBe("0");
     expect(onDone).not.toHaveBeenCalled();
     advance(300);
     expect(onDone).toHaveBeenCalledTimes(1);
@@ -48,9 +48,9 @@ describe("MessageBanner", () => {
     advance(1500);
     rerender(draw("second", 2));
     // the new banner starts collapsed
-    expect(screen.getByRole("alert").style.height).toBe("0px");
+    expect(screen.getByRole("alert").dataset.height).toBe("0");
     advance(50);
-    expect(screen.getByRole("alert").style.height).toBe("48px");
+    expect(screen.getByRole("alert").dataset.height).toBe("48");
     advance(2000 + 300);
     expect(done).toEqual(["second"]);
   });
@@ -78,9 +78,9 @@ describe("MessageBanner", () => {
     const firstKey = banner.key;
     act(() => banner.showMessage("Jodi 45 already exists.", true));
     expect(banner.key).not.toBe(firstKey);
-    expect(screen.getByRole("alert").style.height).toBe("0px");
+    expect(screen.getByRole("alert").dataset.height).toBe("0");
     advance(50);
-    expect(screen.getByRole("alert").style.height).toBe("48px");
+    expect(screen.getByRole("alert").dataset.height).toBe("48");
   });
 });
 

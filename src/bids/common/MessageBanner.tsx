@@ -60,15 +60,19 @@ export function MessageBanner({ message, isError, onDone }: MessageBannerProps) 
       hideTimer?.();
     };
   }, []);
+  // The box is always 48 high and slides by transform (drawn by the compositor, no layout per frame);
+  // `height` is how much of it shows below the layer's top edge.
   return (
     <div
       className={styles.banner}
       role={isError ? "alert" : "status"}
       data-error={isError}
+      data-height={height}
       style={{
-        height,
+        height: BANNER_HEIGHT,
+        transform: height > 0 ? "none" : `translateY(${-BANNER_HEIGHT}px)`,
         background: isError ? "#F44336" : "#4CAF50",
-        transition: config.noAnimations ? "none" : `height ${BANNER_ANIMATION_MS}ms cubic-bezier(0.42, 0, 0.58, 1)`,
+        transition: config.noAnimations ? "none" : `transform ${BANNER_ANIMATION_MS}ms cubic-bezier(0.42, 0, 0.58, 1)`,
       }}
     >
       {height > 0 && (

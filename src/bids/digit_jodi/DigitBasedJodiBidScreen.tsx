@@ -18,9 +18,7 @@ export const DigitBasedJodiBidScreen = observer(function DigitBasedJodiBidScreen
       wallet={() => `₹${kit.session.wallet}`}
       kit={kit}
       bottomBar={
-        kit.rows.count > 0 && (
-          <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={s.submitting} submitDisabled={busy} onSubmit={() => void s.submitBids()} />
-        )
+        <BidBottomBar hidden={kit.rows.count === 0} count={kit.rows.count} total={kit.rows.total()} busy={s.submitting} submitDisabled={busy} onSubmit={() => void s.submitBids()} />
       }
     >
       <div className={styles.form}>
@@ -65,7 +63,7 @@ export const DigitBasedJodiBidScreen = observer(function DigitBasedJodiBidScreen
           />
         </div>
         {/* the spinner shows only while adding; the button is disabled while anything runs */}
-        <BusyButton className={`${own.fullButton} ${own.add150}`} label={t("ADD")} disabled={busy} busy={s.adding} onClick={() => void s.expandDigitBasedJodi()} />
+        <BusyButton className={`${own.fullButton} ${own.add150}`} label={t("ADD")} keepFocus disabled={busy} busy={s.adding} onClick={() => void s.expandDigitBasedJodi()} />
       </div>
       <hr className={styles.divider} />
       <BidRowList

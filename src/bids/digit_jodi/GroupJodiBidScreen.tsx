@@ -34,7 +34,7 @@ export const GroupJodiBidScreen = observer(function GroupJodiBidScreen(launch: G
       title={t(launch.title).toUpperCase()}
       wallet={() => String(kit.session.wallet)}
       kit={kit}
-      bottomBar={kit.rows.count > 0 && <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={submitting} onSubmit={() => void s.submitBids()} />}
+      bottomBar={<BidBottomBar hidden={kit.rows.count === 0} count={kit.rows.count} total={kit.rows.total()} busy={submitting} onSubmit={() => void s.submitBids()} />}
     >
       <div className={styles.form}>
         <InputRow label="Enter Jodi" icon={pin}>
@@ -58,7 +58,7 @@ export const GroupJodiBidScreen = observer(function GroupJodiBidScreen(launch: G
             onChange={(e) => s.setPoints(e.target.value)}
           />
         </InputRow>
-        <BusyButton className={own.fullButton} label={t("ADD BID")} busy={submitting} onClick={() => s.addBid()} />
+        <BusyButton className={own.fullButton} label={t("ADD BID")} keepFocus busy={submitting} onClick={() => s.addBid()} />
       </div>
       <hr className={styles.divider} />
       <BidRowList

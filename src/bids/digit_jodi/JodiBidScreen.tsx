@@ -60,9 +60,9 @@ const AmountField = observer(function AmountField({ s }: { s: JodiBidScreenState
 
 const JodiBottomBar = observer(function JodiBottomBar({ s }: { s: JodiBidScreenState }) {
   const { kit } = s;
-  if (kit.rows.count === 0) return null;
   return (
     <BidBottomBar
+      hidden={kit.rows.count === 0}
       count={kit.rows.count}
       total={s.total}
       countLabel="Total Bids"
@@ -90,7 +90,7 @@ export const JodiBidScreen = observer(function JodiBidScreen(launch: JodiBidLaun
           <span className={styles.label}>{t("Enter Points:")}</span>
           <AmountField s={s} />
         </div>
-        <BusyButton className={`${styles.accentButton} ${styles.right}`} label={t("ADD BID")} onClick={() => s.addBid()} />
+        <BusyButton className={`${styles.accentButton} ${styles.right}`} label={t("ADD BID")} keepFocus onClick={() => s.addBid()} />
       </div>
       <hr className={styles.divider} />
       <BidRowList

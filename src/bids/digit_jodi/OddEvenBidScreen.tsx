@@ -51,7 +51,7 @@ export const OddEvenBidScreen = observer(function OddEvenBidScreen(launch: OddEv
       title={<span style={{ fontWeight: 700, fontSize: 18 }}>{launch.title}</span>}
       wallet={() => String(kit.wallet)}
       kit={kit}
-      bottomBar={kit.rows.count > 0 && <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
+      bottomBar={<BidBottomBar hidden={kit.rows.count === 0} count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
     >
       <div className={styles.form}>
         <div className={styles.row}>
@@ -81,7 +81,7 @@ export const OddEvenBidScreen = observer(function OddEvenBidScreen(launch: OddEv
             />
           </div>
         </div>
-        <BusyButton className={`${styles.accentButton} ${styles.addButton150}`} label={t("ADD")} busy={busy} onClick={() => s.addBid()} />
+        <BusyButton className={`${styles.accentButton} ${styles.addButton150}`} label={t("ADD")} keepFocus busy={busy} onClick={() => s.addBid()} />
       </div>
       <hr className={styles.divider} />
       <BidRowList

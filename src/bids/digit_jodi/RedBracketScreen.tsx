@@ -24,7 +24,7 @@ export const RedBracketScreen = observer(function RedBracketScreen(launch: RedBr
       walletChip
       kit={kit}
       bottomBar={
-        kit.rows.count > 0 && <BidBottomBar count={kit.rows.count} total={kit.rows.total()} totalLabel="Total" submitDisabled={busy} onSubmit={() => void s.submitBids()} />
+        <BidBottomBar hidden={kit.rows.count === 0} count={kit.rows.count} total={kit.rows.total()} totalLabel="Total" submitDisabled={busy} onSubmit={() => void s.submitBids()} />
       }
     >
       <div className={styles.form}>
@@ -49,7 +49,7 @@ export const RedBracketScreen = observer(function RedBracketScreen(launch: RedBr
             onChange={(e) => s.setAmount(e.target.value)}
           />
         </div>
-        <BusyButton className={own.fullButton} label={t("ADD BID")} busy={busy} onClick={() => void s.expandRedBracket()} />
+        <BusyButton className={own.fullButton} label={t("ADD BID")} keepFocus busy={busy} onClick={() => void s.expandRedBracket()} />
       </div>
       <BidRowList
         rows={kit.rows}

@@ -18,7 +18,7 @@ export const SingleDigitBidScreen = observer(function SingleDigitBidScreen(launc
       // the shared balance as it was at this drawing; later changes do not redraw the screen
       wallet={() => untracked(() => kit.session.user.walletBalance)}
       kit={kit}
-      bottomBar={kit.rows.count > 0 && <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
+      bottomBar={<BidBottomBar hidden={kit.rows.count === 0} count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
     >
       <div className={styles.form}>
         {buildLabeledField(
@@ -79,7 +79,7 @@ export const SingleDigitBidScreen = observer(function SingleDigitBidScreen(launc
             onChange={(e) => s.setPoints(e.target.value)}
           />,
         )}
-        <BusyButton className={`${styles.accentButton} ${styles.wide}`} label={t("ADD BID")} busy={busy} onClick={() => s.addBid()} />
+        <BusyButton className={`${styles.accentButton} ${styles.wide}`} label={t("ADD BID")} keepFocus busy={busy} onClick={() => s.addBid()} />
       </div>
       <hr className={styles.divider} />
       <BidRowList

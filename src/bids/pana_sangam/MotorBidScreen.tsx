@@ -16,13 +16,13 @@ const MotorBidView = observer(function MotorBidView({ s }: { s: MotorBidScreenSt
       title={launch.title}
       wallet={() => String(kit.session.wallet)}
       kit={kit}
-      bottomBar={kit.rows.count > 0 && <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={kit.placement.placing} submitDisabled={busy} onSubmit={() => void s.submitBids()} />}
+      bottomBar={<BidBottomBar hidden={kit.rows.count === 0} count={kit.rows.count} total={kit.rows.total()} busy={kit.placement.placing} submitDisabled={busy} onSubmit={() => void s.submitBids()} />}
     >
       <div className={styles.form}>
         <SessionSelect items={s.sessionItems} value={s.session} disabled={busy} onChange={(v) => s.setSession(v)} />
         <Field label={t("Enter Number:")} hint={s.rules.hint} name="Enter Number:" value={s.number} disabled={busy} onFocus={clear} onChange={(v) => s.setNumber(v)} />
         <Field label={t("Enter Points:")} hint="Enter Amount" value={s.points} disabled={busy} onFocus={clear} onChange={(v) => s.setPoints(v)} />
-        <BusyButton className={`${styles.button} ${styles.wide}`} label={t("ADD BID")} disabled={busy} busy={s.adding} onClick={() => void s.fetchPanas()} />
+        <BusyButton className={`${styles.button} ${styles.wide}`} label={t("ADD BID")} keepFocus disabled={busy} busy={s.adding} onClick={() => void s.fetchPanas()} />
       </div>
       <hr className={styles.divider} />
       <BidRowList

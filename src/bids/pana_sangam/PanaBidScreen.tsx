@@ -72,9 +72,9 @@ const PanaField = observer(function PanaField({ s, hint }: { s: PanaBidScreenSta
 
 const PanaBottomBar = observer(function PanaBottomBar({ s, look }: { s: PanaBidScreenState; look: PanaLook }) {
   const { kit } = s;
-  if (kit.rows.count === 0) return null;
   return (
     <BidBottomBar
+      hidden={kit.rows.count === 0}
       count={kit.rows.count}
       total={kit.rows.total()}
       countLabel={look.bar.count}
@@ -116,7 +116,7 @@ const PanaBidScreen = observer(function PanaBidScreen({ look, launch }: { look: 
           t("Enter Points:"),
           <PointsField value={s.points} hint={t("Enter Amount")} disabled={locked} onFocus={clear} onChange={(v) => s.setPoints(v)} />,
         )}
-        <BusyButton className={styles.addButton} label={t("ADD BID")} disabled={kit.busy} busy={look.kind.lockInputs && kit.busy} onClick={() => s.addBid()} />
+        <BusyButton className={styles.addButton} label={t("ADD BID")} keepFocus disabled={kit.busy} busy={look.kind.lockInputs && kit.busy} onClick={() => s.addBid()} />
       </div>
       <BidRowList
         rows={kit.rows}

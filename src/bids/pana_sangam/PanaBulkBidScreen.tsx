@@ -16,7 +16,7 @@ export const PanaBulkBidScreen = observer(function PanaBulkBidScreen(launch: Pan
       title={launch.title}
       wallet={() => kit.session.user.walletBalance}
       kit={kit}
-      bottomBar={kit.rows.count > 0 && <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
+      bottomBar={<BidBottomBar hidden={kit.rows.count === 0} count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
     >
       <div className={styles.form}>
         <SessionSelect items={s.sessionItems} value={s.session} onChange={(v) => s.setSession(v)} />

@@ -17,12 +17,12 @@ export const PanelGroupBidScreen = observer(function PanelGroupBidScreen(launch:
       title={`${launch.title}, ${t("PANEL GROUP")}`}
       wallet={() => String(kit.session.wallet)}
       kit={kit}
-      bottomBar={kit.rows.count > 0 && <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
+      bottomBar={<BidBottomBar hidden={kit.rows.count === 0} count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
     >
       <div className={styles.form}>
         <Field label={t("Enter Pana Number:")} hint="e.g., 123, 445" name="Enter Pana Number:" text maxLength={200} value={s.panas} onFocus={clear} onChange={(v) => s.setPanas(v)} />
         <Field label={t("Enter Points:")} hint="Enter amount" value={s.points} onFocus={clear} onChange={(v) => s.setPoints(v)} />
-        <BusyButton className={`${styles.button} ${styles.wide}`} label={t("ADD BID")} busy={busy} onClick={() => void s.addBid()} />
+        <BusyButton className={`${styles.button} ${styles.wide}`} label={t("ADD BID")} keepFocus busy={busy} onClick={() => void s.addBid()} />
       </div>
       <hr className={styles.divider} />
       <BidRowList

@@ -131,7 +131,7 @@ const SangamBidScreen = observer(function SangamBidScreen({ look, launch }: { lo
             />
           </div>
         </div>
-        <BusyButton className={styles.addButton} label={t(look.addLabel)} busy={kit.busy} onClick={() => s.addBid()} />
+        <BusyButton className={styles.addButton} label={t(look.addLabel)} keepFocus busy={kit.busy} onClick={() => s.addBid()} />
       </div>
       <BidRowList
         rows={kit.rows}

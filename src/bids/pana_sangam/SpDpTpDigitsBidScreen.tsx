@@ -19,7 +19,7 @@ export const SpDpTpDigitsBidScreen = observer(function SpDpTpDigitsBidScreen(lau
         ))}
       </div>
       <Field label={t("Enter Points:")} hint="Amount" value={s.points} disabled={busy} onFocus={clear} onChange={(v) => s.setPoints(v)} />
-      <BusyButton className={`${styles.button} ${styles.right}`} label={t("ADD")} busy={busy} onClick={() => s.addBid()} />
+      <BusyButton className={`${styles.button} ${styles.right}`} label={t("ADD")} keepFocus busy={busy} onClick={() => s.addBid()} />
     </SpDpTpFrame>
   );
 });

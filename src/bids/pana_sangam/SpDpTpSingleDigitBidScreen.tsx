@@ -16,7 +16,7 @@ export const SpDpTpSingleDigitBidScreen = observer(function SpDpTpSingleDigitBid
     <SpDpTpFrame s={s} tickerSeconds={8} headings={["Digit", "Amount", "Game Type"]} emptyText="No Bids Placed">
       <Field label={t("Enter Single Digit:")} hint="0-9" name="Enter Single Digit:" maxLength={1} value={s.digit} disabled={busy} onFocus={clear} onChange={(v) => s.setDigit(v)} />
       <Field label={t("Enter Points:")} hint="Enter Amount" value={s.points} disabled={busy} onFocus={clear} onChange={(v) => s.setPoints(v)} />
-      <BusyButton className={`${styles.button} ${styles.right}`} label={t("ADD")} busy={busy} onClick={() => void s.addBid()} />
+      <BusyButton className={`${styles.button} ${styles.right}`} label={t("ADD")} keepFocus busy={busy} onClick={() => void s.addBid()} />
     </SpDpTpFrame>
   );
 });

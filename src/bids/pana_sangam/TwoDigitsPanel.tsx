@@ -18,15 +18,13 @@ export const TwoDigitsPanel = observer(function TwoDigitsPanel(launch: TwoDigits
       wallet={() => String(kit.session.wallet)}
       kit={kit}
       bottomBar={
-        kit.rows.count > 0 && (
-          <BidBottomBar count={kit.rows.count} total={kit.rows.total()} countLabel="Bid" totalLabel="Total" busy={s.isSubmitting} submitDisabled={busy} onSubmit={() => void s.submitBids()} />
-        )
+        <BidBottomBar hidden={kit.rows.count === 0} count={kit.rows.count} total={kit.rows.total()} countLabel="Bid" totalLabel="Total" busy={s.isSubmitting} submitDisabled={busy} onSubmit={() => void s.submitBids()} />
       }
     >
       <div className={styles.form}>
         <Field label={t("Enter Two Digits:")} hint="Bid Digits" maxLength={2} value={s.digits} disabled={busy} onFocus={clear} onChange={(v) => s.setDigits(v)} />
         <Field label={t("Enter Points:")} hint="Enter Amount" value={s.points} disabled={busy} onFocus={clear} onChange={(v) => s.setPoints(v)} />
-        <BusyButton className={`${styles.button} ${styles.right}`} label={t("ADD BID")} disabled={busy} busy={s.isAdding} onClick={() => void s.fetchTwoDigitsPanelPanas()} />
+        <BusyButton className={`${styles.button} ${styles.right}`} label={t("ADD BID")} keepFocus disabled={busy} busy={s.isAdding} onClick={() => void s.fetchTwoDigitsPanelPanas()} />
       </div>
       <hr className={styles.divider} />
       <BidRowList

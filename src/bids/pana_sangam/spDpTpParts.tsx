@@ -62,7 +62,7 @@ export const SpDpTpFrame = observer(function SpDpTpFrame(p: {
       title={s.launch.title}
       wallet={() => String(kit.session.wallet)}
       kit={kit}
-      bottomBar={kit.rows.count > 0 && <BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
+      bottomBar={<BidBottomBar hidden={kit.rows.count === 0} count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
     >
       <div className={styles.form}>
         {buildLabeledRow(t("Select Game Type"), <SessionDropDown s={s} secondsPerRound={p.tickerSeconds} />)}

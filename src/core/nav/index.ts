@@ -1,3 +1,3 @@
 export { nav, page, PageStack, SLIDE, fade, type PageSpec, type PageEntry, type Transition } from "./stack";
 export { PageHost, usePage, useBackHandler } from "./PageHost";
-export { pageNamed, runNamed, registerLinks, goHome, type NamedPages, type NamedActions, type PageName } from "./links";
+export { pageNamed, prefetchPage, runNamed, registerLinks, goHome, type NamedPages, type NamedActions, type PageName } from "./links";

@@ -57,6 +57,15 @@ export function pageNamed<N extends PageName>(name: N, launch: NamedPages[N]): P
   return page(name, component, launch);
 }
 
+/**
+ * Loads the area of the page `name` ahead of its opening (while the splash shows), so that opening it
+ * draws at once. A failed load is left to the page's own opening, which tries again and reports it.
+ */
+export function prefetchPage(name: PageName): void {
+  const load = pageLoaders[name];
+  if (load) load().catch(() => undefined);
+}
+
 /** Runs the action `name` of another area (loading that area first). */
 export function runNamed<N extends keyof NamedActions>(name: N, ...args: Parameters<NamedActions[N]>): ReturnType<NamedActions[N]> {
   const load = loaderOf(actionLoaders as Partial<Record<string, Loader<(...a: unknown[]) => unknown>>>, name);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { RunOnce } from "@/core/state";
 import { BusyButton, type BusyButtonProps } from "./BusyButton";
@@ -30,5 +31,23 @@ describe("BusyButton", () => {
     await act(async () => finish());
     expect(screen.getByRole("button")).toBeEnabled();
     expect(screen.getByRole("button").textContent).toBe("SEND");
+  });
+
+  it.each([
+    ["keepFocus: the field typed into keeps the focus", true],
+    ["without it the button takes the focus", false],
+  ])("%s", async (_, keepFocus) => {
+    const onClick = vi.fn();
+    render(
+      <>
+        <input aria-label="Points" />
+        <BusyButton label="ADD" keepFocus={keepFocus} onClick={onClick} />
+      </>,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByLabelText("Points"));
+    await user.click(screen.getByRole("button"));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(keepFocus ? screen.getByLabelText("Points") : screen.getByRole("button"));
   });
 });

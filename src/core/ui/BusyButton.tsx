@@ -15,6 +15,11 @@ export interface BusyButtonProps {
   className?: string;
   spinnerSize?: number;
   spinnerColor?: string;
+  /**
+   * A tap leaves the focus where it is (in the field just typed into): no blur, so the phone's
+   * keyboard stays open and the page is not resized under the tap.
+   */
+  keepFocus?: boolean;
 }
 
 /** The one button of a one-shot action: its label, or a spinner named by the label while the action runs. */
@@ -26,6 +31,7 @@ export const BusyButton = observer(function BusyButton(props: BusyButtonProps) {
       className={props.className}
       disabled={busy || props.disabled === true}
       aria-busy={busy}
+      onMouseDown={props.keepFocus ? (e) => e.preventDefault() : undefined}
       onClick={props.onClick}
     >
       {busy ? <Spinner size={props.spinnerSize ?? 18} color={props.spinnerColor ?? "#fff"} label={props.label} /> : props.label}
