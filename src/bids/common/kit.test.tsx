@@ -407,3 +407,25 @@ describe("runExpansion", () => {
     kit.close();
   });
 });
+
+describe("a stalled placement", () => {
+  it("blocks back until 20 s without an answer, then says so and lets back leave; SUBMIT stays busy", async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: (r: { accepted: boolean; message: string }) => void = () => undefined;
+      const kit = new BidKit({ rows: { keyOf: (r) => r.digit ?? "" }, placement: { send: () => new Promise((res) => (answer = res)) } });
+      kit.start();
+      kit.rows.upsert({ digit: "12", points: "30" }, "add");
+      const done = kit.placement.place();
+      expect([kit.busy, kit.backBlocked]).toEqual([true, true]);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect([kit.busy, kit.backBlocked, kit.banner.message]).toEqual([true, false, "Still waiting for the server..."]);
+      kit.close();
+      answer({ accepted: true, message: "" });
+      expect(await done).toBeNull();
+      expect(store.read("walletBalance")).toBe("970");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

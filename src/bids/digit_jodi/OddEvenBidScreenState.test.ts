@@ -116,6 +116,20 @@ describe("OddEvenBidScreenState SUBMIT", () => {
     expect(s.kit.busy).toBe(false);
   });
 
+  it("open refused and close placed: both sessions are sent, the partial text, the close rows gone", async () => {
+    open("1000");
+    add("odd", "10");
+    add("odd", "40", "close");
+    backend.faults.add({ endpoint: "place-bid", status: 200, body: '{"status":false,"msg":"Open is over."}', contentType: "application/json", times: 1 });
+    void s.submitBids();
+    await confirm();
+    expect(await closeResult()).toBe(PARTIAL_FAILURE);
+    expect(placeBodies(backend)).toHaveLength(2);
+    expect(rows()).toEqual(["1/10/OPEN", "3/10/OPEN", "5/10/OPEN", "7/10/OPEN", "9/10/OPEN"]);
+    // the server's balance after the close session (5000 less 200)
+    expect(s.kit.wallet).toBe(4800);
+  });
+
   it("open placed and close refused: the partial text, the open rows gone, the wallet lowered", async () => {
     open("1000");
     add("odd", "10");

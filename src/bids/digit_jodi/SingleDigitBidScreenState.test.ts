@@ -113,6 +113,20 @@ describe("SingleDigitBidScreenState SUBMIT", () => {
     ]);
   });
 
+  it("a refused Open session does not stop the Close one: both are sent whatever the first outcome", async () => {
+    open("1000");
+    add("1", "60", "Open");
+    add("5", "100", "Close");
+    backend.faults.add({ endpoint: "place-bid", status: 200, body: '{"status":false,"msg":"Open is over."}', contentType: "application/json", times: 1 });
+    void s.submitBids();
+    await confirm();
+    expect(await closeResult()).toBe("Open is over.");
+    expect(await closeResult()).toBe("success");
+    expect(placeBodies(backend).map((b) => b.bid.map((i) => i.sessionType))).toEqual([["OPEN"], ["CLOSE"]]);
+    expect(rows()).toEqual(["1/60/Open"]);
+    expect(s.kit.wallet).toBe(900);
+  });
+
   it("sends Open then Close, each with its own total; a refused session keeps its rows and repeats the message", async () => {
     open("1000");
     add("5", "100", "Close");
