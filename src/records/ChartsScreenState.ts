@@ -31,8 +31,9 @@ export class ChartsScreenState extends ScreenState {
   }
 
   async fetchChartGames(): Promise<void> {
+    const current = this.current();
     const games = await fetchChartGames(this.signal);
-    if (!this.shown) return;
+    if (!current()) return;
     runInAction(() => {
       if (games) {
         this.games = games;
@@ -64,8 +65,9 @@ export class ChartTableScreenState extends ScreenState {
   }
 
   async fetchTableChart(): Promise<void> {
+    const current = this.current();
     const rows = await fetchTableChart(this.game, this.signal);
-    if (!this.shown) return;
+    if (!current()) return;
     runInAction(() => {
       if (rows) this.rows = rows;
       this.loading = false;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
+import { loadLanguage, t } from "@/core/i18n";
 import { nav } from "@/core/nav";
 import { deleteUserController, putUserController } from "@/core/user";
 import { BidHistoryMenu, bidHistoryMenuEntries, openBidHistoryMenuItem } from "./BidHistoryMenu";
@@ -42,6 +43,20 @@ describe("history menu", () => {
     ]);
     openBidHistoryMenuItem({ ...bidHistoryMenuEntries[4], title: "KING JACKPOT BID HISTORY" });
     expect(nav.entries).toHaveLength(6);
+  });
+
+  it("in Hindi shows the translated titles and subtitles and routes by the English ones", async () => {
+    await loadLanguage("hi");
+    try {
+      render(<BidHistoryMenu />);
+      const rows = screen.getAllByTestId("history-entry");
+      expect(rows.map((r) => r.textContent)).toEqual(bidHistoryMenuEntries.map((e) => t(e.title) + t(e.subtitle)));
+      expect(t("King Starline Bid History")).not.toBe("King Starline Bid History");
+      fireEvent.click(rows[5]);
+      expect(nav.top?.spec.name).toBe("JackpotResultHistoryScreen");
+    } finally {
+      await loadLanguage("en");
+    }
   });
 });
 
