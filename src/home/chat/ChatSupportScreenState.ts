@@ -1,56 +1,26 @@
 // The support chat's state: history, 4 s polling, sending one message at a time, read marks.
 import { action, makeObservable, observable } from "mobx";
-import {
-  isObject,
-  isOk,
-  isTruthyStatus,
-  newIdempotencyKey,
-  parseJson,
-  readWholeNumber,
-  request,
-  storedDevice,
-  type Headers,
-} from "@/core/api";
+
 import { t } from "@/core/i18n";
 import { log } from "@/core/log";
-import { store } from "@/core/store";
 import { every, nowMs } from "@/core/time";
 import { showErrorToast } from "@/core/ui";
 import { RunOnce, ScreenState } from "@/core/state";
 import { mediaPicker, type MediaKind, type MediaSource } from "@/platform";
 import {
-  ADMIN_ID,
-  WELCOME_ID,
-  copyChatMessage,
-  fileNameOf,
-  mimeTypeOf,
-  parseChatList,
-  parseChatMessage,
-  type ChatMessage,
-} from "./messages";
+  chatAccessToken,
+  chatUserId,
+  fetchChatList,
+  markChatRead,
+  sendChatMessage,
+  type ChatListPath,
+} from "./api";
+import { ADMIN_ID, WELCOME_ID, copyChatMessage, fileNameOf, mimeTypeOf, type ChatMessage } from "./messages";
+
+export { chatAccessToken, chatHeaders, chatUserId } from "./api";
 
 export const POLL_INTERVAL_MS = 4_000;
 const WELCOME_MARK = "Welcome to Tarvix Support";
-
-/** The chat's user id: the stored `userId`, else `registerId`, as a whole number; 0 when none. */
-export function chatUserId(): number {
-  const raw = store.has("userId") ? store.read("userId") : store.read("registerId");
-  if (raw === undefined || raw === null) return 0;
-  return readWholeNumber(raw) ?? 0;
-}
-
-export function chatAccessToken(): string {
-  return store.readString("accessToken");
-}
-
-export function chatHeaders(): Headers {
-  return {
-    Authorization: `Bearer ${chatAccessToken()}`,
-    deviceId: storedDevice().id,
-    deviceName: storedDevice().name,
-    accessStatus: "1",
-  };
-}
 
 class PageClosed extends Error {}
 
@@ -112,11 +82,16 @@ export class ChatSupportScreenState extends ScreenState {
     if (!this.closed) fn();
   }
 
-  private async getList(path: string, query: Record<string, string>): Promise<ChatMessage[]> {
-    const reply = await request(path, { method: "GET", headers: chatHeaders(), query, signal: this.signal });
+  private async getList(path: ChatListPath, query: Record<string, string>): Promise<ChatMessage[]> {
+    let list: ChatMessage[];
+    try {
+      list = await fetchChatList(path, query, this.signal);
+    } catch (e) {
+      if (this.closed) throw new PageClosed();
+      throw e;
+    }
     if (this.closed) throw new PageClosed();
-    if (!isOk(reply.status)) throw new Error(`${path}: HTTP ${reply.status}`);
-    return parseChatList(parseJson(reply.text));
+    return list;
   }
 
   private raiseCursor(received: readonly ChatMessage[]): void {
@@ -209,16 +184,7 @@ export class ChatSupportScreenState extends ScreenState {
   }
 
   async markChatRead(): Promise<void> {
-    try {
-      await request("chat/mark-read", {
-        method: "POST",
-        headers: { ...chatHeaders(), "Content-Type": "application/json" },
-        json: { user_id: chatUserId(), sender_id: ADMIN_ID },
-        signal: this.signal,
-      });
-    } catch {
-      // read marks are best effort
-    }
+    await markChatRead(chatUserId(), this.signal);
   }
 
   private localMessage(userId: number, message: string, type: string): ChatMessage {
@@ -300,19 +266,10 @@ export class ChatSupportScreenState extends ScreenState {
 
   async postChatMessage(local: ChatMessage, form: FormData): Promise<void> {
     try {
-      // one key per message sent: a resend of this request is answered without a second message
-      const reply = await request("chat/send", {
-        method: "POST",
-        headers: chatHeaders(),
-        form,
-        signal: this.signal,
-        idempotencyKey: newIdempotencyKey(),
-      });
+      const sent = await sendChatMessage(form, this.signal);
       if (this.closed) return;
-      const body: unknown = isOk(reply.status) ? parseJson(reply.text) : null;
-      if (isObject(body) && isTruthyStatus(body.status)) {
-        const stored = body.data === undefined || body.data === null ? body.info : body.data;
-        const copy = isObject(stored) ? parseChatMessage(stored) : copyChatMessage(local);
+      if (sent !== "refused") {
+        const copy = sent ?? copyChatMessage(local);
         this.update(() => {
           this.messages = this.messages.map((m) => (m.id === local.id ? copy : m));
         });

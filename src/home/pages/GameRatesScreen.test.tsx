@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { setLogSink } from "@/core/log";
 import { GameRatesScreen } from "./GameRatesScreen";
-import { parseGameRates } from "./GameRatesScreenState";
+import { parseGameRates } from "./api";
 import { bootPages, type PagesKit } from "./testing";
 
 let kit: PagesKit;

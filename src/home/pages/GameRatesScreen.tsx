@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
 import { CenteredSpinner, PullToRefresh } from "@/core/ui";
-import { gameRateLabel, GameRatesScreenState, rateSections, type RateEntry } from "./GameRatesScreenState";
+import { rateSections, type RateEntry } from "./api";
+import { gameRateLabel, GameRatesScreenState } from "./GameRatesScreenState";
 import { useScreenState } from "@/core/state";
 import styles from "./pages.module.css";
 

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
 import { AppBar, CenteredSpinner, PullToRefresh } from "@/core/ui";
-import { NotificationsScreenState, parseBoldMarkup, type NoticeEntry } from "./NotificationsScreenState";
+import type { NoticeEntry } from "./api";
+import { NotificationsScreenState, parseBoldMarkup } from "./NotificationsScreenState";
 import { useScreenState } from "@/core/state";
 import styles from "./pages.module.css";
 

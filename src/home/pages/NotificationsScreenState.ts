@@ -1,15 +1,10 @@
 // Notices: the user's notices from the back end, else three built-in ones; bold markup in texts.
 import { action, makeObservable, observable } from "mobx";
-import { buildRequestHeaders, defaultDevice, isObject, parseJson, request, textForm } from "@/core/api";
 import { log } from "@/core/log";
 import { store } from "@/core/store";
 import { findUserController } from "@/core/user";
 import { ScreenState } from "@/core/state";
-
-export interface NoticeEntry {
-  title: string;
-  msg: string;
-}
+import { fetchNotices, type NoticeEntry } from "./api";
 
 const DEPOSIT_NOTICE =
   "Dear Valued Customers,\n\nWe are pleased to inform you that Auto Deposit is now available on our application.\nNow you can easily deposit amounts directly through the app, anytime and anywhere, without any manual intervention.\n\nBenefits of Auto Deposit:\n\n*Instant and hassle-free deposits*\n\n*Secure and reliable process*\n\n*24/7 availability through the application*\n\nWe are committed to making your experience smooth and convenient.\nFor any assistance or queries, feel free to contact our support team.\n\nThank you for your continued trust and support.\n\nBest Regards,\n*Tarvix*";
@@ -40,30 +35,6 @@ export function defaultNotices(): NoticeEntry[] {
     },
     { title: "DEPOSIT", msg: DEPOSIT_NOTICE },
   ];
-}
-
-class UnusableReply extends Error {}
-
-function noticeField(item: Record<string, unknown>, key: string, fallback: string): string {
-  const v = item[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== "string") throw new UnusableReply(`${key} is not a text: ${textForm(v)}`);
-  return v;
-}
-
-/**
- * The server's notices of a reply, or null when the reply holds none to show (the built-in ones
- * are shown then). Throws when an item is unusable.
- */
-export function parseNotices(status: number, body: string): NoticeEntry[] | null {
-  if (status !== 200) return null;
-  const reply = parseJson(body);
-  if (!isObject(reply) || reply.status !== true || !Array.isArray(reply.info)) return null;
-  const list = reply.info.map((item: unknown) => {
-    if (!isObject(item)) throw new UnusableReply(`notice is not an object: ${textForm(item)}`);
-    return { title: noticeField(item, "title", "No Title"), msg: noticeField(item, "msg", "No Description") };
-  });
-  return list.length > 0 ? list : null;
 }
 
 export interface TextRun {
@@ -113,20 +84,10 @@ export class NotificationsScreenState extends ScreenState {
     this.setLoading(true);
     const mobileNo = store.readString("mobileNo");
     const token = store.readString("accessToken");
-    const headers = {
-      ...buildRequestHeaders({ device: defaultDevice() }),
-      Authorization: `Bearer ${token}`,
-    };
     log("Fetching Notice History entries...");
     let notices: NoticeEntry[];
     try {
-      const reply = await request("notice-history", {
-        method: "GET",
-        headers,
-        query: { mobileNo },
-        signal: this.signal,
-      });
-      notices = parseNotices(reply.status, reply.text) ?? defaultNotices();
+      notices = (await fetchNotices(mobileNo, token, this.signal)) ?? defaultNotices();
     } catch (e) {
       if (this.closed) return;
       log(`Exception: ${e instanceof Error ? e.message : String(e)}`);
