@@ -137,7 +137,7 @@ function slotResult(day: Date, hour: number): string {
   let h = (day.getFullYear() * 400 + day.getMonth() * 32 + day.getDate()) * 31 + hour;
   const next = () => {
     h = (h * 1103515245 + 12345) % 2147483648;
-    return h % 10;
+    return Math.floor(h / 65536) % 10;
   };
   const digits = [next(), next(), next()]
     .map((d) => (d === 0 ? 10 : d))

@@ -50,7 +50,9 @@ describe("history menu", () => {
     try {
       render(<BidHistoryMenu />);
       const rows = screen.getAllByTestId("history-entry");
-      expect(rows.map((r) => r.textContent)).toEqual(bidHistoryMenuEntries.map((e) => t(e.title) + t(e.subtitle)));
+      expect(rows.map((r) => r.textContent)).toEqual(
+        bidHistoryMenuEntries.map((e) => t(e.title) + t(e.subtitle)),
+      );
       expect(t("King Starline Bid History")).not.toBe("King Starline Bid History");
       fireEvent.click(rows[5]);
       expect(nav.top?.spec.name).toBe("JackpotResultHistoryScreen");

@@ -18,7 +18,14 @@ export async function bootRecords(stored: Record<string, unknown> = demoSession)
     consoleLines: () => debug.mock.calls.map((c) => String(c[0])),
     /** The next reply of `endpoint`, `delayMs` late. */
     replyLate: (endpoint: string, body: unknown, delayMs: number) =>
-      kit.fault({ endpoint, status: 200, body: JSON.stringify(body), contentType: "application/json", times: 1, delayMs }),
+      kit.fault({
+        endpoint,
+        status: 200,
+        body: JSON.stringify(body),
+        contentType: "application/json",
+        times: 1,
+        delayMs,
+      }),
     restore: () => {
       restoreLog();
       debug.mockRestore();
