@@ -22,6 +22,7 @@ const PARENT = {
   regex: "^\\.\\./",
   message: "Import through the @/ alias (@backend/ for local-backend), never ../: CONTRIBUTING.md, section Imports.",
 };
+const APP = { regex: "^@/app(/|$)", message: "No area imports the app; open pages by name (@/core/nav): CONTRIBUTING.md, section Imports." };
 const FEATURES = {
   regex: "^@/(app|auth|home|bids|starline_jackpot|funds|records)(/|$)",
   message: "src/core and src/platform never import a feature area or the app: CONTRIBUTING.md, section Imports.",
@@ -46,7 +47,11 @@ export default tseslint.config(
   {
     // Feature code reaches device facilities only through src/platform; imports use the aliases.
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/platform/**", "src/core/**"],
+    ignores: ["src/platform/**", "src/core/**", "src/app/**", "src/test/**"],
+    rules: { "no-restricted-imports": ["error", { patterns: [CAPACITOR, PARENT, APP] }] },
+  },
+  {
+    files: ["src/app/**/*.{ts,tsx}", "src/test/**/*.{ts,tsx}"],
     rules: { "no-restricted-imports": ["error", { patterns: [CAPACITOR, PARENT] }] },
   },
   {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The lint rules that hold the layout and the one way of doing things: each fires on a small bad
 // example, names its section of CONTRIBUTING.md, and lets the good form through.
+import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { ESLint } from "eslint";
@@ -22,6 +23,7 @@ describe("lint rules", () => {
     ["a ../ import of the local back end", "src/home/X.test.ts", 'import { b } from "../../local-backend/testing";\nexport const c = b;\n', "no-restricted-imports", "Imports"],
     ["core importing a feature area", "src/core/x.ts", 'import { a } from "@/home";\nexport const b = a;\n', "no-restricted-imports", "Imports"],
     ["core importing the app", "src/core/nav/x.ts", 'import { a } from "@/app/pages";\nexport const b = a;\n', "no-restricted-imports", "Imports"],
+    ["a feature importing the app", "src/auth/x.ts", 'import { a } from "@/app/pages";\nexport const b = a;\n', "no-restricted-imports", "Imports"],
     ["platform importing a bid area", "src/platform/x.ts", 'import { a } from "@/bids/common";\nexport const b = a;\n', "no-restricted-imports", "Imports"],
     ["a Capacitor plugin in a feature", "src/funds/x.ts", 'import { App } from "@capacitor/app";\nexport const b = App;\n', "no-restricted-imports", "Imports"],
     ["setTimeout", "src/funds/x.ts", "export const stop = setTimeout(() => undefined, 5);\n", "no-restricted-syntax", "Time"],
@@ -49,5 +51,14 @@ describe("lint rules", () => {
     ["timers in a test", "src/funds/x.test.ts", "export const stop = setTimeout(() => undefined, Date.now());\n"],
   ])("%s pass", async (_, file, code) => {
     expect(await messages(file, code)).toEqual([]);
+  });
+});
+
+describe("the import drawing", () => {
+  it("has no loop between areas, and no area imports the app", () => {
+    const graph = execFileSync("node", ["scripts/import-graph.mjs"], { cwd: ROOT, encoding: "utf8" });
+    expect(graph).toMatch(/^graph BT\n/);
+    expect(graph).not.toMatch(/--> app\[/);
+    expect(graph).toContain('app["app"] --> home["home"]');
   });
 });
