@@ -376,6 +376,97 @@ async function toCharts(page: Page) {
   await expect(top(page, "ChartsScreen").getByTestId("chart-game").first()).toBeVisible();
 }
 
+/** A main-market bid screen of Milan Morning, from wherever the page is (its list as it is). */
+async function toMainBidScreen(page: Page, key: string, screen: string) {
+  await closeDialogs(page);
+  if (await isTop(page, screen)) return;
+  await toHome(page);
+  await playGame(page).click();
+  await top(page, "GameMenuScreen").locator(`button[data-type="${key}"]`).click();
+  await expect(top(page, screen)).toBeVisible();
+}
+
+/** ADD on a screen whose bids the server expands: the inputs filled, ADD, the rows listed. */
+const expansionJourney = (o: { key: string; screen: string; fill: (s: Locator) => Promise<void>; add: (s: Locator) => Promise<void> }): Journey => ({
+  name: `the ${o.screen} screen, ADD`,
+  tells: true,
+  arrive: (page) => toMainBidScreen(page, o.key, o.screen),
+  act: async (page) => {
+    const s = top(page, o.screen);
+    await o.fill(s);
+    await o.add(s);
+  },
+  done: (page) => expect(top(page, o.screen).getByTestId("bid-row").first()).toBeVisible(),
+});
+
+const addButton = (name: string) => (s: Locator) => s.getByRole("button", { name, exact: true }).click();
+const motorFill = (number: string) => async (s: Locator) => {
+  await s.getByLabel("Enter Number:").fill(number);
+  await s.getByLabel("Enter Amount").fill("10");
+};
+const padTap = (s: Locator) => s.getByTestId("digit-pad").getByRole("button", { name: "1", exact: true }).click();
+const pointsOnly = (s: Locator) => s.getByLabel("Enter Amount").fill("10");
+
+const EXPANSIONS = {
+  dpMotor: expansionJourney({ key: "dpMotor", screen: "DpMotorBidScreen", fill: motorFill("123"), add: addButton("ADD BID") }),
+  spMotor: expansionJourney({ key: "spMotor", screen: "SpMotorBidScreen", fill: motorFill("1234"), add: addButton("ADD BID") }),
+  twoDigits: expansionJourney({
+    key: "twoDigitsPanel",
+    screen: "TwoDigitsPanel",
+    fill: async (s) => {
+      await s.getByLabel("Bid Digits").fill("12");
+      await s.getByLabel("Enter Amount").fill("10");
+    },
+    add: addButton("ADD BID"),
+  }),
+  singleBulk: expansionJourney({ key: "singlePanaBulk", screen: "PanaBulkBidScreen", fill: pointsOnly, add: padTap }),
+  doubleBulk: expansionJourney({ key: "doublePanaBulk", screen: "PanaBulkBidScreen", fill: pointsOnly, add: padTap }),
+  tripleBulk: expansionJourney({
+    key: "SPDPTP",
+    screen: "SpDpTpSingleDigitBidScreen",
+    fill: async (s) => {
+      await s.getByRole("checkbox", { name: "TP" }).check();
+      await s.getByLabel("Enter Single Digit:").fill("3");
+      await s.getByLabel("Enter Amount").fill("10");
+    },
+    add: addButton("ADD"),
+  }),
+  panelGroup: expansionJourney({
+    key: "panelGroup",
+    screen: "PanelGroupBidScreen",
+    fill: async (s) => {
+      await s.getByLabel("Enter Pana Number:").fill("123");
+      await s.getByLabel("Enter amount").fill("10");
+    },
+    add: addButton("ADD BID"),
+  }),
+};
+
+/** The digit-box screen's own place-bid request: a row added, SUBMIT and Submit. */
+const placeDigitBoxes: Journey = {
+  name: "the SP/DP/TP digit-box screen, SUBMIT and Submit",
+  tells: true,
+  arrive: async (page) => {
+    await toMainBidScreen(page, "choicePannaSPDP", "SpDpTpDigitsBidScreen");
+    const s = top(page, "SpDpTpDigitsBidScreen");
+    if ((await s.getByTestId("bid-row").count()) > 0) return;
+    await s.getByRole("checkbox", { name: "TP" }).check();
+    for (const i of [1, 2, 3]) await s.getByLabel(`Digit ${i}`).fill("5");
+    await s.getByLabel("Amount").fill("10");
+    await s.getByRole("button", { name: "ADD", exact: true }).click();
+    await expect(s.getByTestId("bid-row")).toHaveCount(1);
+  },
+  act: async (page) => {
+    await top(page, "SpDpTpDigitsBidScreen").getByRole("button", { name: "SUBMIT" }).click();
+    await page.getByTestId("bid-confirm").getByRole("button", { name: "Submit" }).click();
+  },
+  done: async (page) => {
+    await expect(page.getByTestId("bid-success")).toBeVisible();
+    await page.getByTestId("bid-success").getByRole("button", { name: "OK" }).click();
+    await expect(top(page, "SpDpTpDigitsBidScreen").getByTestId("bid-row")).toHaveCount(0);
+  },
+};
+
 let sent = 0;
 
 const shellBody = (page: Page) => top(page, "HomeScreen").locator("main");
@@ -881,6 +972,16 @@ const ROWS: Row[] = [
   { endpoint: "chat/history", journey: J.chatOpen },
   { endpoint: "chat/messages", journey: J.chatBackground },
   { endpoint: "chat/mark-read", journey: J.chatBackground },
+  { endpoint: "dp-motor-pana", journey: EXPANSIONS.dpMotor, timeoutMs: 30_000 },
+  { endpoint: "sp-motor-pana", journey: EXPANSIONS.spMotor, timeoutMs: 30_000 },
+  // its banner has no clear timer and is gone before the suite looks after the 30 s time-out; the
+  // time-out itself is a unit test under fake time
+  { endpoint: "two-digits-panel-pana", journey: EXPANSIONS.twoDigits },
+  { endpoint: "single-pana-bulk", journey: EXPANSIONS.singleBulk },
+  { endpoint: "double-pana-bulk", journey: EXPANSIONS.doubleBulk },
+  { endpoint: "triple-pana-bulk", journey: EXPANSIONS.tripleBulk, timeoutMs: 25_000 },
+  { endpoint: "panel-group-pana", journey: EXPANSIONS.panelGroup, timeoutMs: 25_000 },
+  { endpoint: "place-bid", journey: placeDigitBoxes, moves: true },
 ];
 
 // ---------------------------------------------------------------------------------------------

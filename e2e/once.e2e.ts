@@ -251,3 +251,76 @@ for (const c of slotCases) {
     await expect(s.getByTestId("wallet")).toHaveText("4900");
   });
 }
+
+/** The screens that post their own bids (and the pana bulk pad): what fills the list, and one request per session. */
+const DIRECT_CASES: { key: string; screen: string; fill: (s: ReturnType<Page["locator"]>) => Promise<void>; sessions: string[] }[] = [
+  {
+    key: "dpMotor",
+    screen: "DpMotorBidScreen",
+    sessions: ["OPEN", "CLOSE"],
+    fill: async (s) => {
+      for (const session of ["Open", "Close"]) {
+        await s.getByLabel("Select Game Type:").selectOption(session);
+        await s.getByLabel("Enter Number:").fill("123");
+        await s.getByLabel("Enter Amount").fill("10");
+        await s.getByRole("button", { name: "ADD BID" }).click();
+        await expect(s.getByText("Bids added from API.")).toBeVisible();
+      }
+    },
+  },
+  {
+    key: "singlePanaBulk",
+    screen: "PanaBulkBidScreen",
+    sessions: ["OPEN", "CLOSE"],
+    fill: async (s) => {
+      for (const [session, digit] of [["Open", "1"], ["Close", "2"]]) {
+        await s.getByLabel("Select Game Type:").selectOption(session);
+        await s.getByLabel("Enter Amount").fill("10");
+        await s.getByTestId("digit-pad").getByRole("button", { name: digit, exact: true }).click();
+        await expect(s.getByText(`bids for digit ${digit} added!`)).toBeVisible();
+      }
+    },
+  },
+  {
+    key: "twoDigitsPanel",
+    screen: "TwoDigitsPanel",
+    sessions: ["twoDigitsPanel"],
+    fill: async (s) => {
+      await s.getByLabel("Bid Digits").fill("12");
+      await s.getByLabel("Enter Amount").fill("10");
+      await s.getByRole("button", { name: "ADD BID" }).click();
+      await expect(s.getByTestId("bid-row").first()).toBeVisible();
+    },
+  },
+  {
+    key: "panelGroup",
+    screen: "PanelGroupBidScreen",
+    sessions: ["OPEN"],
+    fill: async (s) => {
+      await s.getByLabel("Enter Pana Number:").fill("123");
+      await s.getByLabel("Enter amount").fill("10");
+      await s.getByRole("button", { name: "ADD BID" }).click();
+      await expect(s.getByTestId("bid-row").first()).toBeVisible();
+    },
+  },
+];
+
+for (const c of DIRECT_CASES) {
+  test(`${c.screen}: a double tap on Submit, and taps while it places, send one request per session`, async ({ page, backend }) => {
+    const s = await openBidScreen(page, c.key, c.screen);
+    await c.fill(s);
+    await backend.fault({ endpoint: "place-bid", delayMs: 1_500, times: 1 });
+    await s.getByRole("button", { name: "SUBMIT" }).click();
+    const confirm = page.getByTestId("bid-confirm");
+    await confirm.getByRole("button", { name: "Submit" }).dblclick();
+    await expect.poll(() => backend.count("place-bid")).toBe(1);
+    await tapAgain(confirm.getByRole("button", { name: "Submit" }), s.getByRole("button", { name: "SUBMIT" }));
+    await expect(page.getByTestId("bid-success")).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    const placed = await backend.log("place-bid");
+    expect(placed.map((r) => (r.body as { bid: { sessionType: string }[] }).bid[0]?.sessionType)).toEqual(c.sessions);
+    expect(new Set(placed.map((r) => r.headers["idempotency-key"])).size).toBe(c.sessions.length);
+    await page.getByTestId("bid-success").getByRole("button", { name: "OK" }).click();
+    await expect(s.getByTestId("bid-row")).toHaveCount(0);
+  });
+}
