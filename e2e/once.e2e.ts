@@ -211,6 +211,18 @@ type Field = ReturnType<Page["locator"]>;
 const slotCases = [
   { game: "King Starline", key: "oddEven", screen: "StarlineOddEvenBidScreen", endpoint: "place-starline-bid", add: "ADD", submit: "SUBMIT", fill: (s: Field) => s.getByLabel("Enter Points").fill("20") },
   {
+    game: "King Starline",
+    key: "singlePana",
+    screen: "StarlineSinglePanaBidScreen",
+    endpoint: "place-starline-bid",
+    add: "ADD BID",
+    submit: "CONFIRM",
+    fill: async (s: Field) => {
+      await s.getByLabel("Bid Panna").fill("123");
+      await s.getByLabel("Enter Amount").fill("100");
+    },
+  },
+  {
     game: "King Jackpot",
     key: "jodi",
     screen: "StarlineJodiBidScreen",
@@ -225,7 +237,7 @@ const slotCases = [
 ];
 
 for (const c of slotCases) {
-  test(`${c.game} bids: a double tap on Submit, and taps while it places, send one request with one key`, async ({ page, backend }) => {
+  test(`${c.game} ${c.key} bids: a double tap on Submit, and taps while it places, send one request with one key`, async ({ page, backend }) => {
     await storeSession(page);
     await page.goto("/");
     await page.getByRole("button", { name: c.game }).click();

@@ -97,6 +97,8 @@ export interface StarlineSendOptions {
   gameType: string;
   /** The map key of a row; default its `digit`. */
   keyOf?: (row: BidRow) => string;
+  /** The new balance is the wallet minus the total, whatever the reply says. */
+  ignoreReplyBalance?: boolean;
 }
 
 /**
@@ -127,6 +129,10 @@ export function starlineSender(
       totalPoints: total,
       idempotencyKey: batch.idempotencyKey,
     });
-    return { ...fromStarlineResult(result), sentRows, sentTotal: total };
+    return {
+      ...fromStarlineResult(result, o.ignoreReplyBalance ? null : undefined),
+      sentRows,
+      sentTotal: total,
+    };
   };
 }

@@ -7,6 +7,11 @@ import type { SlotScreenName } from "./launch";
 import { StarlineSingleDigitBidScreen } from "./StarlineSingleDigitBidScreen";
 import { StarlineJodiBidScreen } from "./StarlineJodiBidScreen";
 import { StarlineOddEvenBidScreen } from "./StarlineOddEvenBidScreen";
+import {
+  StarlineDoublePanaBidScreen,
+  StarlineSinglePanaBidScreen,
+  StarlineTPMotorsScreen,
+} from "./StarlinePanaScreens";
 
 function standIn(name: string): ComponentType<object> {
   return function StandIn(values: object) {
@@ -33,10 +38,10 @@ export const slotScreens: Record<SlotScreenName, ComponentType<object>> = {
   StarlineJodiBidScreen: StarlineJodiBidScreen as ComponentType<object>,
   StarlineDPMotorsScreen: standIn("StarlineDPMotorsScreen"),
   StarlineSPMotorsScreen: standIn("StarlineSPMotorsScreen"),
-  StarlineDoublePanaBidScreen: standIn("StarlineDoublePanaBidScreen"),
-  StarlineTPMotorsScreen: standIn("StarlineTPMotorsScreen"),
+  StarlineDoublePanaBidScreen: StarlineDoublePanaBidScreen as ComponentType<object>,
+  StarlineTPMotorsScreen: StarlineTPMotorsScreen as ComponentType<object>,
   StarlineSpDpTpScreen: standIn("StarlineSpDpTpScreen"),
-  StarlineSinglePanaBidScreen: standIn("StarlineSinglePanaBidScreen"),
+  StarlineSinglePanaBidScreen: StarlineSinglePanaBidScreen as ComponentType<object>,
   StarlineOddEvenBidScreen: StarlineOddEvenBidScreen as ComponentType<object>,
 };
 

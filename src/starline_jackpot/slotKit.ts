@@ -15,8 +15,10 @@ import type { SlotBidLaunch } from "./launch";
 import { StarlineBidService, starlineSender } from "./StarlineBidService";
 
 export interface SlotKitOptions {
-  /** Sent when the store holds no `deviceId` / `deviceName`. */
-  device: DevicePair;
+  /** Sent when the store holds no `deviceId` / `deviceName`; `fixed`: always this pair. */
+  device: DevicePair | { fixed: DevicePair };
+  /** The new balance is the wallet minus the total; the reply's balance is not read. */
+  ignoreReplyBalance?: boolean;
   rows: RowListOptions;
   /** A clear timer for the banner (the screens that have one). */
   clearAfterMs?: number;
@@ -35,7 +37,7 @@ export function slotKit(launch: SlotBidLaunch, o: SlotKitOptions): BidKit {
   const service = new StarlineBidService();
   const kit: BidKit = new BidKit({
     session: {
-      device: { stored: o.device, read: "perRequest" },
+      device: "fixed" in o.device ? o.device : { stored: o.device, read: "perRequest" },
       watch: o.followWallet
         ? { walletBalance: (v) => kit.session.setWallet(wholeBalance(v) ?? 0) }
         : undefined,
@@ -53,6 +55,7 @@ export function slotKit(launch: SlotBidLaunch, o: SlotKitOptions): BidKit {
           gameId: launch.gameId,
           gameType: launch.gameType,
           keyOf: o.keyOf,
+          ignoreReplyBalance: o.ignoreReplyBalance,
         })(b),
       onBatchDone: (b) => o.onResult?.(b.result, b),
     },

@@ -261,3 +261,19 @@ describe("PlacementRunner presets", () => {
     }
   });
 });
+
+describe("rows kept in the store", () => {
+  it("leave the store when the server accepts them, also after the screen closed", async () => {
+    const kept = new RowList({ keyOf: (r) => r.digit ?? "", storeKey: "pendingTest" });
+    kept.upsert({ digit: "123", points: "10" }, "add");
+    kept.upsert({ digit: "124", points: "20" }, "add");
+    let release: (r: BatchResult) => void = () => undefined;
+    const r = new PlacementRunner({ session, rows: kept, send: () => new Promise<BatchResult>((res) => (release = res)) });
+    const placing = r.place();
+    kept.upsert({ digit: "125", points: "30" }, "add");
+    session.close();
+    release(ok());
+    await placing;
+    expect(new RowList({ keyOf: (x) => x.digit ?? "", storeKey: "pendingTest" }).rows.map((x) => x.digit)).toEqual(["125"]);
+  });
+});

@@ -201,7 +201,9 @@ export class PlacementRunner {
       sent.push(b);
       if (result.unknown) void this.refreshWallet();
       if (!session.mounted) {
-        // the screen is gone; the balance still belongs to the user
+        // the screen is gone; the balance still belongs to the user, and rows kept in the store
+        // must not come back placed a second time
+        if (result.accepted && rows.keptInStore) rows.removeSent(sentRowsOf(b));
         if (result.accepted && (o.storeWhenClosed ?? true)) await this.storeEverywhere(wallet);
         return null;
       }

@@ -222,6 +222,11 @@ export class RowList {
     this.persist();
   }
 
+  /** The rows are kept in the store (`storeKey`). */
+  get keptInStore(): boolean {
+    return this.options.storeKey !== undefined;
+  }
+
   private persist(): void {
     const key = this.options.storeKey;
     if (!key) return;

@@ -1,2 +1,2 @@
-export { store, SessionStore, clearSession, saveWalletBalance, hasStoredSession, type JsonValue } from "./sessionStore";
-export { sessionKeys, logoutExtraKeys, secureKeys, translationCacheKey } from "./keys";
+export { store, SessionStore, clearSession, saveWalletBalance, hasStoredSession, pendingBidKeys, type JsonValue } from "./sessionStore";
+export { sessionKeys, logoutExtraKeys, secureKeys, translationCacheKey, PENDING_BIDS_PREFIX, pendingBidsKey } from "./keys";

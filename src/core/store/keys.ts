@@ -15,6 +15,13 @@ export const sessionKeys = [
   "user_mpin",
 ] as const;
 
+/**
+ * The pending bids of the single panna screen, one list per user, game and slot; removed at a new
+ * sign-in and at logout, so that no user's CONFIRM places another user's bids.
+ */
+export const PENDING_BIDS_PREFIX = "placedBids:";
+export const pendingBidsKey = (registerId: string, game: string, gameId: number) => `${PENDING_BIDS_PREFIX}${registerId}:${game}:${gameId}`;
+
 /** Logout removes the session keys, then these. */
 export const logoutExtraKeys = ["accountHolderName", "accountNumber", "ifscCode", "bankName"] as const;
 

@@ -81,3 +81,14 @@ describe("session store", () => {
     expect(f.keyValue.data.has("accessToken")).toBe(false);
   });
 });
+
+describe("pending bids", () => {
+  it("are kept per user, game and slot, and go with the session", async () => {
+    const { pendingBidsKey } = await import("./index");
+    const keys = [pendingBidsKey("REG1", "starline", 101), pendingBidsKey("REG1", "starline", 102), pendingBidsKey("REG2", "starline", 101), pendingBidsKey("REG1", "jackpot", 101)];
+    expect(new Set(keys).size).toBe(4);
+    await boot(Object.fromEntries([...keys.map((k) => [k, [{ digit: "123", amount: "10", type: "Open" }]]), ["placedBidsNote", "x"]]));
+    await clearSession();
+    expect(store.keys().filter((k) => k.startsWith("placedBids"))).toEqual(["placedBidsNote"]);
+  });
+});

@@ -1,7 +1,7 @@
 import { keyValue, secureStore } from "@/platform";
 import { asBool, asString } from "@/core/api/coerce";
 import { logger, registerSecret } from "@/core/log";
-import { sessionKeys, secureKeys } from "./keys";
+import { PENDING_BIDS_PREFIX, sessionKeys, secureKeys } from "./keys";
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -145,6 +145,12 @@ export const store = new SessionStore();
 /** Removes the session keys one after the other. */
 export async function clearSession(): Promise<void> {
   for (const key of sessionKeys) await store.remove(key);
+  for (const key of pendingBidKeys()) await store.remove(key);
+}
+
+/** The stored pending-bid lists of every user, game and slot. */
+export function pendingBidKeys(): string[] {
+  return store.keys().filter((k) => k.startsWith(PENDING_BIDS_PREFIX));
 }
 
 /** Writes a new wallet balance (whole points) as decimal text. */

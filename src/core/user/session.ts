@@ -1,7 +1,7 @@
 // The end of a signed-in session: the user's logout, or the server no longer taking the token.
 import { onUnauthorized } from "@/core/api/http";
 import { logger } from "@/core/log";
-import { hasStoredSession, logoutExtraKeys, sessionKeys, store } from "@/core/store";
+import { hasStoredSession, logoutExtraKeys, pendingBidKeys, sessionKeys, store } from "@/core/store";
 import type { UserController } from "./UserController";
 
 const log = logger("Session");
@@ -11,7 +11,7 @@ const log = logger("Session");
  * (a screen that reloads on the session change) finds no token to send.
  */
 export function endSession(controller: Pick<UserController, "clearForLogout"> | undefined): void {
-  for (const key of [...sessionKeys, ...logoutExtraKeys]) store.removeSoon(key);
+  for (const key of [...sessionKeys, ...logoutExtraKeys, ...pendingBidKeys()]) store.removeSoon(key);
   controller?.clearForLogout();
 }
 

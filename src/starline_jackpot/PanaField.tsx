@@ -1,0 +1,73 @@
+import { observer } from "mobx-react-lite";
+import { SuggestionList } from "@/bids/common";
+import type { PanaInput } from "./panaInput";
+import styles from "./bids.module.css";
+
+/** A pana field with its table's suggestions under it. */
+export const PanaField = observer(function PanaField({
+  input,
+  hint,
+  disabled,
+  onFocus,
+}: {
+  input: PanaInput;
+  hint: string;
+  disabled?: boolean;
+  onFocus?: () => void;
+}) {
+  return (
+    <div className={styles.field}>
+      <input
+        className={styles.input}
+        inputMode="numeric"
+        maxLength={3}
+        placeholder={hint}
+        aria-label={hint}
+        value={input.text}
+        disabled={disabled}
+        onFocus={() => {
+          onFocus?.();
+          if (input.text !== "") input.set(input.text);
+        }}
+        onChange={(e) => input.set(e.target.value)}
+      />
+      {input.shown && (
+        <SuggestionList
+          items={input.suggestions}
+          onPick={(p) => {
+            input.pick(p);
+            (document.activeElement as HTMLElement | null)?.blur();
+          }}
+        />
+      )}
+    </div>
+  );
+});
+
+/** A points field. */
+export const PointsInput = observer(function PointsInput({
+  value,
+  onChange,
+  hint,
+  disabled,
+  onFocus,
+}: {
+  value: string;
+  onChange: (v: string) => void;
+  hint: string;
+  disabled?: boolean;
+  onFocus?: () => void;
+}) {
+  return (
+    <input
+      className={styles.input}
+      inputMode="numeric"
+      placeholder={hint}
+      aria-label={hint}
+      value={value}
+      disabled={disabled}
+      onFocus={onFocus}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+});
