@@ -123,6 +123,21 @@ describe("a deposit through a UPI app", () => {
     expect(kit.requests("deposit-create-upi-fund-request")).toHaveLength(2);
   });
 
+  it("a deposit credited but whose reply was lost is registered again once, and credited once", async () => {
+    const s = await open();
+    kit.platform.upi.replies.push(success("REF4"));
+    kit.fault({ endpoint: "add-upi-deposit-fund-request", afterAct: "502", times: 1 });
+    await pay(s, "500");
+    expect(message()).toContain("UPI reference:");
+    expect(kit.user().walletBalance).toBe(5500);
+    s.close();
+    await open();
+    expect(kit.requests("add-upi-deposit-fund-request")).toHaveLength(2);
+    expect(kit.user().walletBalance).toBe(5500);
+    expect(kit.controller.walletBalance).toBe("5500");
+    expect(store.has(KEPT_PAYMENTS_KEY)).toBe(false);
+  });
+
   it("a kept payment of another user is not sent", async () => {
     await store.write(KEPT_PAYMENTS_KEY, [{ registerId: "REG9999", ref: "1", amount: 5, createKey: "a", addKey: "b", reply: { status: "success" } }]);
     await open();

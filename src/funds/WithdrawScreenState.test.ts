@@ -90,6 +90,16 @@ describe("the withdraw screen", () => {
     expect(kit.user().walletBalance).toBe(4400);
   });
 
+  it("a reply lost after the server took the amount shows the server's wallet before the next SUBMIT", async () => {
+    kit.fault({ endpoint: "withdraw-fund-request", afterAct: "502", times: 1 });
+    s.setField("amount", "600");
+    await s.submitWithdrawal();
+    expect(message()).toBe("Server error: 502");
+    expect(kit.user().walletBalance).toBe(4400);
+    expect(s.walletBalance).toBe(4400);
+    expect(s.fields.amount).toBe("600");
+  });
+
   it.each([
     ["the form does not validate", () => s.setField("amount", ""), "Please correct the highlighted fields."],
     ["the amount is below the minimum", () => s.setField("amount", "499"), "Please correct the highlighted fields."],

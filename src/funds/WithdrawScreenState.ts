@@ -255,6 +255,15 @@ export class WithdrawScreenState extends ScreenState {
     return body;
   }
 
+  /**
+   * The server's wallet, read before the next SUBMIT can run: after a success, and after a reply
+   * that was lost or unreadable (the server may have taken the amount all the same).
+   */
+  private async showServerWallet(): Promise<void> {
+    await this.controller.refreshUserDetails({ wait: true });
+    if (this.shown) this.syncWalletBalance();
+  }
+
   /** SUBMIT: one request at a time; a second tap while one runs does nothing. */
   submitWithdrawal = (): Promise<void> =>
     this.submitting.run(async () => {
@@ -276,6 +285,7 @@ export class WithdrawScreenState extends ScreenState {
         this.logWithdraw("RESPONSE BODY", reply.text);
         if (reply.status !== 200) {
           await this.tell(`Server error: ${reply.status}`);
+          await this.showServerWallet();
           return;
         }
         const decoded = parseJson(reply.text);
@@ -292,12 +302,12 @@ export class WithdrawScreenState extends ScreenState {
         if (!this.shown) return;
         this.clearWithdrawForm();
         // the server has lowered the wallet: show its balance, not the one read before
-        await this.controller.refreshUserDetails({ wait: true });
-        if (this.shown) this.syncWalletBalance();
+        await this.showServerWallet();
       } catch (e) {
         this.logWithdraw("EXCEPTION", e instanceof Error ? e.message : String(e));
         if (e instanceof Error && e.stack) this.logWithdraw("STACK TRACE", e.stack);
         await this.tell(`An error occurred: ${e instanceof Error ? e.message : String(e)}`);
+        await this.showServerWallet();
       }
     });
 }
