@@ -31,8 +31,6 @@ export interface ExpansionStep {
   /** Test the new total against a positive wallet after the reply (default true); the total counts replaced rows once. */
   checkWallet?: boolean;
   texts: ExpansionTexts;
-  /** The screen's flag for this request: set before it is sent, cleared afterwards while the screen is shown. */
-  setBusy?: (on: boolean) => void;
   /** Runs just before each request is sent (its log line). */
   beforeRequest?: (request: ExpandRequest, index: number) => void;
   /** A network error or a reply of the wrong shape (the screens that log it). */
@@ -43,7 +41,7 @@ export interface ExpansionStep {
   always?: () => void;
 }
 
-export type ExpansionResult = "merged" | "exceeds" | "empty" | "refused" | "error" | "closed";
+export type ExpansionResult = "merged" | "exceeds" | "empty" | "refused" | "error" | "closed" | "ignored";
 
 type Collected = { kind: "ok"; items: ExpandedItem[]; reply: JsonObject } | { kind: "refused"; msg: unknown } | { kind: "error"; error: unknown } | { kind: "closed" };
 
@@ -63,9 +61,15 @@ async function collect(kit: BidKit, o: ExpansionStep): Promise<Collected> {
   return { kind: "ok", items, reply };
 }
 
-/** Runs one expansion; never throws. A reply that arrives after the screen closed changes nothing. */
+/**
+ * Runs one expansion through `kit.step` (the screen is busy meanwhile; "ignored" while another step
+ * runs); never throws. A reply that arrives after the screen closed changes nothing.
+ */
 export async function runExpansion(kit: BidKit, o: ExpansionStep): Promise<ExpansionResult> {
-  o.setBusy?.(true);
+  return (await kit.step.run(() => expansion(kit, o))) ?? "ignored";
+}
+
+async function expansion(kit: BidKit, o: ExpansionStep): Promise<ExpansionResult> {
   try {
     const out = await collect(kit, o);
     if (out.kind === "closed") return "closed";
@@ -94,9 +98,6 @@ export async function runExpansion(kit: BidKit, o: ExpansionStep): Promise<Expan
     banner.showMessage(typeof o.texts.added === "function" ? o.texts.added(kept, out.reply) : o.texts.added);
     return "merged";
   } finally {
-    if (kit.mounted) {
-      o.setBusy?.(false);
-      o.always?.();
-    }
+    if (kit.mounted) o.always?.();
   }
 }

@@ -52,14 +52,15 @@
  *   filterChoices(list, typed, "prefix" | "contains") + <SuggestionList items onPick/>
  *   kit.openConfirm({ title, rows, total, datePattern? })   one dialog at a time, none while busy;
  *            its Submit runs kit.placement.place(), which runs once at a time on a snapshot of the rows
- *   kit.busy                                   placement running (or alsoBusy): disable SUBMIT, ADD...
+ *   kit.step                                   the RunOnce of the screen's own request (an expansion): kit.step.run(() => …)
+ *   kit.busy                                   placement or kit.step running (or alsoBusy): disable SUBMIT, ADD...
  *   kit.backBlocked                            busy, until a request has waited STALL_MS (20 s): then the banner
  *            says "Still waiting for the server..." and back may leave (SUBMIT stays disabled; a late answer still stores the wallet)
  *   expand({ path, headers, body, timeoutMs }) + mergeExpanded(rows, items, { wallet, toRow, policy?, checkWallet? })
  *   runExpansion(kit, { request: one | [several, all or nothing], toRow, filter?, policy?, checkWallet?,
  *            texts: { empty, exceeds, added: text | (items, reply) => text, refused: text | (msg) => text,
- *                     network: text | (error) => text }, setBusy, beforeRequest, onError, onMerged, always })
- *            ADD of the server-expanded screens: busy flag, requests, banner text, filter and merge
+ *                     network: text | (error) => text }, beforeRequest, onError, onMerged, always })
+ *            ADD of the server-expanded screens, run in kit.step: requests, banner text, filter and merge
  *   mergeMotor(rows, items, { typed, toRow })   motor panas: empty skipped, item amount else typed, top up or append
  *   placeBidHeaders(device, accountStatus, token, "standard" | "authFirst"), placeBidBody(...),
  *   directItem(sessionType, key, amount), buildItems(batch, build), readBalance(reply, BALANCE_TOP | BALANCE_ANY)

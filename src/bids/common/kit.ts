@@ -8,6 +8,7 @@ import { t } from "@/core/i18n";
 import { PlacementRunner, STILL_WAITING, type PlacementOptions } from "./placement";
 import { RowList, type RowListOptions } from "./rows";
 import { BidSession, type SessionOptions } from "./session";
+import { RunOnce } from "@/core/state";
 
 export interface BidKitOptions {
   session?: SessionOptions;
@@ -25,6 +26,8 @@ export class BidKit {
   readonly rows: RowList;
   readonly placement: PlacementRunner;
   readonly confirm: ConfirmLauncher;
+  /** The screen's own request besides the placement (an expansion): one at a time, and the screen is busy while it runs. */
+  readonly step = new RunOnce();
 
   constructor(private readonly o: BidKitOptions) {
     this.session = new BidSession(o.session);
@@ -45,7 +48,7 @@ export class BidKit {
 
   /** A placement (or another request of the screen) is running. */
   get busy(): boolean {
-    return this.placement.placing || (this.o.alsoBusy?.() ?? false);
+    return this.placement.placing || this.step.running || (this.o.alsoBusy?.() ?? false);
   }
 
   /** Back is refused while busy, until a placement has waited `STALL_MS` for its answer. */

@@ -40,7 +40,6 @@ export class DigitBasedJodiBidScreenState {
   left = "";
   right = "";
   points = "";
-  adding = false;
   readonly kit: BidKit;
   /** The launch game id as a number; 0 when the text is no whole number. */
   readonly gameId: number;
@@ -51,7 +50,6 @@ export class DigitBasedJodiBidScreenState {
       session: { device: { stored: DIGIT_BASED_DEVICE, read: "perRequest" } },
       banner: { clearAfterMs: 3000 },
       rows: { keyOf: (r) => r.digit ?? "" },
-      alsoBusy: () => this.adding,
       placement: {
         precheck: () => {
           if (this.kit.session.hasCredentials) return true;
@@ -77,11 +75,9 @@ export class DigitBasedJodiBidScreenState {
       left: observable,
       right: observable,
       points: observable,
-      adding: observable,
       setLeft: action,
       setRight: action,
       setPoints: action,
-      setAdding: action,
       clearInputs: action,
       removeBid: action,
     });
@@ -112,8 +108,9 @@ export class DigitBasedJodiBidScreenState {
     this.points = acceptDigits(text, this.points);
   }
 
-  setAdding(on: boolean): void {
-    this.adding = on;
+  /** ADD's request runs (its spinner). */
+  get adding(): boolean {
+    return this.kit.step.running;
   }
 
   clearInputs(): void {
@@ -156,7 +153,6 @@ export class DigitBasedJodiBidScreenState {
       },
       toRow: (i): BidRow => ({ digit: i.pana, points: String(i.amount) }),
       texts: { empty: MSG.empty, exceeds: MSG.exceeds, added: MSG.added, refused: MSG.expandFailed, network: MSG.expandNetwork },
-      setBusy: (on) => this.setAdding(on),
       onError: (e) => log(`expand error: ${String(e)}`),
       onMerged: () => this.clearInputs(),
     });

@@ -36,7 +36,6 @@ export const MSG = {
 export class RedBracketScreenState {
   amount = "";
   bracket: BracketType = BracketType.half;
-  expanding = false;
   readonly kit: BidKit;
 
   constructor(readonly launch: RedBracketLaunch) {
@@ -44,7 +43,6 @@ export class RedBracketScreenState {
       session: { device: { stored: RED_BRACKET_DEVICE, read: "perRequest" } },
       banner: { clearAfterMs: 3000 },
       rows: { keyOf: (r) => `${r.digit ?? ""}|${r.source ?? ""}` },
-      alsoBusy: () => this.expanding,
       placement: {
         precheck: async () => {
           if (this.kit.session.hasCredentials) return true;
@@ -67,7 +65,7 @@ export class RedBracketScreenState {
         },
       },
     });
-    makeObservable(this, { amount: observable, bracket: observable, expanding: observable, setAmount: action, setBracket: action, setExpanding: action, removeBid: action });
+    makeObservable(this, { amount: observable, bracket: observable, setAmount: action, setBracket: action, removeBid: action });
   }
 
   start(): void {
@@ -90,10 +88,6 @@ export class RedBracketScreenState {
   /** Usable while busy; neither clears the banner nor touches the list. */
   setBracket(b: BracketType): void {
     this.bracket = b;
-  }
-
-  setExpanding(on: boolean): void {
-    this.expanding = on;
   }
 
   /** ADD BID: the amount and token checks, then the bracket's jodis from the server merged into the list. */
@@ -120,7 +114,6 @@ export class RedBracketScreenState {
       },
       toRow: (i): BidRow => ({ digit: i.pana, points: String(i.amount), source }),
       texts: { empty: MSG.empty, exceeds: MSG.exceeds, added: MSG.added, refused: MSG.addFailed, network: MSG.addNetwork },
-      setBusy: (on) => this.setExpanding(on),
       onMerged: () => this.setAmount(""),
     });
   }
