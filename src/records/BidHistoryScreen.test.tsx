@@ -137,6 +137,17 @@ describe("bid-history screens", () => {
     );
   });
 
+  it("the picker first holds no day, so that picking today fetches again; then it holds the picked day", async () => {
+    render(<MarketBidHistoryScreen />);
+    await screen.findByText("No bid entries found.");
+    const input = screen.getByLabelText<HTMLInputElement>("From date");
+    expect(input.value).toBe("");
+    fireEvent.change(input, { target: { value: input.max } });
+    await screen.findByText("No bid entries found.");
+    expect(kit.requests("bet-history")).toHaveLength(2);
+    expect(input.value).toBe(input.max);
+  });
+
   it("a date picked in the phone's picker shows in the title and brings its bids; none shows the empty text", async () => {
     render(<JackpotBidHistoryScreen />);
     await screen.findByText("No bid entries found.");

@@ -7,6 +7,13 @@ import { isHappyStatus, marketAmountText, statusSource } from "./format";
 import styles from "./records.module.css";
 
 /**
+ * Whether a moment is a day the picker gave (midnight). A screen starts on the present moment: the
+ * picker then opens on today as well, but holds no value, so that picking today counts as a change
+ * (the screen's own rule then fetches that day).
+ */
+const pickedDay = (d: Date) => d.getHours() === 0 && d.getMinutes() === 0 && d.getSeconds() === 0 && d.getMilliseconds() === 0;
+
+/**
  * The phone's own date picker over `children`: a tap on them opens it at `value`; a picked day
  * other than the one shown comes to `onPick` at midnight. Cancelling changes nothing.
  */
@@ -32,7 +39,7 @@ export function DatePicker({
         aria-label={label}
         min={min}
         max={today()}
-        value={inputValue(value)}
+        value={pickedDay(value) ? inputValue(value) : ""}
         onClick={(e) => {
           try {
             e.currentTarget.showPicker();
