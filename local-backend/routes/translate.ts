@@ -3,7 +3,7 @@
 import { isTranslationTarget, translateName } from "../translations";
 import type { RegisterRoutes } from "./types";
 
-export const translateRoutes: RegisterRoutes = (app, db) => {
+export const translateRoutes: RegisterRoutes = (app) => {
   app.post("/translate", async (c) => {
     let body: Record<string, unknown> = {};
     try {
@@ -12,10 +12,7 @@ export const translateRoutes: RegisterRoutes = (app, db) => {
     } catch {
       return c.json({ error: "Invalid request: body is not JSON" }, 400);
     }
-    const headers: Record<string, string> = {};
-    c.req.raw.headers.forEach((v, k) => (headers[k] = v));
-    db.requests.push({ at: Date.now(), method: "POST", path: c.req.path, endpoint: "translate", headers, body });
-
+    // the request log of app.ts records it, as it does every API request
     const target = typeof body.target === "string" ? body.target : "";
     if (target !== "en" && !isTranslationTarget(target)) {
       return c.json({ error: `${target} is not supported` }, 400);
