@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
-import { TEST_DEVICE, type BidKit, type BidRow } from "@/bids/common";
+import { TEST_DEVICE, withCheckLine, type BidKit, type BidRow } from "@/bids/common";
 import { boot, closeResult, confirm, logLines, screenHooks, topDialog, type TestBackend } from "@/bids/digit_jodi/testing";
 import { DpMotorBidScreenState } from "./MotorBidScreenState";
 import { PanelGroupBidScreenState } from "./PanelGroupBidScreenState";
@@ -148,8 +148,8 @@ describe("direct bid posting: outcomes", () => {
   ] as const)("%s: no connection shows %j", async (member, text) => {
     const s = open(member);
     backend.faults.add({ endpoint: "place-bid", drop: true, times: 1 });
-    // the kit adds a line asking to look at the bid history: the server may have placed it
-    expect((await place(s)).startsWith(text)).toBe(true);
+    // a line asking to look at the bid history follows: the server may have placed it
+    expect(await place(s)).toBe(withCheckLine(text));
     expect(s.kit.rows.count).toBe(1);
   });
 

@@ -14,6 +14,7 @@ import {
   showBidFailure,
   showBidSuccess,
   TEST_DEVICE,
+  withCheckLine,
   type Batch,
   type BatchResult,
   type BidItem,
@@ -216,8 +217,10 @@ export function directKitOptions(
         } else banner.showMessage(b.result.message, true);
       },
       onFinish: async (s) => {
-        if (s.allAccepted) await showBidSuccess(dialog);
-        else await showBidFailure(kit().banner.message ?? TWO_DIGITS_FAILED, dialog);
+        if (s.allAccepted) return showBidSuccess(dialog);
+        const text = kit().banner.message ?? TWO_DIGITS_FAILED;
+        // no reply, or one that cannot be read: the bid may have been placed
+        await showBidFailure(s.sent.some((b) => b.result.unknown) ? withCheckLine(text) : text, dialog);
       },
     },
   };
