@@ -11,7 +11,8 @@ import styles from "./records.module.css";
  * picker then opens on today as well, but holds no value, so that picking today counts as a change
  * (the screen's own rule then fetches that day).
  */
-const pickedDay = (d: Date) => d.getHours() === 0 && d.getMinutes() === 0 && d.getSeconds() === 0 && d.getMilliseconds() === 0;
+const pickedDay = (d: Date) =>
+  d.getHours() === 0 && d.getMinutes() === 0 && d.getSeconds() === 0 && d.getMilliseconds() === 0;
 
 /**
  * The phone's own date picker over `children`: a tap on them opens it at `value`; a picked day
