@@ -291,7 +291,7 @@ export class AddFundScreenState extends ScreenState {
   /** Registers again the payments that were paid but not accepted, with their own references and keys. */
   async resendKeptPayments(): Promise<void> {
     const kept = keptPayments(this.controller.registerId);
-    if (kept.length === 0 || this.adding.running) return;
+    if (kept.length === 0 || this.adding.running || this.resending) return;
     this.set("resending", true);
     try {
       for (const p of kept) {

@@ -79,7 +79,7 @@ public class UpiIntentPlugin extends Plugin {
                 call.reject("User cancelled the transaction", "Cancelled");
             } else {
                 JSObject ret = new JSObject();
-                ret.put("response", null);
+                ret.put("response", (String) null);
                 call.resolve(ret);
             }
             return;
