@@ -11,6 +11,9 @@ public class MainActivity extends BridgeActivity {
         super.onCreate(savedInstanceState);
         // The layouts are drawn for a text scale of 1.0: the web view must not follow the phone's
         // font-size setting (CSS cannot stop it). Set once, before the first page is drawn.
-        getBridge().getWebView().getSettings().setTextZoom(100);
+        // (no bridge when the phone has no usable web view: the shell shows its own notice then)
+        if (getBridge() != null && getBridge().getWebView() != null) {
+            getBridge().getWebView().getSettings().setTextZoom(100);
+        }
     }
 }
