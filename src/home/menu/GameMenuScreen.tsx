@@ -5,7 +5,7 @@ import { t } from "@/core/i18n";
 import { AppBar, CenteredSpinner, Icon, PullToRefresh, showDialog } from "@/core/ui";
 import { afterNextFrame } from "@/home/frames";
 import { useScreenState } from "@/core/state";
-import { fetchGameBidTypes } from "./bidTypes";
+import { fetchGameBidTypes } from "./api";
 import { GameMenuScreenState, type GameBidType, type GameMenuProps } from "./GameMenuScreenState";
 import styles from "./GameMenuScreen.module.css";
 

@@ -5,7 +5,7 @@ import { nav } from "@/core/nav";
 import { snackBars } from "@/core/ui";
 import { resetTranslationCachesForTests, translationWritesSettled } from "@/core/i18n/translate";
 import { installFakePlatform, type FakePlatform } from "@/platform/testing";
-import { fetchGameBidTypes, GameMenuError, errorText, type GameBidTypeData } from "./bidTypes";
+import { fetchGameBidTypes, GameMenuError, errorText, type GameBidTypeData } from "./api";
 import { GameMenuScreenState, type GameMenuDeps } from "./GameMenuScreenState";
 
 let fake: FakePlatform;

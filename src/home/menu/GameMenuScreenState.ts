@@ -7,7 +7,7 @@ import { showSnackBar } from "@/core/ui";
 import { RUNNING, Rounds, RunOnce, ScreenState, type Operation } from "@/core/state";
 import { bidScreens } from "@/home/screens";
 import { bidScreenTable } from "./bidScreenTable";
-import { errorText, fetchGameBidTypes, type GameBidTypeData } from "./bidTypes";
+import { errorText, fetchGameBidTypes, type GameBidTypeData } from "./api";
 import { MenuTranslator, type Translate } from "./menuTranslator";
 
 const tapLog = logger("GameMenuScreen.Tap");

@@ -1,4 +1,4 @@
-// The bid types of a market, read strictly: a reply of any other shape fails the whole fetch.
+// The game menu's request: the bid types of a market, read strictly (a reply of any other shape fails the whole fetch).
 import { logger } from "@/core/log";
 import { store } from "@/core/store";
 import {
