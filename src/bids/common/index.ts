@@ -179,6 +179,8 @@ export {
   buildStatColumn,
   buildPointsField,
   PointsField,
+  DigitField,
+  type DigitFieldProps,
   buildBidListHeader,
   buildLabeledRow,
   buildLabeledField,

@@ -28,17 +28,41 @@ export interface PointsFieldProps {
 export function PointsField({ value, onChange, hint, disabled, onFocus, label, maxLength }: PointsFieldProps) {
   return (
     <div className={styles.pointsBox}>
-      <input
-        className={styles.pointsInput}
-        inputMode="numeric"
-        value={value}
-        placeholder={hint}
-        aria-label={label ?? hint}
-        disabled={disabled}
-        onFocus={onFocus}
-        onChange={(e) => onChange(acceptDigits(e.target.value, value, maxLength))}
-      />
+      <DigitField className={styles.pointsInput} value={value} onChange={onChange} hint={hint} label={label ?? hint} maxLength={maxLength} disabled={disabled} onFocus={onFocus} />
     </div>
+  );
+}
+
+export interface DigitFieldProps {
+  value: string;
+  /** Gets the field's next value: all digits within `maxLength`, else the value it had (the app's digit-field rule). */
+  onChange: (text: string) => void;
+  /** The placeholder, already translated. */
+  hint?: string;
+  /** The field's name when no label element names it. */
+  label?: string;
+  maxLength?: number;
+  disabled?: boolean;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  className?: string;
+}
+
+/** The bid screens' one digit input (digits, jodis, points): number keyboard, digits only, its hint and limit. */
+export function DigitField({ value, onChange, hint, label, maxLength, disabled, onFocus, onBlur, className }: DigitFieldProps) {
+  return (
+    <input
+      className={className}
+      inputMode="numeric"
+      maxLength={maxLength}
+      placeholder={hint}
+      aria-label={label}
+      value={value}
+      disabled={disabled}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onChange={(e) => onChange(acceptDigits(e.target.value, value, maxLength))}
+    />
   );
 }
 

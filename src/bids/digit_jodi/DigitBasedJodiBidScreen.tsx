@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, DigitField } from "@/bids/common";
 import { DigitBasedJodiBidScreenState, type DigitBasedJodiBidLaunch } from "./DigitBasedJodiBidScreenState";
 import styles from "./screens.module.css";
 import own from "./GroupJodiBidScreen.module.css";
@@ -26,40 +26,37 @@ export const DigitBasedJodiBidScreen = observer(function DigitBasedJodiBidScreen
           {/* these two labels are shown as they are in every language */}
           <label className={own.floating}>
             Left Digit
-            <input
+            <DigitField
               className={styles.input}
-              inputMode="numeric"
               maxLength={1}
               value={s.left}
               disabled={busy}
               onFocus={clear}
-              onChange={(e) => s.setLeft(e.target.value)}
+              onChange={(text) => s.setLeft(text)}
             />
           </label>
           <label className={own.floating}>
             Right Digit
-            <input
+            <DigitField
               className={styles.input}
-              inputMode="numeric"
               maxLength={1}
               value={s.right}
               disabled={busy}
               onFocus={clear}
-              onChange={(e) => s.setRight(e.target.value)}
+              onChange={(text) => s.setRight(text)}
             />
           </label>
         </div>
         <div className={own.halves}>
           <span className={own.semiBold}>{t("Enter Points :")}</span>
-          <input
+          <DigitField
             className={styles.input}
-            inputMode="numeric"
-            placeholder={t("Enter Points")}
-            aria-label={t("Enter Points")}
+            hint={t("Enter Points")}
+            label={t("Enter Points")}
             value={s.points}
             disabled={busy}
             onFocus={clear}
-            onChange={(e) => s.setPoints(e.target.value)}
+            onChange={(text) => s.setPoints(text)}
           />
         </div>
         {/* the spinner shows only while adding; the button is disabled while anything runs */}

@@ -4,7 +4,7 @@ import pin from "@material-symbols/svg-400/outlined/pin.svg";
 import payments from "@material-symbols/svg-400/outlined/payments.svg";
 import { t } from "@/core/i18n";
 import { BusyButton, Icon } from "@/core/ui";
-import { BidBottomBar, BidRowList, BidScreenShell } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, DigitField } from "@/bids/common";
 import { GroupJodiBidScreenState, type GroupJodiBidLaunch } from "./GroupJodiBidScreenState";
 import styles from "./screens.module.css";
 import own from "./GroupJodiBidScreen.module.css";
@@ -38,24 +38,22 @@ export const GroupJodiBidScreen = observer(function GroupJodiBidScreen(launch: G
     >
       <div className={styles.form}>
         <InputRow label="Enter Jodi" icon={pin}>
-          <input
+          <DigitField
             className={styles.input}
-            inputMode="numeric"
             maxLength={2}
-            placeholder={t("Enter 2-digit Jodi")}
+            hint={t("Enter 2-digit Jodi")}
             value={s.jodi}
             onFocus={clear}
-            onChange={(e) => s.setJodi(e.target.value)}
+            onChange={(text) => s.setJodi(text)}
           />
         </InputRow>
         <InputRow label="Enter Points" icon={payments}>
-          <input
+          <DigitField
             className={styles.input}
-            inputMode="numeric"
-            placeholder={t("Enter Points")}
+            hint={t("Enter Points")}
             value={s.points}
             onFocus={clear}
-            onChange={(e) => s.setPoints(e.target.value)}
+            onChange={(text) => s.setPoints(text)}
           />
         </InputRow>
         <BusyButton className={own.fullButton} label={t("ADD BID")} keepFocus busy={submitting} onClick={() => s.addBid()} />

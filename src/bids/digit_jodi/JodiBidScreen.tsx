@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, SuggestionList } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, SuggestionList, DigitField } from "@/bids/common";
 import { JodiBidScreenState, type JodiBidLaunch } from "./JodiBidScreenState";
 import { twoLineStat } from "./parts";
 import styles from "./screens.module.css";
@@ -16,17 +16,16 @@ const JodiField = observer(function JodiField({ s }: { s: JodiBidScreenState }) 
   const [listOpen, setListOpen] = useState(false);
   return (
     <div className={styles.field}>
-      <input
+      <DigitField
         className={styles.input}
-        inputMode="numeric"
         maxLength={2}
-        placeholder={t("Enter Jodi")}
-        aria-label={t("Enter Jodi")}
+        hint={t("Enter Jodi")}
+        label={t("Enter Jodi")}
         value={s.jodi}
         onFocus={() => setListOpen(true)}
         onBlur={() => setListOpen(false)}
-        onChange={(e) => {
-          s.setJodi(e.target.value);
+        onChange={(text) => {
+          s.setJodi(text);
           setListOpen(true);
         }}
       />
@@ -46,13 +45,12 @@ const JodiField = observer(function JodiField({ s }: { s: JodiBidScreenState }) 
 const AmountField = observer(function AmountField({ s }: { s: JodiBidScreenState }) {
   return (
     <div className={styles.field}>
-      <input
+      <DigitField
         className={styles.input}
-        inputMode="numeric"
-        placeholder={t("Enter Amount")}
-        aria-label={t("Enter Amount")}
+        hint={t("Enter Amount")}
+        label={t("Enter Amount")}
         value={s.amount}
-        onChange={(e) => s.setAmount(e.target.value)}
+        onChange={(text) => s.setAmount(text)}
       />
     </div>
   );

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { untracked } from "mobx";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, DigitField } from "@/bids/common";
 import { JodiBulkBidScreenState, type JodiBulkBidLaunch } from "./JodiBulkBidScreenState";
 import styles from "./screens.module.css";
 import { useScreenState } from "@/core/state";
@@ -22,29 +22,27 @@ export const JodiBulkBidScreen = observer(function JodiBulkBidScreen(launch: Jod
       <div className={styles.form}>
         <div className={styles.row}>
           <span className={styles.label}>{t("Enter Points:")}</span>
-          <input
+          <DigitField
             className={`${styles.input} ${styles.fixedInput}`}
-            inputMode="numeric"
-            placeholder={t("Enter Amount")}
-            aria-label={t("Enter Amount")}
+            hint={t("Enter Amount")}
+            label={t("Enter Amount")}
             value={s.points}
             disabled={busy}
             onFocus={clear}
-            onChange={(e) => s.setPoints(e.target.value)}
+            onChange={(text) => s.setPoints(text)}
           />
         </div>
         <div className={styles.row}>
           <span className={styles.label}>{t("Enter Jodi Digit:")}</span>
-          <input
+          <DigitField
             className={`${styles.input} ${styles.fixedInput}`}
-            inputMode="numeric"
             maxLength={2}
-            placeholder={t("Bid Digits")}
-            aria-label={t("Bid Digits")}
+            hint={t("Bid Digits")}
+            label={t("Bid Digits")}
             value={s.jodi}
             disabled={busy}
             onFocus={clear}
-            onChange={(e) => s.setJodi(e.target.value)}
+            onChange={(text) => s.setJodi(text)}
           />
         </div>
       </div>

@@ -3,7 +3,7 @@ import { useState } from "react";
 import dropDown from "@material-symbols/svg-400/outlined/arrow_drop_down.svg";
 import { t } from "@/core/i18n";
 import { BusyButton, Icon, Ticker } from "@/core/ui";
-import { BidBottomBar, BidRowList, BidScreenShell, OddEvenKind, type LataDayType } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, OddEvenKind, type LataDayType, DigitField } from "@/bids/common";
 import { OddEvenBidScreenState, type OddEvenBidLaunch } from "./OddEvenBidScreenState";
 import styles from "./screens.module.css";
 import { useScreenState } from "@/core/state";
@@ -70,14 +70,13 @@ export const OddEvenBidScreen = observer(function OddEvenBidScreen(launch: OddEv
         <div className={styles.row}>
           <span className={styles.boldLabel}>{t("Enter Points :")}</span>
           <div className={styles.field}>
-            <input
+            <DigitField
               className={styles.input}
-              inputMode="numeric"
-              placeholder={t("Enter Points")}
-              aria-label={t("Enter Points")}
+              hint={t("Enter Points")}
+              label={t("Enter Points")}
               value={s.points}
               onFocus={kit.banner.clearMessage}
-              onChange={(e) => s.setPoints(e.target.value)}
+              onChange={(text) => s.setPoints(text)}
             />
           </div>
         </div>

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, BracketType } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, BracketType, DigitField } from "@/bids/common";
 import { RedBracketScreenState, type RedBracketLaunch } from "./RedBracketScreenState";
 import styles from "./screens.module.css";
 import own from "./GroupJodiBidScreen.module.css";
@@ -38,15 +38,14 @@ export const RedBracketScreen = observer(function RedBracketScreen(launch: RedBr
         </div>
         <div className={own.amountRow}>
           <span className={own.semiBold}>{t("Enter Amount")}</span>
-          <input
+          <DigitField
             className={styles.input}
-            inputMode="numeric"
-            placeholder={t("Enter Amount")}
-            aria-label={t("Enter Amount")}
+            hint={t("Enter Amount")}
+            label={t("Enter Amount")}
             value={s.amount}
             disabled={busy}
             onFocus={kit.banner.clearMessage}
-            onChange={(e) => s.setAmount(e.target.value)}
+            onChange={(text) => s.setAmount(text)}
           />
         </div>
         <BusyButton className={own.fullButton} label={t("ADD BID")} keepFocus busy={busy} onClick={() => void s.expandRedBracket()} />

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { untracked } from "mobx";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, buildLabeledField } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, buildLabeledField, DigitField } from "@/bids/common";
 import { SingleDigitBidScreenState, type SingleDigitBidLaunch } from "./SingleDigitBidScreenState";
 import styles from "./screens.module.css";
 import { useScreenState } from "@/core/state";
@@ -34,16 +34,15 @@ export const SingleDigitBidScreen = observer(function SingleDigitBidScreen(launc
         {buildLabeledField(
           t("Enter Single Digit:"),
           <>
-            <input
+            <DigitField
               className={styles.input}
-              inputMode="numeric"
               maxLength={1}
-              placeholder={t("Enter Digit")}
-              aria-label={t("Enter Digit")}
+              hint={t("Enter Digit")}
+              label={t("Enter Digit")}
               value={s.digit}
               disabled={busy}
               onFocus={clear}
-              onChange={(e) => s.setDigit(e.target.value)}
+              onChange={(text) => s.setDigit(text)}
             />
             {s.suggestionsShown && (
               <div className={styles.digitSuggestions} role="listbox">
@@ -68,15 +67,14 @@ export const SingleDigitBidScreen = observer(function SingleDigitBidScreen(launc
         )}
         {buildLabeledField(
           t("Enter Points:"),
-          <input
+          <DigitField
             className={styles.input}
-            inputMode="numeric"
-            placeholder={t("Enter Amount")}
-            aria-label={t("Enter Amount")}
+            hint={t("Enter Amount")}
+            label={t("Enter Amount")}
             value={s.points}
             disabled={busy}
             onFocus={clear}
-            onChange={(e) => s.setPoints(e.target.value)}
+            onChange={(text) => s.setPoints(text)}
           />,
         )}
         <BusyButton className={`${styles.accentButton} ${styles.wide}`} label={t("ADD BID")} keepFocus busy={busy} onClick={() => s.addBid()} />

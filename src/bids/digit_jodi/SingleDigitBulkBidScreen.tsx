@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, buildLabeledRow } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, buildLabeledRow, DigitField } from "@/bids/common";
 import { PAD_KEYS, SingleDigitBulkBidScreenState, type SingleDigitBulkBidLaunch } from "./SingleDigitBulkBidScreenState";
 import styles from "./screens.module.css";
 import { useScreenState } from "@/core/state";
@@ -30,15 +30,14 @@ export const SingleDigitBulkBidScreen = observer(function SingleDigitBulkBidScre
         )}
         {buildLabeledRow(
           t("Enter Points:"),
-          <input
+          <DigitField
             className={`${styles.input} ${styles.fixedInput}`}
-            inputMode="numeric"
-            placeholder={t("Enter Amount")}
-            aria-label={t("Enter Amount")}
+            hint={t("Enter Amount")}
+            label={t("Enter Amount")}
             value={s.points}
             disabled={busy}
             onFocus={kit.banner.clearMessage}
-            onChange={(e) => s.setPoints(e.target.value)}
+            onChange={(text) => s.setPoints(text)}
           />,
         )}
       </div>
