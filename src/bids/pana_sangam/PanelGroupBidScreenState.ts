@@ -5,8 +5,8 @@
 // by the game type.
 import { action, makeObservable, observable } from "mobx";
 import { readWholeNumber } from "@/core/api";
-import { BidKit, checkPoints, type BidRow } from "@/bids/common";
-import { fetchPanelGroupPanas } from "./api";
+import { BidKit, checkPoints, runExpansion, type BidRow } from "@/bids/common";
+import { errorText, panelGroupRequest, refusedAsException } from "./api";
 import { directKitOptions } from "./directBidPosting";
 import { ValidPanaSet } from "./panaTables";
 
@@ -36,16 +36,14 @@ export const panaTokens = (text: string): string[] =>
 export class PanelGroupBidScreenState {
   panas = "";
   points = "";
-  adding = false;
   readonly kit: BidKit;
 
   constructor(readonly launch: PanelGroupLaunch) {
     this.kit = new BidKit({
       ...directKitOptions("panelGroup", launch, () => this.kit),
       rows: { keyOf: (r) => r.digit ?? "", amountKey: "amount" },
-      alsoBusy: () => this.adding,
     });
-    makeObservable(this, { panas: observable, points: observable, adding: observable, setPanas: action, setPoints: action, setAdding: action, finishAdd: action });
+    makeObservable(this, { panas: observable, points: observable, setPanas: action, setPoints: action, clearInputs: action });
   }
 
   start(): void {
@@ -64,10 +62,6 @@ export class PanelGroupBidScreenState {
     this.points = text.replace(/\D+/g, "");
   }
 
-  setAdding(on: boolean): void {
-    this.adding = on;
-  }
-
   /** ADD BID: the checks, one expansion per typed pana, the returned panas added at once or not at all. */
   async addBid(): Promise<void> {
     const { banner, session } = this.kit;
@@ -81,32 +75,27 @@ export class PanelGroupBidScreenState {
     const tokens = panaTokens(text);
     const bad = tokens.find((t) => t.length !== 3 || readWholeNumber(t) === null || !ValidPanaSet.has(t));
     if (bad !== undefined) return banner.showMessage(PANEL_MSG.invalid + bad, true);
-    this.setAdding(true);
     const c = { device: session.device(), accountStatus: session.accountStatus, token: session.token };
-    const collected: string[] = [];
-    let failure: string | null = null;
-    for (const t of tokens) {
-      const r = await fetchPanelGroupPanas(c, t);
-      if (!this.kit.mounted) return;
-      if (!r.ok) {
-        failure = r.message;
-        break;
-      }
-      collected.push(...r.panas);
-    }
-    this.finishAdd(() => {
-      if (failure !== null) return banner.showMessage(failure, true);
-      if (collected.length === 0) return banner.showMessage(PANEL_MSG.none, true);
-      const amount = String(p.points);
-      for (const pana of collected) this.kit.rows.upsert({ digit: pana, amount, type: "OPEN", gameType: this.launch.gameType }, "add");
-      banner.showMessage(`Added ${collected.length} bid(s).`);
+    const amount = String(p.points);
+    await runExpansion(this.kit, {
+      // one request per typed pana, one after another; a failure of any adds nothing
+      request: tokens.map((t) => panelGroupRequest(c, t)),
+      filter: (i) => i.pana.length === 3,
+      toRow: (i): BidRow => ({ digit: i.pana, amount, type: "OPEN", gameType: this.launch.gameType }),
+      policy: "add",
+      checkWallet: false,
+      texts: {
+        empty: PANEL_MSG.none,
+        exceeds: "",
+        added: (items) => `Added ${items.length} bid(s).`,
+        refused: refusedAsException("Failed to expand pana"),
+        network: errorText,
+      },
+      always: () => this.clearInputs(),
     });
   }
 
-  /** The end of every ADD that reached the requests: its outcome, then both inputs emptied. */
-  finishAdd(outcome: () => void): void {
-    outcome();
-    this.adding = false;
+  clearInputs(): void {
     this.panas = "";
     this.points = "";
   }

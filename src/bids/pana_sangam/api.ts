@@ -80,7 +80,7 @@ export type PanaList = { ok: true; panas: string[] } | { ok: false; message: str
 /** Panas of an accepted expansion: items with a pana of exactly three characters, in reply order. */
 function threeCharacterPanas(out: ExpandOutcome, fallback: string): PanaList {
   if (out.kind === "error") return { ok: false, message: errorText(out.error) };
-  if (out.kind === "refused") return { ok: false, message: `Exception: ${out.msg === undefined || out.msg === null ? fallback : textForm(out.msg)}` };
+  if (out.kind === "refused") return { ok: false, message: refusedAsException(fallback)(out.msg) };
   return { ok: true, panas: out.items.map((i) => i.pana).filter((p) => p.length === 3) };
 }
 
@@ -98,13 +98,15 @@ export async function fetchSpDpTpPanas(c: Caller, o: { gameId: number; registerI
 }
 
 /** `panel-group-pana` for one typed pana: the panas of its panel group (the typed points are not sent). */
-export async function fetchPanelGroupPanas(c: Caller, pana: string): Promise<PanaList> {
-  const out = await expand({
+export function panelGroupRequest(c: Caller, pana: string): ExpandRequest {
+  return {
     path: "panel-group-pana",
     headers: placeBidHeaders(c.device, c.accountStatus, c.token),
     body: { digit: pana, sessionType: "open", amount: 0 },
     timeoutMs: PANEL_GROUP_TIMEOUT_MS,
     onReply: (http, reply) => log(`panel-group-pana [${pana}] → ${http} | ${textForm(reply)}`, "PanelGroup"),
-  });
-  return threeCharacterPanas(out, "Failed to expand pana");
+  };
 }
+
+/** The text of a refused expansion on the screens that show it as an exception. */
+export const refusedAsException = (fallback: string) => (msg: unknown) => `Exception: ${msg === undefined || msg === null ? fallback : textForm(msg)}`;
