@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { UpiPlatformError } from "@/platform";
-import { upiPayUri, acceptedApps, UPI_PACKAGES } from "@/platform/upi";
+import { upiPayUri, acceptedApps, standInReply, UPI_PACKAGES } from "@/platform/upi";
 import { depositTypeFor, newUpiTransactionRef, parseUpiResponse, upiRequestParams, UpiFormatError } from "./upi";
 
 describe("the UPI request", () => {
@@ -75,5 +75,19 @@ describe("reading the UPI reply", () => {
     const run = () => parseUpiResponse(reply);
     expect(run).toThrow(kind);
     expect(run).toThrow(message);
+  });
+});
+
+describe("the web stand-in's answers read as a UPI app's", () => {
+  const params = { tr: "17000000000001234" };
+  it.each([
+    ["success", { txnId: "SIM17000000000001234", status: "success", txnRef: "17000000000001234" }],
+    ["failure", { txnId: "SIM17000000000001234", status: "failure", txnRef: "17000000000001234" }],
+    ["submitted", { txnId: "SIM17000000000001234", status: "submitted", txnRef: "17000000000001234" }],
+  ] as const)("%s", (answer, result) => expect(parseUpiResponse(standInReply(answer, params))).toEqual(result));
+
+  it("cancel is the platform's cancellation, no reply is an empty reply", () => {
+    expect(() => standInReply("cancel", params)).toThrow(UpiPlatformError);
+    expect(() => parseUpiResponse(standInReply("none", params))).toThrow("Empty UPI response");
   });
 });
