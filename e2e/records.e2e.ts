@@ -140,3 +140,20 @@ test("a past day's slot results, and a market's chart from the drawer", async ({
   await expect(table.getByTestId("chart-row").nth(3)).toContainText("***-***");
   expect((await backend.log("table-chart"))[0].body).toEqual({ gameId: 12, gameType: "main" });
 });
+
+test("each slot dashboard's History opens its game's result history", async ({ page, consoleLines }) => {
+  void consoleLines;
+  await storeSession(page);
+  await page.goto("/");
+  await expect(top(page, "HomeScreen")).toBeVisible({ timeout: 15_000 });
+  for (const [tile, dashboard, history] of [
+    ["King Starline", "StarlineDashboardScreen", "StarlineResultHistoryScreen"],
+    ["King Jackpot", "JackpotDashboardScreen", "JackpotResultHistoryScreen"],
+  ] as const) {
+    await page.getByRole("button", { name: tile, exact: true }).click();
+    await top(page, dashboard).getByRole("button", { name: "History" }).click();
+    await expect(top(page, history).getByTestId("result-slot")).toHaveCount(12);
+    await top(page, history).getByRole("button", { name: "Back" }).click();
+    await top(page, dashboard).getByRole("button", { name: "Back" }).click();
+  }
+});

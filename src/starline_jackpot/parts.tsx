@@ -6,10 +6,9 @@ import historyIcon from "@material-symbols/svg-400/outlined/history.svg";
 import walletIcon from "@material-symbols/svg-400/outlined/account_balance_wallet.svg";
 import { untracked } from "mobx";
 import { t } from "@/core/i18n";
-import { nav, page } from "@/core/nav";
+import { nav, pageNamed } from "@/core/nav";
 import { Icon, showDialog } from "@/core/ui";
 import { userState } from "@/bids/common";
-import { historyPages } from "./pages";
 import styles from "./slots.module.css";
 
 export interface BiddingClosedDialogProps {
@@ -66,14 +65,14 @@ export function showBiddingClosed(
 }
 
 /** History on the left (opens the game's result history), the Notifications switch on the right (not kept). */
-export function HistoryBar({ history }: { history: keyof typeof historyPages }) {
+export function HistoryBar({ history }: { history: "StarlineResultHistoryScreen" | "JackpotResultHistoryScreen" }) {
   const [on, setOn] = useState(true);
   return (
     <div className={styles.bar}>
       <button
         type="button"
         className={styles.historyButton}
-        onClick={() => nav.push(page(history, historyPages[history], {}))}
+        onClick={() => nav.push(pageNamed(history, {}))}
       >
         <Icon src={historyIcon} size={18} />
         {t("History")}
