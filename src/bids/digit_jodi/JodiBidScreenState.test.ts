@@ -128,6 +128,20 @@ describe("JodiBidScreenState SUBMIT BID", () => {
     expect(user.setWalletBalance).toHaveBeenCalledWith("830");
   });
 
+  it("a row in the running request cannot be deleted, and is never said to be removed", async () => {
+    open("1000");
+    add("45", "100");
+    backend.faults.add({ endpoint: "place-bid", delayMs: 20 });
+    void s.submitBids();
+    await confirm();
+    s.kit.banner.clearMessage();
+    s.removeBid(0);
+    expect(s.kit.banner.message).toBeNull();
+    expect(s.kit.removeDisabled(s.kit.rows.rows[0])).toBe(true);
+    expect(await closeResult()).toBe("success");
+    expect([s.kit.rows.count, s.walletText]).toEqual([0, "900"]);
+  });
+
   it("a row added while the placement runs stays unsent and uncharged; a second confirm sends nothing", async () => {
     open("1000");
     add("45", "100");

@@ -116,6 +116,21 @@ describe("OddEvenBidScreenState SUBMIT", () => {
     expect(s.kit.busy).toBe(false);
   });
 
+  it("while the open request runs, its rows cannot be deleted, and a close row deleted is neither sent nor charged", async () => {
+    open("1000");
+    add("odd", "10");
+    add("odd", "40", "close");
+    backend.faults.add({ endpoint: "place-bid", delayMs: 30, times: 1 });
+    void s.submitBids();
+    await confirm();
+    s.removeBid(0);
+    s.removeBid(5);
+    expect(rows()).toEqual(["1/10/OPEN", "3/10/OPEN", "5/10/OPEN", "7/10/OPEN", "9/10/OPEN", "3/40/CLOSE", "5/40/CLOSE", "7/40/CLOSE", "9/40/CLOSE"]);
+    expect(await closeResult()).toBe("success");
+    expect(placeBodies(backend).map((b) => b.bidAmount)).toEqual([50, 160]);
+    expect(s.kit.rows.count).toBe(0);
+  });
+
   it("open refused and close placed: both sessions are sent, the partial text, the close rows gone", async () => {
     open("1000");
     add("odd", "10");
