@@ -46,7 +46,7 @@ describe("pana expansions", () => {
   });
 
   it.each([
-    ["dp-motor-pana", { digit: 1234, sessionType: "open", amount: 10 }],
+    ["dp-motor-pana", { digit: 1234.5, sessionType: "open", amount: 10 }],
     ["sp-motor-pana", { digit: "12", sessionType: "open", amount: 10 }],
     ["two-digits-panel-pana", { digit: "1", amount: 10 }],
     ["double-pana-bulk", { game_id: 12, register_id: "REG9", session_type: "open", digit: "7", amount: 10 }],
@@ -54,5 +54,15 @@ describe("pana expansions", () => {
     ["panel-group-pana", { digit: "121", sessionType: "open", amount: 0 }],
   ])("%s refuses %j", async (endpoint, body) => {
     expect((await post(endpoint, body)).json.status).toBe(false);
+  });
+});
+
+describe("King Starline / King Jackpot forms", () => {
+  it("take the motor number as an integer and the kind as the bulk session type", async () => {
+    const motor = await post("dp-motor-pana", { digit: 1230, sessionType: "open", amount: 10 });
+    expect(motor.json.status).toBe(true);
+    const bulk = await post("double-pana-bulk", { game_id: "203", register_id: DEMO.registerId, session_type: "dp", digit: 5, amount: 10 });
+    expect(bulk.json.status).toBe(true);
+    expect((await post("single-pana-bulk", { game_id: "203", register_id: DEMO.registerId, session_type: "dp", digit: 5, amount: 10 })).json.status).toBe(false);
   });
 });

@@ -59,7 +59,8 @@ export const panaExpansionRoutes: RegisterRoutes = (app, db) => {
     app.post(`/api/v1/${kind}-motor-pana`, async (c) => {
       if (!authUser(c, db)) return unauthorized(c);
       const body = await readJson(c);
-      const number = body.digit;
+      // the main market sends the number as text, King Starline / King Jackpot as an integer
+      const number = typeof body.digit === "number" && Number.isInteger(body.digit) ? String(body.digit) : body.digit;
       if (typeof number !== "string" || !/^[0-9]{3,7}$/.test(number)) return c.json({ status: false, msg: "A number of 3 to 7 digits is required." });
       if (!sessionOk(body.sessionType)) return c.json({ status: false, msg: "Invalid session type." });
       if (!amountOk(body.amount)) return c.json({ status: false, msg: "Invalid amount." });
@@ -84,7 +85,9 @@ export const panaExpansionRoutes: RegisterRoutes = (app, db) => {
       const body = await readJson(c);
       if (str(body.register_id) !== user.registerId) return c.json({ status: false, msg: "Invalid register id." });
       if (!/^\d+$/.test(str(body.game_id)) || Number(str(body.game_id)) < 1) return c.json({ status: false, msg: "Invalid game id." });
-      if (!sessionOk(body.session_type)) return c.json({ status: false, msg: "Invalid session type." });
+      // King Starline / King Jackpot send the kind ("sp", "dp", "tp") as the session type
+      const slotKind = { single: "sp", double: "dp", triple: "tp" }[family];
+      if (!sessionOk(body.session_type) && body.session_type !== slotKind) return c.json({ status: false, msg: "Invalid session type." });
       const digit = oneDigit(body.digit);
       if (digit === null) return c.json({ status: false, msg: "A digit 0-9 is required." });
       if (!amountOk(body.amount)) return c.json({ status: false, msg: "Invalid amount." });

@@ -7,6 +7,7 @@ import type { SlotScreenName } from "./launch";
 import { StarlineSingleDigitBidScreen } from "./StarlineSingleDigitBidScreen";
 import { StarlineJodiBidScreen } from "./StarlineJodiBidScreen";
 import { StarlineOddEvenBidScreen } from "./StarlineOddEvenBidScreen";
+import { StarlineDPMotorsScreen, StarlineSPMotorsScreen, StarlineSpDpTpScreen } from "./StarlineMotorScreens";
 import {
   StarlineDoublePanaBidScreen,
   StarlineSinglePanaBidScreen,
@@ -36,11 +37,11 @@ function standIn(name: string): ComponentType<object> {
 export const slotScreens: Record<SlotScreenName, ComponentType<object>> = {
   StarlineSingleDigitBidScreen: StarlineSingleDigitBidScreen as ComponentType<object>,
   StarlineJodiBidScreen: StarlineJodiBidScreen as ComponentType<object>,
-  StarlineDPMotorsScreen: standIn("StarlineDPMotorsScreen"),
-  StarlineSPMotorsScreen: standIn("StarlineSPMotorsScreen"),
+  StarlineDPMotorsScreen: StarlineDPMotorsScreen as ComponentType<object>,
+  StarlineSPMotorsScreen: StarlineSPMotorsScreen as ComponentType<object>,
   StarlineDoublePanaBidScreen: StarlineDoublePanaBidScreen as ComponentType<object>,
   StarlineTPMotorsScreen: StarlineTPMotorsScreen as ComponentType<object>,
-  StarlineSpDpTpScreen: standIn("StarlineSpDpTpScreen"),
+  StarlineSpDpTpScreen: StarlineSpDpTpScreen as ComponentType<object>,
   StarlineSinglePanaBidScreen: StarlineSinglePanaBidScreen as ComponentType<object>,
   StarlineOddEvenBidScreen: StarlineOddEvenBidScreen as ComponentType<object>,
 };

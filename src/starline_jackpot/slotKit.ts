@@ -17,6 +17,10 @@ import { StarlineBidService, starlineSender } from "./StarlineBidService";
 export interface SlotKitOptions {
   /** Sent when the store holds no `deviceId` / `deviceName`; `fixed`: always this pair. */
   device: DevicePair | { fixed: DevicePair };
+  /** Where the wallet is read at start (default the shared user state). */
+  wallet?: "controller" | "controllerFirst" | "storeFirst";
+  /** The stored device values read once (default: at every request). */
+  deviceOnce?: boolean;
   /** The new balance is the wallet minus the total; the reply's balance is not read. */
   ignoreReplyBalance?: boolean;
   rows: RowListOptions;
@@ -37,7 +41,9 @@ export function slotKit(launch: SlotBidLaunch, o: SlotKitOptions): BidKit {
   const service = new StarlineBidService();
   const kit: BidKit = new BidKit({
     session: {
-      device: "fixed" in o.device ? o.device : { stored: o.device, read: "perRequest" },
+      device:
+        "fixed" in o.device ? o.device : { stored: o.device, read: o.deviceOnce ? "once" : "perRequest" },
+      wallet: o.wallet,
       watch: o.followWallet
         ? { walletBalance: (v) => kit.session.setWallet(wholeBalance(v) ?? 0) }
         : undefined,

@@ -1,0 +1,165 @@
+// The expansion screens of the slot games: DP motor, SP motor and SP/DP/TP.
+import { observer } from "mobx-react-lite";
+import { t } from "@/core/i18n";
+import { useScreenState } from "@/core/state";
+import { BusyButton } from "@/core/ui";
+import {
+  BidBottomBar,
+  BidRowList,
+  BidScreenShell,
+  bidStyles,
+  buildLabeledField,
+  userState,
+} from "@/bids/common";
+import type { SlotBidLaunch } from "./launch";
+import { PointsInput } from "./PanaField";
+import { DP_RULES, SP_RULES, StarlineMotorsScreenState } from "./StarlineMotorsScreenState";
+import { StarlineSpDpTpScreenState, type PanaKind } from "./StarlineSpDpTpScreenState";
+import styles from "./bids.module.css";
+
+type Expanding = StarlineMotorsScreenState | StarlineSpDpTpScreenState;
+
+const Bottom = observer(function Bottom({ s }: { s: Expanding }) {
+  const { kit } = s;
+  if (kit.rows.count === 0) return null;
+  return (
+    <BidBottomBar
+      count={kit.rows.count}
+      total={kit.rows.total()}
+      submitDisabled={kit.rows.total() === 0}
+      busy={kit.busy}
+      onSubmit={() => void s.submitBids()}
+    />
+  );
+});
+
+const MotorForm = observer(function MotorForm({ s }: { s: StarlineMotorsScreenState }) {
+  const busy = s.kit.busy;
+  const clear = s.kit.banner.clearMessage;
+  return (
+    <div className={styles.form}>
+      {buildLabeledField(
+        t("Enter Number:"),
+        <PointsInput
+          value={s.number}
+          onChange={(v) => s.setNumber(v)}
+          hint={t(s.rules.hint)}
+          disabled={busy}
+          onFocus={clear}
+        />,
+      )}
+      {buildLabeledField(
+        t("Enter Points:"),
+        <PointsInput
+          value={s.points}
+          onChange={(v) => s.setPoints(v)}
+          hint={t("Enter Amount")}
+          disabled={busy}
+          onFocus={clear}
+        />,
+      )}
+      <BusyButton className={styles.add} label={t("ADD BID")} busy={busy} onClick={() => void s.addBid()} />
+    </div>
+  );
+});
+
+function motorScreen(rules: typeof DP_RULES) {
+  return observer(function StarlineMotorsScreen(launch: SlotBidLaunch) {
+    const s = useScreenState(() => new StarlineMotorsScreenState(launch, rules));
+    return (
+      <BidScreenShell
+        title={t(launch.title)}
+        wallet={() => userState().walletBalance}
+        kit={s.kit}
+        bottomBar={<Bottom s={s} />}
+      >
+        <MotorForm s={s} />
+        <hr className={bidStyles.divider} />
+        <BidRowList
+          rows={s.kit.rows}
+          headings={["Digit", "Amount", "Game Type"]}
+          cells={(r) => [r.digit, r.amount, `${t(r.gameType ?? "")} (${t(r.type ?? "")})`]}
+          look="line"
+          emptyText="No data added yet"
+          removeDisabled={s.kit.busy}
+          onRemove={(i) => s.removeBid(i)}
+        />
+      </BidScreenShell>
+    );
+  });
+}
+
+/** DP motor bids of a King Starline or King Jackpot slot. */
+export const StarlineDPMotorsScreen = motorScreen(DP_RULES);
+/** SP motor bids of a King Starline or King Jackpot slot. */
+export const StarlineSPMotorsScreen = motorScreen(SP_RULES);
+
+const KINDS: readonly PanaKind[] = ["SP", "DP", "TP"];
+
+const SpDpTpForm = observer(function SpDpTpForm({ s }: { s: StarlineSpDpTpScreenState }) {
+  const busy = s.kit.busy;
+  const clear = s.kit.banner.clearMessage;
+  return (
+    <div className={styles.form}>
+      <div className={styles.choices}>
+        {KINDS.map((k) => (
+          <label key={k}>
+            <input type="checkbox" checked={s.kind === k} disabled={busy} onChange={() => s.toggle(k)} /> {k}
+          </label>
+        ))}
+      </div>
+      {buildLabeledField(
+        t("Enter Single Digit:"),
+        <PointsInput
+          value={s.digit}
+          onChange={(v) => s.setDigit(v)}
+          hint={t("Enter Single Digit")}
+          disabled={busy}
+          onFocus={clear}
+        />,
+      )}
+      {buildLabeledField(
+        t("Enter Points:"),
+        <PointsInput
+          value={s.points}
+          onChange={(v) => s.setPoints(v)}
+          hint={t("Enter Amount")}
+          disabled={busy}
+          onFocus={clear}
+        />,
+      )}
+      <BusyButton
+        className={`${styles.add} ${styles.right}`}
+        label={t("ADD")}
+        busy={busy}
+        onClick={() => void s.addBid()}
+      />
+    </div>
+  );
+});
+
+/** SP/DP/TP bids of a King Starline or King Jackpot slot. */
+export const StarlineSpDpTpScreen = observer(function StarlineSpDpTpScreen(launch: SlotBidLaunch) {
+  const s = useScreenState(() => new StarlineSpDpTpScreenState(launch));
+  return (
+    <BidScreenShell
+      title={<b>{t(launch.title)}</b>}
+      wallet={() => userState().walletBalance}
+      kit={s.kit}
+      bottomBar={<Bottom s={s} />}
+    >
+      <SpDpTpForm s={s} />
+      <hr className={bidStyles.divider} />
+      <BidRowList
+        rows={s.kit.rows}
+        headings={["Digit", "Amount", "Game Type"]}
+        cells={(r) => [r.digit, r.amount, `${t(r.gameType ?? "")} (${t("OPEN")})`]}
+        cellClass={(_, n) => (n === 2 ? styles.green : undefined)}
+        look="card"
+        emptyText="No Bids Placed"
+        removeDisabled={s.kit.busy}
+        onRemove={(i) => s.removeBid(i)}
+      />
+    </BidScreenShell>
+  );
+});
