@@ -277,3 +277,20 @@ describe("rows kept in the store", () => {
     expect(new RowList({ keyOf: (x) => x.digit ?? "", storeKey: "pendingTest" }).rows.map((x) => x.digit)).toEqual(["125"]);
   });
 });
+
+describe("PlacementRunner: a screen closed during its result dialog", () => {
+  it("still stores the placed batch's balance", async () => {
+    const r = new PlacementRunner({ session, rows, send: async () => ok() });
+    // the user leaves while the success dialog is up
+    const push = shown.push.bind(shown);
+    shown.push = (...items: string[]) => (session.close(), push(...items));
+    try {
+      await r.place();
+    } finally {
+      delete (shown as { push?: unknown }).push;
+    }
+    expect(shown).toEqual(["success"]);
+    expect(store.read("walletBalance")).toBe("825");
+    expect(user.setWalletBalance).toHaveBeenLastCalledWith("825");
+  });
+});

@@ -212,7 +212,11 @@ export class PlacementRunner {
         if (o.applyBeforeDialog) await this.applyBatch(b, perBatch);
         if (result.accepted) await showBidSuccess(dialog);
         else await showBidFailure(failureText, dialog);
-        if (!session.mounted) return null;
+        if (!session.mounted) {
+          // closed during the dialog: the placed bid's balance is still stored
+          if (result.accepted && !o.applyBeforeDialog && perBatch && (o.storeWhenClosed ?? true)) await this.storeEverywhere(walletAfter);
+          return null;
+        }
         if (!o.applyBeforeDialog) await this.applyBatch(b, perBatch);
       } else {
         if (perBatch && result.accepted) {
