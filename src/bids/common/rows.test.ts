@@ -121,3 +121,22 @@ describe("checkPoints: what is no amount", () => {
     ["12345678901234567890", { belowMin: "x", tooLarge: "Invalid amount." }, "Invalid amount."],
   ])("%j", (text, r, message) => expect(checkPoints(text, r)).toEqual({ ok: false, message }));
 });
+
+describe("RowList kept in the store", () => {
+  it("rows survive the screen until placed or deleted; what is stored that is no row is dropped", async () => {
+    const { installFakePlatform } = await import("@/platform/testing");
+    const { store } = await import("@/core/store");
+    installFakePlatform({ pendingBids: [{ digit: "7", points: "20" }, 5, { digit: 3 }] });
+    store.resetForTests();
+    await store.init();
+    const first = new RowList({ keyOf: (r) => r.digit ?? "", storeKey: "pendingBids" });
+    expect(first.rows).toEqual([{ digit: "7", points: "20" }]);
+    first.clear();
+    first.upsert({ digit: "1", points: "10" }, "add");
+    first.upsert({ digit: "2", points: "30" }, "add");
+    const again = new RowList({ keyOf: (r) => r.digit ?? "", storeKey: "pendingBids" });
+    expect(again.rows.map((r) => r.digit)).toEqual(["1", "2"]);
+    again.removeSent([again.rows[0]]);
+    expect(store.read("pendingBids")).toEqual([{ digit: "2", points: "30" }]);
+  });
+});

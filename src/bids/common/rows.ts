@@ -16,7 +16,7 @@ function readStoredRows(key: string): BidRow[] {
     if (!isObject(item)) continue;
     const row: Record<string, string> = {};
     for (const [k, v] of Object.entries(item)) if (typeof v === "string") row[k] = v;
-    out.push(row);
+    if (Object.keys(row).length > 0) out.push(row);
   }
   return out;
 }
