@@ -30,17 +30,30 @@ test("King Starline in Hindi: a running slot opens its menu and a bid screen wit
   await expect(menu.locator('button[data-type="singleDigits"]')).toHaveText("सिंगल डिजिट");
   await menu.locator('button[data-type="singleDigits"]').click();
   const screen = top(page, "StarlineSingleDigitBidScreen");
-  await expect(screen).toBeVisible();
+  await expect(screen.getByRole("heading")).toHaveText("किंग स्टारलाइन, सिंगल डिजिट");
   const sent = await backend.log("starline-game-list");
   expect(sent[0]?.headers["x-tz-offset-mins"]).toMatch(/^-?\d+$/);
-  await expect(screen.getByTestId("placeholder-values").locator("li")).toHaveText([
-    'title: "किंग स्टारलाइन, सिंगल डिजिट"',
-    "gameId: 103",
-    'gameType: "singleDigits"',
-    'market: "starline"',
-    'bidTypeName: "Single Digit"',
-    "isOpen: true",
-  ]);
+  // the screen places on King Starline: digit 5 for 100 points
+  await screen.getByRole("textbox").first().fill("5");
+  await screen.getByRole("textbox").nth(1).fill("100");
+  await screen.getByRole("button", { name: "बिड जोड़ें" }).click();
+  await expect(screen.getByTestId("bid-row")).toHaveCount(1);
+  await screen
+    .locator("button", { hasText: /SUBMIT|सबमिट/ })
+    .last()
+    .click();
+  await page.getByTestId("bid-confirm").getByRole("button").last().click();
+  await expect(page.getByTestId("bid-success")).toBeVisible();
+  expect((await backend.log("place-starline-bid")).map((r) => (r.body as { gameId: string }).gameId)).toEqual(
+    ["103"],
+  );
+  await page.getByTestId("bid-success").getByRole("button").click();
+
+  // History opens the King Starline results
+  for (const name of ["StarlineSingleDigitBidScreen", "StarlineBidTypeMenuScreen"])
+    await top(page, name).getByRole("button", { name: "Back" }).click();
+  await dash.getByRole("button", { name: "इतिहास" }).click();
+  await expect(top(page, "StarlineResultHistoryScreen")).toBeVisible();
 });
 
 test("King Jackpot: the slots, the rates and a playable slot's menu", async ({ page, consoleLines }) => {
