@@ -3,10 +3,11 @@
 // listed again gets its points added). All rows go in one place-bid request built here. The screen's
 // own messages are Hindi in Latin letters, shown as they are in every language.
 import { action, makeObservable, observable } from "mobx";
-import { readWholeNumber, textForm } from "@/core/api";
+import { readWholeNumber } from "@/core/api";
 import { log } from "@/core/log";
-import { BALANCE_TOP, BidKit, checkPoints, directSender, placeBidHeaders, runExpansion, tagLog, type BidRow } from "@/bids/common";
+import { BALANCE_TOP, BidKit, checkPoints, directSender, runExpansion, tagLog, type BidRow } from "@/bids/common";
 import { acceptDigits } from "@/core/ui";
+import { digitBasedJodiRequest } from "./api";
 
 export interface DigitBasedJodiBidLaunch {
   title: string;
@@ -119,15 +120,6 @@ export class DigitBasedJodiBidScreenState {
     this.points = "";
   }
 
-  /** The expansion body: `leftDigit` and `rightDigit` only when given, then `amount`. */
-  static expansionBody(left: string, right: string, amount: number): Record<string, number> {
-    const body: Record<string, number> = {};
-    if (left !== "") body.leftDigit = Number(left);
-    if (right !== "") body.rightDigit = Number(right);
-    body.amount = amount;
-    return body;
-  }
-
   /** ADD: the checks, then the server's jodis merged into the list. */
   async expandDigitBasedJodi(): Promise<void> {
     const { banner, session } = this.kit;
@@ -142,15 +134,7 @@ export class DigitBasedJodiBidScreenState {
     if (R !== "" && !oneDigit(R)) return banner.showMessage(MSG.right, true);
     if (!session.hasCredentials) return banner.showMessage(MSG.auth, true);
     await runExpansion(this.kit, {
-      request: {
-        path: "digit-based-jodi",
-        headers: placeBidHeaders(session.device(), session.accountStatus, session.token),
-        body: DigitBasedJodiBidScreenState.expansionBody(L, R, p.points),
-        onReply: (http, reply) => {
-          log(`[DigitBased] expand HTTP ${http}`);
-          log(`[DigitBased] expand resp: ${textForm(reply)}`);
-        },
-      },
+      request: digitBasedJodiRequest(session, L, R, p.points),
       toRow: (i): BidRow => ({ digit: i.pana, points: String(i.amount) }),
       texts: { empty: MSG.empty, exceeds: MSG.exceeds, added: MSG.added, refused: MSG.expandFailed, network: MSG.expandNetwork },
       onError: (e) => log(`expand error: ${String(e)}`),

@@ -4,10 +4,9 @@
 // built here with the game type "redBracket". The screen's own messages are Hindi in Latin letters,
 // shown as they are in every language.
 import { action, makeObservable, observable } from "mobx";
-import { textForm } from "@/core/api";
-import { log } from "@/core/log";
-import { BALANCE_TOP, BidKit, BracketType, checkPoints, directSender, placeBidHeaders, runExpansion, showBidFailure, tagLog, type BidRow } from "@/bids/common";
+import { BALANCE_TOP, BidKit, BracketType, checkPoints, directSender, runExpansion, showBidFailure, tagLog, type BidRow } from "@/bids/common";
 import { acceptDigits } from "@/core/ui";
+import { redBracketRequest } from "./api";
 
 export interface RedBracketLaunch {
   title: string;
@@ -103,15 +102,7 @@ export class RedBracketScreenState {
     const full = this.bracket === BracketType.full;
     const source = full ? "FULL" : "HALF";
     await runExpansion(this.kit, {
-      request: {
-        path: "red-bracket-jodi",
-        headers: placeBidHeaders(session.device(), session.accountStatus, session.token, "authFirst"),
-        body: { type: full ? "fullBracket" : "halfBracket", amount: a.points },
-        onReply: (http, reply) => {
-          log(`[RedBracket] expand HTTP ${http}`);
-          log(`[RedBracket] expand resp: ${textForm(reply)}`);
-        },
-      },
+      request: redBracketRequest(session, full, a.points),
       toRow: (i): BidRow => ({ digit: i.pana, points: String(i.amount), source }),
       texts: { empty: MSG.empty, exceeds: MSG.exceeds, added: MSG.added, refused: MSG.addFailed, network: MSG.addNetwork },
       onMerged: () => this.setAmount(""),
