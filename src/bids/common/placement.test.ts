@@ -294,3 +294,47 @@ describe("PlacementRunner: a screen closed during its result dialog", () => {
     expect(user.setWalletBalance).toHaveBeenLastCalledWith("825");
   });
 });
+
+describe("directSender with a per-row item builder", () => {
+  it("sends each row's own item, leaves out the rows it refuses, reports what it sent and carries the Submit's key", async () => {
+    const { installBackendFetch } = await import("../../../local-backend/testing");
+    const { config } = await import("@/core/config");
+    const { DEMO } = await import("../../../local-backend/seed");
+    const { directSender } = await import("./directSend");
+    installFakePlatform({ accessToken: DEMO.accessToken, registerId: DEMO.registerId });
+    store.resetForTests();
+    await store.init();
+    session = new BidSession();
+    session.start();
+    const backend = installBackendFetch(config.apiOrigin);
+    try {
+      const list = new RowList({ keyOf: (r) => r.pana ?? "", amountKey: "amount" });
+      list.upsertAll([{ pana: "128", amount: "10", session: "OPEN" }, { pana: "12", amount: "10", session: "OPEN" }, { pana: "137", amount: "20", session: "OPEN" }], "add");
+      const send = directSender(session, list, {
+        gameId: 11,
+        gameType: "spMotor",
+        gameIdAs: "text",
+        texts: { refused: "Place bid failed.", network: "Network error." },
+        // a motor row: no digit, the pana, the batch's session; a pana of two digits is not sent
+        item: (row, batch) => (row.pana?.length === 3 ? { sessionType: batch.session, digit: "", pana: row.pana, bidAmount: Number(row.amount) } : null),
+      });
+      const r = await send({ session: "OPEN", rows: list.rows, total: 40, idempotencyKey: "key-1" });
+      expect(r).toMatchObject({ accepted: true, sentTotal: 30 });
+      expect(r.sentRows?.map((x) => x.pana)).toEqual(["128", "137"]);
+      const req = backend.db.requests.filter((q) => q.endpoint === "place-bid").at(-1);
+      expect(req?.headers["idempotency-key"]).toBe("key-1");
+      expect(req?.body).toEqual({
+        registerId: DEMO.registerId,
+        gameId: "11",
+        bidAmount: 30,
+        gameType: "spMotor",
+        bid: [
+          { sessionType: "OPEN", digit: "", pana: "128", bidAmount: 10 },
+          { sessionType: "OPEN", digit: "", pana: "137", bidAmount: 20 },
+        ],
+      });
+    } finally {
+      backend.restore();
+    }
+  });
+});
