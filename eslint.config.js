@@ -23,6 +23,8 @@ const PARENT = {
   message: "Import through the @/ alias (@backend/ for local-backend), never ../: CONTRIBUTING.md, section Imports.",
 };
 const APP = { regex: "^@/app(/|$)", message: "No area imports the app; open pages by name (@/core/nav): CONTRIBUTING.md, section Imports." };
+const REQUEST_MESSAGE = "A feature's server requests live in its api.ts; states call those: CONTRIBUTING.md, section Layout and file names.";
+const REQUESTS = ["@/core/api", "@/core/api/http"].map((name) => ({ name, importNames: ["request", "postJson", "getJson"], message: REQUEST_MESSAGE }));
 const FEATURES = {
   regex: "^@/(app|auth|home|bids|starline_jackpot|funds|records)(/|$)",
   message: "src/core and src/platform never import a feature area or the app: CONTRIBUTING.md, section Imports.",
@@ -48,6 +50,12 @@ export default tseslint.config(
     // Feature code reaches device facilities only through src/platform; imports use the aliases.
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/platform/**", "src/core/**", "src/app/**", "src/test/**"],
+    rules: { "no-restricted-imports": ["error", { paths: REQUESTS, patterns: [CAPACITOR, PARENT, APP] }] },
+  },
+  {
+    // Where a feature's requests are made: its api.ts files, the bid kit's request layer, and tests.
+    files: ["src/{auth,home,bids,funds,records,starline_jackpot}/**/api.ts", "src/bids/common/expand.ts", "src/bids/common/transport.ts", "src/**/*.test.{ts,tsx}", "src/**/testing.ts"],
+    ignores: ["src/core/**", "src/platform/**"],
     rules: { "no-restricted-imports": ["error", { patterns: [CAPACITOR, PARENT, APP] }] },
   },
   {
