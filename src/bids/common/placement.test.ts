@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
 import { installFakePlatform } from "@/platform/testing";
+import { DEMO } from "@backend/seed";
 import { bySession, PlacementRunner, STALL_MS, withCheckLine, type BatchResult, type PlacementOptions, type PlacementPreset } from "./placement";
 import { RowList } from "./rows";
 import { BidSession } from "./session";
@@ -295,19 +296,27 @@ describe("PlacementRunner: a screen closed during its result dialog", () => {
   });
 });
 
+/** A signed-in session of the demo user against the local back end in-process. */
+async function withLocalBackend(fn: (backend: import("@backend/app").Backend) => Promise<void>): Promise<void> {
+  const { installBackendFetch } = await import("@backend/testing");
+  const { config } = await import("@/core/config");
+  installFakePlatform({ accessToken: DEMO.accessToken, registerId: DEMO.registerId });
+  store.resetForTests();
+  await store.init();
+  session = new BidSession();
+  session.start();
+  const backend = installBackendFetch(config.apiOrigin);
+  try {
+    await fn(backend);
+  } finally {
+    backend.restore();
+  }
+}
+
 describe("directSender with a per-row item builder", () => {
   it("sends each row's own item, leaves out the rows it refuses, reports what it sent and carries the Submit's key", async () => {
-    const { installBackendFetch } = await import("../../../local-backend/testing");
-    const { config } = await import("@/core/config");
-    const { DEMO } = await import("../../../local-backend/seed");
     const { directSender } = await import("./directSend");
-    installFakePlatform({ accessToken: DEMO.accessToken, registerId: DEMO.registerId });
-    store.resetForTests();
-    await store.init();
-    session = new BidSession();
-    session.start();
-    const backend = installBackendFetch(config.apiOrigin);
-    try {
+    await withLocalBackend(async (backend) => {
       const list = new RowList({ keyOf: (r) => r.pana ?? "", amountKey: "amount" });
       list.upsertAll([{ pana: "128", amount: "10", session: "OPEN" }, { pana: "12", amount: "10", session: "OPEN" }, { pana: "137", amount: "20", session: "OPEN" }], "add");
       const send = directSender(session, list, {
@@ -333,8 +342,23 @@ describe("directSender with a per-row item builder", () => {
           { sessionType: "OPEN", digit: "", pana: "137", bidAmount: 20 },
         ],
       });
-    } finally {
-      backend.restore();
-    }
+    });
+  });
+});
+
+describe("serviceSender", () => {
+  it("a pana row the service leaves out (two characters) is neither charged nor removed", async () => {
+    const { serviceSender } = await import("./serviceSend");
+    const { PlaceBidService } = await import("./placeBidService");
+    await withLocalBackend(async (backend) => {
+      const list = new RowList({ keyOf: (r) => r.digit ?? "" });
+      list.upsertAll([{ digit: "128", points: "10" }, { digit: "12", points: "50" }], "add");
+      const r = new PlacementRunner({ session, rows: list, send: serviceSender(session, list, { service: new PlaceBidService(store), gameId: 11, gameType: "singlePana", session: () => "OPEN" }) });
+      await r.place();
+      expect(shown).toEqual(["success"]);
+      expect(list.rows.map((x) => x.digit)).toEqual(["12"]);
+      expect(session.wallet).toBe(990);
+      expect(backend.db.requests.filter((q) => q.endpoint === "place-bid").map((q) => (q.body as { bidAmount: number }).bidAmount)).toEqual([10]);
+    });
   });
 });
