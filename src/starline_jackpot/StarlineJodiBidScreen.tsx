@@ -3,16 +3,9 @@ import { useState } from "react";
 import { t } from "@/core/i18n";
 import { useScreenState } from "@/core/state";
 import { BusyButton } from "@/core/ui";
-import {
-  BidBottomBar,
-  BidRowList,
-  BidScreenShell,
-  SuggestionList,
-  bidStyles,
-  buildLabeledField,
-  userState,
-} from "@/bids/common";
+import { SuggestionList, buildLabeledField, userState } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
+import { SlotBidFrame } from "./SlotBidFrame";
 import { StarlineJodiBidScreenState } from "./StarlineJodiBidScreenState";
 import styles from "./bids.module.css";
 
@@ -60,57 +53,37 @@ const AmountField = observer(function AmountField({ s }: { s: StarlineJodiBidScr
   );
 });
 
-const BottomBar = observer(function BottomBar({ s }: { s: StarlineJodiBidScreenState }) {
-  const { kit } = s;
-  if (kit.rows.count === 0) return null;
-  return (
-    <BidBottomBar
-      count={kit.rows.count}
-      total={kit.rows.total()}
-      countLabel="Total Bids"
-      totalLabel="Total Amount"
-      submitLabel="SUBMIT BID"
-      busy={kit.busy}
-      onSubmit={() => void s.submitBids()}
-    />
-  );
-});
-
 /** King Jackpot jodi bids. */
 export const StarlineJodiBidScreen = observer(function StarlineJodiBidScreen(launch: SlotBidLaunch) {
   const s = useScreenState(() => new StarlineJodiBidScreenState(launch));
-  const { kit } = s;
   const gameType = t(launch.gameType).toUpperCase();
   return (
-    // the app bar follows the shared balance
-    <BidScreenShell
+    <SlotBidFrame
+      s={s}
       title={t(launch.title).toUpperCase()}
+      // the app bar follows the shared balance
       wallet={() => userState().walletBalance}
-      kit={kit}
-      bottomBar={<BottomBar s={s} />}
-    >
-      <div className={styles.form}>
-        {buildLabeledField(t("Enter Jodi:"), <JodiField s={s} />)}
-        {buildLabeledField(t("Enter Points:"), <AmountField s={s} />)}
-        <BusyButton
-          className={`${styles.add} ${styles.right}`}
-          label={t("ADD BID")}
-          busy={kit.busy}
-          onClick={() => s.addBid()}
-        />
-      </div>
-      <hr className={bidStyles.divider} />
-      <BidRowList
-        rows={kit.rows}
-        headings={["Digit", "Points", "Game Type"]}
-        listHeader
-        cells={(r) => [r.digit, r.amount, gameType]}
-        cellClass={(_, n) => (n === 2 ? styles.green : undefined)}
-        look="line"
-        emptyText="No bids yet. Add some data!"
-        removeDisabled={kit.busy}
-        onRemove={(i) => s.removeBid(i)}
-      />
-    </BidScreenShell>
+      form={
+        <div className={styles.form}>
+          {buildLabeledField(t("Enter Jodi:"), <JodiField s={s} />)}
+          {buildLabeledField(t("Enter Points:"), <AmountField s={s} />)}
+          <BusyButton
+            className={`${styles.add} ${styles.right}`}
+            label={t("ADD BID")}
+            busy={s.kit.busy}
+            onClick={() => s.addBid()}
+          />
+        </div>
+      }
+      list={{
+        headings: ["Digit", "Points", "Game Type"],
+        listHeader: true,
+        cells: (r) => [r.digit, r.amount, gameType],
+        cellClass: (_, n) => (n === 2 ? styles.green : undefined),
+        look: "line",
+        emptyText: "No bids yet. Add some data!",
+      }}
+      bar={{ countLabel: "Total Bids", totalLabel: "Total Amount", submitLabel: "SUBMIT BID" }}
+    />
   );
 });

@@ -3,35 +3,13 @@ import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
 import { useScreenState } from "@/core/state";
 import { BusyButton } from "@/core/ui";
-import {
-  BidBottomBar,
-  BidRowList,
-  BidScreenShell,
-  bidStyles,
-  buildLabeledField,
-  userState,
-} from "@/bids/common";
+import { buildLabeledField, userState } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
+import { SlotBidFrame, openTypeCells } from "./SlotBidFrame";
 import { PointsInput } from "./PanaField";
 import { DP_RULES, SP_RULES, StarlineMotorsScreenState } from "./StarlineMotorsScreenState";
 import { StarlineSpDpTpScreenState, type PanaKind } from "./StarlineSpDpTpScreenState";
 import styles from "./bids.module.css";
-
-type Expanding = StarlineMotorsScreenState | StarlineSpDpTpScreenState;
-
-const Bottom = observer(function Bottom({ s }: { s: Expanding }) {
-  const { kit } = s;
-  if (kit.rows.count === 0) return null;
-  return (
-    <BidBottomBar
-      count={kit.rows.count}
-      total={kit.rows.total()}
-      submitDisabled={kit.rows.total() === 0}
-      busy={kit.busy}
-      onSubmit={() => void s.submitBids()}
-    />
-  );
-});
 
 const MotorForm = observer(function MotorForm({ s }: { s: StarlineMotorsScreenState }) {
   const busy = s.kit.busy;
@@ -67,24 +45,18 @@ function motorScreen(rules: typeof DP_RULES) {
   return observer(function StarlineMotorsScreen(launch: SlotBidLaunch) {
     const s = useScreenState(() => new StarlineMotorsScreenState(launch, rules));
     return (
-      <BidScreenShell
+      <SlotBidFrame
+        s={s}
         title={t(launch.title)}
         wallet={() => userState().walletBalance}
-        kit={s.kit}
-        bottomBar={<Bottom s={s} />}
-      >
-        <MotorForm s={s} />
-        <hr className={bidStyles.divider} />
-        <BidRowList
-          rows={s.kit.rows}
-          headings={["Digit", "Amount", "Game Type"]}
-          cells={(r) => [r.digit, r.amount, `${t(r.gameType ?? "")} (${t(r.type ?? "")})`]}
-          look="line"
-          emptyText="No data added yet"
-          removeDisabled={s.kit.busy}
-          onRemove={(i) => s.removeBid(i)}
-        />
-      </BidScreenShell>
+        form={<MotorForm s={s} />}
+        list={{
+          headings: ["Digit", "Amount", "Game Type"],
+          cells: openTypeCells,
+          look: "line",
+          emptyText: "No data added yet",
+        }}
+      />
     );
   });
 }
@@ -142,24 +114,18 @@ const SpDpTpForm = observer(function SpDpTpForm({ s }: { s: StarlineSpDpTpScreen
 export const StarlineSpDpTpScreen = observer(function StarlineSpDpTpScreen(launch: SlotBidLaunch) {
   const s = useScreenState(() => new StarlineSpDpTpScreenState(launch));
   return (
-    <BidScreenShell
+    <SlotBidFrame
+      s={s}
       title={<b>{t(launch.title)}</b>}
       wallet={() => userState().walletBalance}
-      kit={s.kit}
-      bottomBar={<Bottom s={s} />}
-    >
-      <SpDpTpForm s={s} />
-      <hr className={bidStyles.divider} />
-      <BidRowList
-        rows={s.kit.rows}
-        headings={["Digit", "Amount", "Game Type"]}
-        cells={(r) => [r.digit, r.amount, `${t(r.gameType ?? "")} (${t("OPEN")})`]}
-        cellClass={(_, n) => (n === 2 ? styles.green : undefined)}
-        look="card"
-        emptyText="No Bids Placed"
-        removeDisabled={s.kit.busy}
-        onRemove={(i) => s.removeBid(i)}
-      />
-    </BidScreenShell>
+      form={<SpDpTpForm s={s} />}
+      list={{
+        headings: ["Digit", "Amount", "Game Type"],
+        cells: (r) => [r.digit, r.amount, `${t(r.gameType ?? "")} (${t("OPEN")})`],
+        cellClass: (_, n) => (n === 2 ? styles.green : undefined),
+        look: "card",
+        emptyText: "No Bids Placed",
+      }}
+    />
   );
 });

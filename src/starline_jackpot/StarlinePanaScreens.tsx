@@ -3,15 +3,9 @@ import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
 import { useScreenState } from "@/core/state";
 import { BusyButton } from "@/core/ui";
-import {
-  BidBottomBar,
-  BidRowList,
-  BidScreenShell,
-  bidStyles,
-  buildLabeledField,
-  userState,
-} from "@/bids/common";
+import { buildLabeledField, userState } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
+import { SlotBidFrame, openTypeCells } from "./SlotBidFrame";
 import { PanaField, PointsInput } from "./PanaField";
 import { StarlineDoublePanaBidScreenState } from "./StarlineDoublePanaBidScreenState";
 import { StarlineSinglePanaBidScreenState } from "./StarlineSinglePanaBidScreenState";
@@ -55,53 +49,25 @@ const Form = observer(function Form({
   );
 });
 
-const Bottom = observer(function Bottom({
-  s,
-  submit = "SUBMIT",
-  always = false,
-}: {
-  s: PanaState;
-  submit?: string;
-  always?: boolean;
-}) {
-  const { kit } = s;
-  if (kit.rows.count === 0 && !always) return null;
-  return (
-    <BidBottomBar
-      count={kit.rows.count}
-      total={kit.rows.total()}
-      submitLabel={submit}
-      submitDisabled={kit.rows.count === 0}
-      busy={kit.busy}
-      onSubmit={() => void s.submitBids()}
-    />
-  );
-});
-
 /** King Starline double pana: one bid at a time. */
 export const StarlineDoublePanaBidScreen = observer(function StarlineDoublePanaBidScreen(
   launch: SlotBidLaunch,
 ) {
   const s = useScreenState(() => new StarlineDoublePanaBidScreenState(launch));
   return (
-    <BidScreenShell
+    <SlotBidFrame
+      s={s}
       title={t(launch.title)}
       wallet={() => String(s.kit.wallet)}
-      kit={s.kit}
-      bottomBar={<Bottom s={s} always />}
-    >
-      <Form s={s} label="Enter 3-Digit Number:" hint="Enter 3-Digit Number" />
-      <hr className={bidStyles.divider} />
-      <BidRowList
-        rows={s.kit.rows}
-        headings={["Digit", "Amount", "Game Type"]}
-        cells={(r) => [r.digit, r.amount, t(r.type ?? "")]}
-        look="line"
-        emptyText="No bid added yet"
-        removeDisabled={s.kit.busy}
-        onRemove={(i) => s.removeBid(i)}
-      />
-    </BidScreenShell>
+      form={<Form s={s} label="Enter 3-Digit Number:" hint="Enter 3-Digit Number" />}
+      list={{
+        headings: ["Digit", "Amount", "Game Type"],
+        cells: (r) => [r.digit, r.amount, t(r.type ?? "")],
+        look: "line",
+        emptyText: "No bid added yet",
+      }}
+      bar={{ always: true }}
+    />
   );
 });
 
@@ -110,24 +76,18 @@ export const StarlineTPMotorsScreen = observer(function StarlineTPMotorsScreen(l
   const s = useScreenState(() => new StarlineTPMotorsScreenState(launch));
   const name = launch.bidTypeName ?? "";
   return (
-    <BidScreenShell
+    <SlotBidFrame
+      s={s}
       title={t(launch.title)}
       wallet={() => (name === "" ? userState().walletBalance : `${name}  ${userState().walletBalance}`)}
-      kit={s.kit}
-      bottomBar={<Bottom s={s} />}
-    >
-      <Form s={s} label="Enter 3-Digit Triple Panna:" hint="Enter 3-Digit Triple Panna" />
-      <hr className={bidStyles.divider} />
-      <BidRowList
-        rows={s.kit.rows}
-        headings={["Digit", "Amount", "Game Type"]}
-        cells={(r) => [r.digit, r.amount, `${t(r.gameType ?? "")} (${t(r.type ?? "")})`]}
-        look="line"
-        emptyText="No bids added yet"
-        removeDisabled={s.kit.busy}
-        onRemove={(i) => s.removeBid(i)}
-      />
-    </BidScreenShell>
+      form={<Form s={s} label="Enter 3-Digit Triple Panna:" hint="Enter 3-Digit Triple Panna" />}
+      list={{
+        headings: ["Digit", "Amount", "Game Type"],
+        cells: openTypeCells,
+        look: "line",
+        emptyText: "No bids added yet",
+      }}
+    />
   );
 });
 
@@ -137,24 +97,19 @@ export const StarlineSinglePanaBidScreen = observer(function StarlineSinglePanaB
 ) {
   const s = useScreenState(() => new StarlineSinglePanaBidScreenState(launch));
   return (
-    <BidScreenShell
+    <SlotBidFrame
+      s={s}
       title={<b>{t(launch.title)}</b>}
       wallet={() => userState().walletBalance}
-      kit={s.kit}
-      bottomBar={<Bottom s={s} submit="CONFIRM" />}
-    >
-      <Form s={s} label="Enter Single Panna:" hint="Bid Panna" />
-      <hr className={bidStyles.divider} />
-      <BidRowList
-        rows={s.kit.rows}
-        headings={["Panna", "Amount", "Game Type"]}
-        listHeader
-        cells={(r) => [r.digit, r.amount, t(r.type ?? "")]}
-        look="card"
-        emptyText="No Bids Added"
-        removeDisabled={s.kit.busy}
-        onRemove={(i) => s.removeBid(i)}
-      />
-    </BidScreenShell>
+      form={<Form s={s} label="Enter Single Panna:" hint="Bid Panna" />}
+      list={{
+        headings: ["Panna", "Amount", "Game Type"],
+        listHeader: true,
+        cells: (r) => [r.digit, r.amount, t(r.type ?? "")],
+        look: "card",
+        emptyText: "No Bids Added",
+      }}
+      bar={{ submitLabel: "CONFIRM" }}
+    />
   );
 });

@@ -2,15 +2,9 @@ import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
 import { useScreenState } from "@/core/state";
 import { BusyButton } from "@/core/ui";
-import {
-  BidBottomBar,
-  BidRowList,
-  BidScreenShell,
-  SuggestionList,
-  bidStyles,
-  buildLabeledField,
-} from "@/bids/common";
+import { SuggestionList, buildLabeledField } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
+import { SlotBidFrame } from "./SlotBidFrame";
 import { StarlineSingleDigitBidScreenState } from "./StarlineSingleDigitBidScreenState";
 import styles from "./bids.module.css";
 
@@ -63,43 +57,23 @@ const Form = observer(function Form({ s }: { s: StarlineSingleDigitBidScreenStat
   );
 });
 
-const BottomBar = observer(function BottomBar({ s }: { s: StarlineSingleDigitBidScreenState }) {
-  const { kit } = s;
-  if (kit.rows.count === 0) return null;
-  return (
-    <BidBottomBar
-      count={kit.rows.count}
-      total={kit.rows.total()}
-      busy={kit.busy}
-      onSubmit={() => void s.submitBids()}
-    />
-  );
-});
-
 /** Single digit bids of a King Starline or King Jackpot slot. */
 export const StarlineSingleDigitBidScreen = observer(function StarlineSingleDigitBidScreen(
   launch: SlotBidLaunch,
 ) {
   const s = useScreenState(() => new StarlineSingleDigitBidScreenState(launch));
-  const { kit } = s;
   return (
-    <BidScreenShell
+    <SlotBidFrame
+      s={s}
       title={t(launch.title)}
-      wallet={() => String(kit.wallet)}
-      kit={kit}
-      bottomBar={<BottomBar s={s} />}
-    >
-      <Form s={s} />
-      <hr className={bidStyles.divider} />
-      <BidRowList
-        rows={kit.rows}
-        headings={["Digit", "Amount"]}
-        cells={(r) => [r.digit, r.points]}
-        look="line"
-        emptyText="No data added yet"
-        removeDisabled={kit.busy}
-        onRemove={(i) => s.removeBid(i)}
-      />
-    </BidScreenShell>
+      wallet={() => String(s.kit.wallet)}
+      form={<Form s={s} />}
+      list={{
+        headings: ["Digit", "Amount"],
+        cells: (r) => [r.digit, r.points],
+        look: "line",
+        emptyText: "No data added yet",
+      }}
+    />
   );
 });

@@ -5,7 +5,11 @@ import { StarlineSingleDigitBidScreen } from "./StarlineSingleDigitBidScreen";
 import { StarlineJodiBidScreen } from "./StarlineJodiBidScreen";
 import { StarlineOddEvenBidScreen } from "./StarlineOddEvenBidScreen";
 import { StarlineDPMotorsScreen, StarlineSPMotorsScreen, StarlineSpDpTpScreen } from "./StarlineMotorScreens";
-import { StarlineDoublePanaBidScreen, StarlineSinglePanaBidScreen, StarlineTPMotorsScreen } from "./StarlinePanaScreens";
+import {
+  StarlineDoublePanaBidScreen,
+  StarlineSinglePanaBidScreen,
+  StarlineTPMotorsScreen,
+} from "./StarlinePanaScreens";
 
 export const slotScreens: Record<SlotScreenName, ComponentType<object>> = {
   StarlineSingleDigitBidScreen: StarlineSingleDigitBidScreen as ComponentType<object>,

@@ -65,15 +65,15 @@ export function showBiddingClosed(
 }
 
 /** History on the left (opens the game's result history), the Notifications switch on the right (not kept). */
-export function HistoryBar({ history }: { history: "StarlineResultHistoryScreen" | "JackpotResultHistoryScreen" }) {
+export function HistoryBar({
+  history,
+}: {
+  history: "StarlineResultHistoryScreen" | "JackpotResultHistoryScreen";
+}) {
   const [on, setOn] = useState(true);
   return (
     <div className={styles.bar}>
-      <button
-        type="button"
-        className={styles.historyButton}
-        onClick={() => nav.push(pageNamed(history, {}))}
-      >
+      <button type="button" className={styles.historyButton} onClick={() => nav.push(pageNamed(history, {}))}>
         <Icon src={historyIcon} size={18} />
         {t("History")}
       </button>

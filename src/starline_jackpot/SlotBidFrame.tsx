@@ -1,0 +1,71 @@
+// The frame of the shared slot bid screens: the app bar with the wallet, the screen's form, a
+// divider, the list of rows and the bottom bar with count, total and SUBMIT.
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { t } from "@/core/i18n";
+import {
+  BidBottomBar,
+  BidRowList,
+  BidScreenShell,
+  bidStyles,
+  type BidBottomBarProps,
+  type BidKit,
+  type BidRow,
+  type BidRowListProps,
+} from "@/bids/common";
+
+export interface SlotBidState {
+  kit: BidKit;
+  submitBids(): Promise<void>;
+  removeBid(index: number): void;
+}
+
+export interface SlotBidFrameProps {
+  s: SlotBidState;
+  title: ReactNode;
+  wallet: () => string;
+  form: ReactNode;
+  list: Pick<BidRowListProps, "headings" | "cells" | "cellClass" | "look" | "emptyText" | "listHeader">;
+  /** The bar's labels; `always`: shown also without rows (SUBMIT then disabled). */
+  bar?: Pick<BidBottomBarProps, "countLabel" | "totalLabel" | "submitLabel"> & { always?: boolean };
+}
+
+const Bar = observer(function Bar({ s, bar }: Pick<SlotBidFrameProps, "s" | "bar">) {
+  const { kit } = s;
+  if (kit.rows.count === 0 && !bar?.always) return null;
+  const total = kit.rows.total();
+  return (
+    <BidBottomBar
+      count={kit.rows.count}
+      total={total}
+      {...bar}
+      submitDisabled={total === 0}
+      busy={kit.busy}
+      onSubmit={() => void s.submitBids()}
+    />
+  );
+});
+
+export const SlotBidFrame = observer(function SlotBidFrame({
+  s,
+  title,
+  wallet,
+  form,
+  list,
+  bar,
+}: SlotBidFrameProps) {
+  return (
+    <BidScreenShell title={title} wallet={wallet} kit={s.kit} bottomBar={<Bar s={s} bar={bar} />}>
+      {form}
+      <hr className={bidStyles.divider} />
+      <BidRowList rows={s.kit.rows} {...list} removeDisabled={s.kit.busy} onRemove={(i) => s.removeBid(i)} />
+    </BidScreenShell>
+  );
+});
+
+/** Pana, points, and the game type with the session: "dpMotor (Open)". */
+export const openTypeCells = (r: BidRow) => [
+  r.digit,
+  r.amount,
+  `${t(r.gameType ?? "")} (${t(r.type ?? "")})`,
+];
