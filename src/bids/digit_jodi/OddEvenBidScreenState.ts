@@ -61,8 +61,8 @@ export class OddEvenBidScreenState {
         batches: (snapshot) => bySession(this.kit.rows, (r) => r.type ?? "", SESSIONS)(snapshot),
         send: (b) =>
           serviceSender(this.kit.session, this.kit.rows, { service: this.service, gameId: launch.gameId, gameType: launch.gameType, balance: BALANCE_TOP })(b),
-        afterRefusal: "continue",
-        report: "combined",
+        // both sessions are sent whatever the first outcome; one dialog at the end
+        preset: "everySessionCombined",
         combinedFailure: { partial: PARTIAL_FAILURE, total: TOTAL_FAILURE },
         setController: true,
         onFinish: (s) => {

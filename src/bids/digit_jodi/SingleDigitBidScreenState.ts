@@ -51,7 +51,7 @@ export class SingleDigitBidScreenState {
           return false;
         },
         // both sessions are sent whatever the first one's outcome
-        afterRefusal: "continue",
+        preset: "everySession",
         onBatchDone: (b) => {
           if (b.result.accepted) {
             this.clearInputs();

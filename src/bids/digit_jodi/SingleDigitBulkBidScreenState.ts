@@ -37,7 +37,7 @@ export class SingleDigitBulkBidScreenState {
       placement: {
         batches: (snapshot) => bySession(this.kit.rows, (r) => r.type ?? "", SESSIONS)(snapshot),
         send: (b) => serviceSender(this.kit.session, this.kit.rows, { service: this.service, gameId: launch.gameId, gameType: launch.gameType })(b),
-        afterRefusal: "continue",
+        preset: "everySession",
         // a refusal is reported by its dialog only
         onBatchDone: (b) => {
           if (!b.result.accepted) return;
