@@ -3,11 +3,12 @@
 //     nodes over time, and DOM changes while nothing changes (a tick that changes nothing draws nothing);
 //  2. ROUND_TRIPS (50) into the jodi screen and back: JS heap after a forced GC (its growth per trip
 //     after the warm-up against the baseline's), DOM nodes, event listeners, live intervals and pages.
-// The baseline page does the same in the same run: sits idle for the same time; mounts and unmounts a
-// panel of 100 rows as often.
+// The baseline page does the same in the same run: polls the same requests at the same periods for the
+// same time; mounts and unmounts a panel of 100 rows as often.
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import { CPU_SLOWDOWN, newPage } from "./browser";
-import { PLAYWRIGHT_ARGS, chromePath, fmt, ratio, saveSection, startServers, type Servers } from "./lib";
+import { DEMO } from "../local-backend/seed";
+import { PLAYWRIGHT_ARGS, chromePath, fmt, ratio, saveSection, spread, startServers, type Servers } from "./lib";
 
 const SECONDS = Number(process.env.RUNTIME_SECONDS ?? 60);
 const TRIPS = Number(process.env.ROUND_TRIPS ?? 50);
@@ -58,6 +59,8 @@ async function cdpOf(page: Page): Promise<CDPSession> {
 
 interface Idle {
   taskMsPerMinute: number;
+  /** The same, in each sampling window. */
+  taskMsPerMinuteByWindow: number[];
   scriptMsPerMinute: number;
   layouts: number;
   styleRecalcs: number;
@@ -73,15 +76,22 @@ async function idle(page: Page, cdp: CDPSession): Promise<Idle> {
   // elements in the document (the Nodes metric also counts detached nodes not yet collected)
   const count = () => page.evaluate(() => document.getElementsByTagName("*").length);
   const nodes: number[] = [await count()];
+  const byWindow: number[] = [];
   const step = Math.max(1, Math.round(SECONDS / 6));
+  let last = m0;
   for (let t = 0; t < SECONDS; t += step) {
-    await page.waitForTimeout(Math.min(step, SECONDS - t) * 1000);
+    const seconds = Math.min(step, SECONDS - t);
+    await page.waitForTimeout(seconds * 1000);
     nodes.push(await count());
+    const m = await metrics(cdp);
+    byWindow.push(((m.TaskDuration - last.TaskDuration) * 1000 * 60) / seconds);
+    last = m;
   }
   const m1 = await metrics(cdp);
   const perMinute = (s: number) => (s * 1000 * 60) / SECONDS;
   return {
     taskMsPerMinute: perMinute(m1.TaskDuration - m0.TaskDuration),
+    taskMsPerMinuteByWindow: byWindow,
     scriptMsPerMinute: perMinute(m1.ScriptDuration - m0.ScriptDuration),
     layouts: m1.LayoutCount - m0.LayoutCount,
     styleRecalcs: m1.RecalcStyleCount - m0.RecalcStyleCount,
@@ -132,24 +142,30 @@ const report: string[] = [
 ];
 const data: Record<string, unknown> = {};
 try {
-  // 1. the home page with its polling, beside the idle baseline page, at the same time
+  // 1. the home page with its polling, beside the baseline page polling the same requests, at the same time
   const home = await openHome(browser, servers);
-  const base = await openBaseline(browser, servers);
-  const polled = await servers.backend.db.requests.length;
+  const base = await openBaseline(browser, servers, `?token=${DEMO.accessToken}&registerId=${DEMO.registerId}#poll`);
+  const from = servers.backend.db.requests.length;
   const [appIdle, baseIdle] = await Promise.all([idle(home.page, home.cdp), idle(base.page, base.cdp)]);
-  appIdle.requests = servers.backend.db.requests.length - polled;
+  const polled = servers.backend.db.requests.slice(from);
+  const fromOrigin = (url: string) => polled.filter((r) => url.startsWith(r.headers.origin ?? "-")).length;
+  appIdle.requests = fromOrigin(servers.app.url);
+  baseIdle.requests = fromOrigin(servers.baseline.url);
   data.idle = { app: appIdle, baseline: baseIdle };
+  const holds = appIdle.taskMsPerMinute <= 1.5 * baseIdle.taskMsPerMinute;
   report.push(
-    `### ${SECONDS} s on the home page with polling running (${appIdle.requests} requests meanwhile)`,
+    `### ${SECONDS} s on the home page with polling running (${appIdle.requests} requests meanwhile; the baseline page polling the same: ${baseIdle.requests})`,
     "",
-    "| figure | app | baseline | ratio |",
-    "|---|---:|---:|---:|",
-    `| main-thread task time per minute (ms) | ${fmt(appIdle.taskMsPerMinute)} | ${fmt(baseIdle.taskMsPerMinute)} | ${ratio(appIdle.taskMsPerMinute, baseIdle.taskMsPerMinute)} |`,
-    `| script time per minute (ms) | ${fmt(appIdle.scriptMsPerMinute)} | ${fmt(baseIdle.scriptMsPerMinute)} | ${ratio(appIdle.scriptMsPerMinute, baseIdle.scriptMsPerMinute)} |`,
-    `| layouts | ${appIdle.layouts} | ${baseIdle.layouts} | |`,
-    `| style recalculations | ${appIdle.styleRecalcs} | ${baseIdle.styleRecalcs} | |`,
-    `| DOM changes while nothing changed | ${appIdle.domChanges} | ${baseIdle.domChanges} | |`,
-    `| DOM nodes over time | ${appIdle.nodes.join(" → ")} | ${baseIdle.nodes.join(" → ")} | |`,
+    "Baseline: a bare React page that polls the home page's requests at its periods and draws the wallet of each reply. Spread: over the six windows of the run.",
+    "",
+    "| figure | app | app min–max | baseline | baseline min–max | ratio | target | |",
+    "|---|---:|---:|---:|---:|---:|---|---|",
+    `| main-thread task time per minute (ms) | ${fmt(appIdle.taskMsPerMinute)} | ${spread(appIdle.taskMsPerMinuteByWindow)} | ${fmt(baseIdle.taskMsPerMinute)} | ${spread(baseIdle.taskMsPerMinuteByWindow)} | ${ratio(appIdle.taskMsPerMinute, baseIdle.taskMsPerMinute)} | ≤ 1.5x baseline | ${holds ? "holds" : "MISSED"} |`,
+    `| script time per minute (ms) | ${fmt(appIdle.scriptMsPerMinute)} | | ${fmt(baseIdle.scriptMsPerMinute)} | | ${ratio(appIdle.scriptMsPerMinute, baseIdle.scriptMsPerMinute)} | | |`,
+    `| layouts | ${appIdle.layouts} | | ${baseIdle.layouts} | | | | |`,
+    `| style recalculations | ${appIdle.styleRecalcs} | | ${baseIdle.styleRecalcs} | | | | |`,
+    `| DOM changes while nothing changed | ${appIdle.domChanges} | | ${baseIdle.domChanges} | | | 0 | ${appIdle.domChanges === 0 ? "holds" : "MISSED"} |`,
+    `| DOM nodes over time | ${appIdle.nodes.join(" → ")} | | ${baseIdle.nodes.join(" → ")} | | | | |`,
     "",
   );
   await base.page.context().close();

@@ -8,7 +8,7 @@ export default function globalSetup() {
     ["node_modules/vite/bin/vite.js", "build", "--bypass-lock", "--logLevel", "warn", "--outDir", buildDir(), "--emptyOutDir"],
     {
       stdio: "inherit",
-      env: { ...process.env, TARVIX_API_ORIGIN: BUILD_ORIGIN, TARVIX_TRANSLATE_ENDPOINT: BUILD_ORIGIN, TARVIX_NO_ANIMATIONS: "1" },
+      env: { ...process.env, TARVIX_API_ORIGIN: BUILD_ORIGIN, TARVIX_TRANSLATE_ENDPOINT: BUILD_ORIGIN, TARVIX_NO_ANIMATIONS: "1", TARVIX_DEV_LOG: "1" },
     },
   );
 }

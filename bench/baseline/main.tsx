@@ -3,7 +3,9 @@
 //   #list   a tap fetches the home page's market list from the back end and draws one row per market
 //   #add    a tap adds a row to a list
 //   #mount  a tap shows or removes a panel of rows (mounted and unmounted again and again)
-import { useState } from "react";
+//   #poll   the home page's polling: the same requests at the same periods, each reply read and its
+//           wallet drawn (the floor for a page that sits idle while it polls)
+import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import "./baseline.css";
 
@@ -84,6 +86,37 @@ function MountMode() {
   );
 }
 
-const modes: Record<string, () => React.JSX.Element> = { "#list": ListMode, "#add": AddMode, "#mount": MountMode };
+/** The home page's polling periods: the user's details every 6 s, the settings on the first tick more than 30 s after the last (36 s). */
+const POLLS: { endpoint: string; method: "GET" | "POST"; everyMs: number }[] = [
+  { endpoint: "user-details-by-register-id", method: "POST", everyMs: 6_000 },
+  { endpoint: "fees-settings", method: "GET", everyMs: 36_000 },
+  { endpoint: "payment-detail", method: "GET", everyMs: 36_000 },
+];
+
+function PollMode() {
+  const [wallet, setWallet] = useState("");
+  useEffect(() => {
+    const query = new URLSearchParams(location.search);
+    const headers = { "Content-Type": "application/json", Authorization: `Bearer ${query.get("token") ?? ""}` };
+    const body = JSON.stringify({ registerId: query.get("registerId") ?? "" });
+    const poll = async (endpoint: string, method: "GET" | "POST") => {
+      const reply = await fetch(`${API}/api/v1/${endpoint}`, { method, headers, body: method === "POST" ? body : undefined });
+      const decoded = (await reply.json()) as { info?: { walletBalance?: unknown } };
+      if (endpoint === "user-details-by-register-id") setWallet(String(decoded.info?.walletBalance ?? ""));
+    };
+    // the first round at once, as the home page fetches at its start
+    const round = (p: (typeof POLLS)[number]) => void poll(p.endpoint, p.method).catch(() => undefined);
+    POLLS.forEach(round);
+    const timers = POLLS.map((p) => setInterval(() => round(p), p.everyMs));
+    return () => timers.forEach(clearInterval);
+  }, []);
+  return (
+    <main>
+      <p data-testid="wallet">{wallet}</p>
+    </main>
+  );
+}
+
+const modes: Record<string, () => React.JSX.Element> = { "#list": ListMode, "#add": AddMode, "#mount": MountMode, "#poll": PollMode };
 const Page = modes[location.hash] ?? Splash;
 createRoot(document.getElementById("root")!).render(<Page />);

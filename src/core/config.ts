@@ -50,6 +50,11 @@ export const config = Object.freeze({
   push: readPushConfig(),
   /** The UPI deposit's hash key when the UPI reply carries neither a reference nor an id. */
   defaultUpiHashKey: read("TARVIX_DEFAULT_UPI_HASH_KEY", "default_hash_key"),
+  /**
+   * The developer log on the console: on in development and in builds made with TARVIX_DEV_LOG=1 (the
+   * test build, whose journeys read it); a release build keeps it off the console.
+   */
+  devLog: import.meta.env.DEV === true || read("TARVIX_DEV_LOG", "") === "1",
   /** Set by the test build: animations are switched off. */
   noAnimations: read("TARVIX_NO_ANIMATIONS", "") === "1",
 });

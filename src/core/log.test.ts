@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { log, redact, registerSecret, setLogSink } from "./log";
 
 describe("redact", () => {
@@ -59,5 +59,27 @@ describe("redact", () => {
     log("curl -H 'x: s3cr3t-token-value' and again s3cr3t-token-value", "BidAPI");
     restore();
     expect(lines).toEqual(["[BidAPI] curl -H 'x: ***' and again ***"]);
+  });
+});
+
+describe("the console", () => {
+  it.each([
+    ["a release build prints nothing", false, "", 0],
+    ["a build made with TARVIX_DEV_LOG=1 prints", false, "1", 1],
+    ["development prints", true, "", 1],
+  ])("%s", async (_, dev, devLog, printed) => {
+    vi.resetModules();
+    vi.stubEnv("DEV", dev);
+    vi.stubEnv("TARVIX_DEV_LOG", devLog);
+    const console = vi.spyOn(globalThis.console, "log").mockImplementation(() => undefined);
+    try {
+      const fresh = await import("./log");
+      fresh.log("🔗 Wallet API URL", "UserController");
+      expect(console).toHaveBeenCalledTimes(printed);
+    } finally {
+      console.mockRestore();
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
   });
 });

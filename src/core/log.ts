@@ -1,9 +1,11 @@
 // Named logger. Every line passes through `redact`: tokens, PINs and account numbers never reach a log.
+import { config } from "@/core/config";
 
 export type LogSink = (line: string) => void;
 
 const secrets = new Set<string>();
-let sink: LogSink = (line) => console.log(line);
+/** A release build has no console sink: its lines are neither built into text nor printed. */
+let sink: LogSink | null = config.devLog ? (line) => console.log(line) : null;
 
 /** Remembers a secret value (a token, a PIN) so that it is masked wherever it appears in a line. */
 export function registerSecret(value: string | null | undefined): void {
@@ -72,6 +74,7 @@ function text(part: unknown): string {
 }
 
 export function log(message: string, name?: string): void {
+  if (!sink) return;
   const line = name ? `[${name}] ${message}` : message;
   sink(redact(line));
 }
@@ -81,7 +84,7 @@ export function logger(name: string): (message: string, ...rest: unknown[]) => v
 }
 
 /** Tests capture log output here. */
-export function setLogSink(next: LogSink): () => void {
+export function setLogSink(next: LogSink | null): () => void {
   const prev = sink;
   sink = next;
   return () => {

@@ -335,6 +335,20 @@ describe("live polling", () => {
     );
   });
 
+  it("a tick writes to the store only the values that changed", async () => {
+    const c = new UserController();
+    c.loadStoredSession();
+    await c.refreshUserDetails(); // the first reply stores the user's details
+    const writes = vi.spyOn(store, "write");
+    await c.refreshUserDetails();
+    expect(writes).not.toHaveBeenCalled();
+    backend.db.users.get(DEMO.mobile)!.walletBalance = 4200;
+    await c.refreshUserDetails();
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(["walletBalance"]);
+    expect(c.walletBalance).toBe("4200");
+    writes.mockRestore();
+  });
+
   it("a restart at 6 s replaces the 4 s timer", async () => {
     const c = new UserController();
     c.loadStoredSession();

@@ -699,6 +699,8 @@ export class UserController {
 
   private persist(key: string, value: unknown): void {
     if (value === undefined) return;
+    // a polling tick mostly brings what is stored already: each write is a native call on the phone
+    if (JSON.stringify(this.store.read(key)) === JSON.stringify(value)) return;
     this.store
       .write(key, value as JsonValue)
       .catch((e: unknown) => log(`❌ Could not store ${key}: ${String(e)}`));
