@@ -109,3 +109,49 @@ test("a King Jackpot jodi bid in Hindi reaches place-jackpot-bid and lowers the 
   await page.getByTestId("bid-success").getByRole("button").click();
   await expect(jodi.getByTestId("wallet")).toHaveText(/4900/);
 });
+
+test("every tile of both menus opens its shared bid screen", async ({ page, consoleLines }) => {
+  void consoleLines;
+  await storeSession(page);
+  await page.goto("/");
+  const cases = [
+    {
+      game: "King Starline",
+      menu: "StarlineBidTypeMenuScreen",
+      tiles: {
+        singleDigits: "StarlineSingleDigitBidScreen",
+        oddEven: "StarlineOddEvenBidScreen",
+        singlePana: "StarlineSinglePanaBidScreen",
+        doublePana: "StarlineDoublePanaBidScreen",
+        triplePana: "StarlineTPMotorsScreen",
+        SPDPTP: "StarlineSpDpTpScreen",
+        spMotor: "StarlineSPMotorsScreen",
+        dpMotor: "StarlineDPMotorsScreen",
+      },
+    },
+    {
+      game: "King Jackpot",
+      menu: "JackpotBidTypeMenuScreen",
+      tiles: {
+        jodi: "StarlineJodiBidScreen",
+        doublePana: "StarlineDPMotorsScreen",
+        SPDPTP: "StarlineSpDpTpScreen",
+      },
+    },
+  ];
+  for (const c of cases) {
+    await page.getByRole("button", { name: c.game }).click();
+    const dash = page.locator("[data-page$='DashboardScreen']:not([hidden])");
+    await dash.getByTestId("slot").nth(2).getByRole("button", { name: "Play Game" }).click();
+    const menu = top(page, c.menu);
+    for (const [type, screen] of Object.entries(c.tiles)) {
+      await menu.locator(`button[data-type="${type}"]`).click();
+      const s = top(page, screen);
+      await expect(s.getByRole("heading")).toContainText(c.game, { ignoreCase: true });
+      await expect(s.getByRole("button", { name: /^ADD/ })).toBeVisible();
+      await s.getByRole("button", { name: "Back" }).click();
+    }
+    await menu.getByRole("button", { name: "Back" }).click();
+    await dash.getByRole("button", { name: "Back" }).click();
+  }
+});
