@@ -108,8 +108,8 @@ export class BidKit {
     return this.openConfirm({ title: r.title, rows: this.dialogRows(r.rows), total, datePattern: r.datePattern });
   }
 
-  /** The rows as the confirm dialog shows them. */
+  /** The rows as the confirm dialog shows them (in the order the list shows them). */
   dialogRows(map: (row: BidRow) => BidRow = (r) => r): BidRow[] {
-    return this.rows.rows.map(map);
+    return this.rows.shown.map(map);
   }
 }
