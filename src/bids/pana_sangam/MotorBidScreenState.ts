@@ -6,6 +6,7 @@ import { action, makeObservable, observable } from "mobx";
 import { textForm } from "@/core/api";
 import { log } from "@/core/log";
 import { BidKit, checkPoints, chosenSession, expand, mergeMotor, sessionChoices, type BidRow } from "@/bids/common";
+import { acceptDigits } from "@/core/ui";
 import { errorText, motorRequest, type MotorKind } from "./api";
 import { directKitOptions } from "./directBidPosting";
 import { groupBySession } from "./listOps";
@@ -97,11 +98,11 @@ export class MotorBidScreenState {
   }
 
   setNumber(text: string): void {
-    this.number = text.replace(/\D+/g, "");
+    this.number = acceptDigits(text, this.number);
   }
 
   setPoints(text: string): void {
-    this.points = text.replace(/\D+/g, "");
+    this.points = acceptDigits(text, this.points);
   }
 
   setAdding(on: boolean): void {

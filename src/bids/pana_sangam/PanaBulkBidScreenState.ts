@@ -13,7 +13,6 @@ import {
   bySession,
   checkPoints,
   chosenSession,
-  digitsOnly,
   expand,
   serviceSender,
   sessionChoices,
@@ -22,6 +21,7 @@ import {
   wholeBalance,
   type BidRow,
 } from "@/bids/common";
+import { acceptDigits } from "@/core/ui";
 import { replaceRows } from "./listOps";
 import { bulkFamilyOf, bulkItemSession, errorText, panaBulkRequest } from "./api";
 
@@ -116,7 +116,7 @@ export class PanaBulkBidScreenState {
   }
 
   setPoints(text: string): void {
-    this.points = digitsOnly(text);
+    this.points = acceptDigits(text, this.points);
   }
 
   setAdding(on: boolean): void {

@@ -6,6 +6,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { readWholeNumber } from "@/core/api";
 import { BidKit, checkPoints, runExpansion, type BidRow } from "@/bids/common";
+import { acceptDigits } from "@/core/ui";
 import { errorText, panelGroupRequest, refusedAsException } from "./api";
 import { directKitOptions } from "./directBidPosting";
 import { ValidPanaSet } from "./panaTables";
@@ -59,7 +60,7 @@ export class PanelGroupBidScreenState {
   }
 
   setPoints(text: string): void {
-    this.points = text.replace(/\D+/g, "");
+    this.points = acceptDigits(text, this.points);
   }
 
   /** ADD BID: the checks, one expansion per typed pana, the returned panas added at once or not at all. */

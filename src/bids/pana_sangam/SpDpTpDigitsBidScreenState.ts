@@ -5,7 +5,8 @@
 // all rows go in one place-bid request built here, each item with its own session.
 import { action, makeObservable, observable } from "mobx";
 import { readWholeNumber } from "@/core/api";
-import { BidKit, checkPoints, chosenSession, digitsOnly, sessionChoices, type BidRow } from "@/bids/common";
+import { BidKit, checkPoints, chosenSession, sessionChoices, type BidRow } from "@/bids/common";
+import { acceptDigits } from "@/core/ui";
 import { toPanaOrder } from "./panaTables";
 import { directKitOptions, type DirectMember } from "./directBidPosting";
 import type { SpDpTpKind } from "./api";
@@ -105,7 +106,7 @@ export abstract class SpDpTpScreenState {
   }
 
   setPoints(text: string): void {
-    this.points = digitsOnly(text);
+    this.points = acceptDigits(text, this.points);
   }
 
   /** Adds the row of (pana, class, session), or adds the points to the equal one; true when added. */
@@ -147,7 +148,7 @@ export class SpDpTpDigitsBidScreenState extends SpDpTpScreenState {
 
   setBox(i: 0 | 1 | 2, text: string): void {
     const next: [string, string, string] = [...this.boxes];
-    next[i] = digitsOnly(text, 1);
+    next[i] = acceptDigits(text, next[i], 1);
     this.boxes = next;
   }
 

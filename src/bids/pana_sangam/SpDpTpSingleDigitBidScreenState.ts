@@ -3,7 +3,8 @@
 // typed points (a pana listed again in the same class and session gets them added).
 import { action, makeObservable, observable } from "mobx";
 import { readWholeNumber } from "@/core/api";
-import { checkPoints, digitsOnly, type BidRow } from "@/bids/common";
+import { checkPoints, type BidRow } from "@/bids/common";
+import { acceptDigits } from "@/core/ui";
 import { fetchSpDpTpPanas } from "./api";
 import { SPDPTP_MSG, SpDpTpScreenState, type SpDpTpLaunch } from "./SpDpTpDigitsBidScreenState";
 
@@ -27,7 +28,7 @@ export class SpDpTpSingleDigitBidScreenState extends SpDpTpScreenState {
   }
 
   setDigit(text: string): void {
-    this.digit = digitsOnly(text, 1);
+    this.digit = acceptDigits(text, this.digit, 1);
   }
 
   setAdding(on: boolean): void {

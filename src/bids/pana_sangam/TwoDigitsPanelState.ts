@@ -5,7 +5,8 @@
 import { action, makeObservable, observable } from "mobx";
 import { readWholeNumber, textForm } from "@/core/api";
 import { log } from "@/core/log";
-import { BidKit, checkPoints, digitsOnly, expand, pointsOf, type BidRow } from "@/bids/common";
+import { BidKit, checkPoints, expand, pointsOf, type BidRow } from "@/bids/common";
+import { acceptDigits } from "@/core/ui";
 import { errorText, twoDigitsPanelRequest } from "./api";
 import { directKitOptions } from "./directBidPosting";
 import { replaceRows } from "./listOps";
@@ -58,11 +59,11 @@ export class TwoDigitsPanelState {
   }
 
   setDigits(text: string): void {
-    this.digits = digitsOnly(text, 2);
+    this.digits = acceptDigits(text, this.digits, 2);
   }
 
   setPoints(text: string): void {
-    this.points = digitsOnly(text);
+    this.points = acceptDigits(text, this.points);
   }
 
   setAdding(on: boolean): void {
