@@ -71,6 +71,8 @@ interface Journey {
   told?: (page: Page) => Locator;
   /** The page on top after a refused reply (default: the page the action was taken on). */
   stays?: string;
+  /** The reply may be a bare list (its items are read one by one), so a list is no refusal. */
+  bareList?: boolean;
   /** The wallet balance the page shows, where the action moves money. */
   wallet?: (page: Page) => Locator;
   /** Runs on the page's fake clock (installed before the first load). */
@@ -701,15 +703,13 @@ const J = {
     "From date",
     (page) => expect(top(page, "StarlineBidHistoryScreen").getByTestId("bid-history-card")).toHaveCount(2),
   ),
-  slotResults: historyDateJourney(
-    "JackpotResultHistoryScreen",
-    "KING JACKPOT RESULT HISTORY",
-    "Result date",
-    (page) =>
-      expect(top(page, "JackpotResultHistoryScreen").getByTestId("result-slot").first()).toHaveText(
-        /^10:00 AM\d{3}-\d$/,
-      ),
-  ),
+  // results are public: their request carries no token, so a 401 ends no session
+  slotResults: {
+    ...historyDateJourney("JackpotResultHistoryScreen", "KING JACKPOT RESULT HISTORY", "Result date", (page) =>
+      expect(top(page, "JackpotResultHistoryScreen").getByTestId("result-slot").first()).toHaveText(/^10:00 AM\d{3}-\d$/),
+    ),
+    outsideSession: true,
+  },
   chartGames: {
     name: "the drawer, Charts",
     tells: false,
@@ -754,6 +754,7 @@ const J = {
     tells: true,
     told: (page) => top(page, "ChatSupportScreen").getByRole("button", { name: "Retry" }),
     stays: "ChatSupportScreen",
+    bareList: true,
     arrive: toChatClosed,
     act: openChat,
     done: (page) => expect(top(page, "ChatSupportScreen").getByTestId("chat-bubble").first()).toBeVisible(),
@@ -856,6 +857,22 @@ const FJ = {
     },
     done: (page) => expect(snack(page, "Deposit successful and updated")).toBeVisible(),
   },
+  withdrawOpen: {
+    name: "the funds menu, Withdraw Fund (its payment methods)",
+    tells: false,
+    stays: "WithdrawScreen",
+    arrive: async (page) => {
+      if (await isTop(page, "WithdrawScreen")) await top(page, "WithdrawScreen").getByRole("button", { name: "Back" }).click();
+      await page.clock.setFixedTime(new Date(2026, 11, 23, 12, 0));
+      await toFundsMenu(page);
+    },
+    act: async (page) => {
+      await page.getByTestId("funds-menu").getByRole("button", { name: /^Withdraw Fund/ }).click();
+      await expect(top(page, "WithdrawScreen").or(top(page, "MobileEntryScreen")).first()).toBeVisible();
+      await page.waitForTimeout(500);
+    },
+    done: (page) => expect(top(page, "WithdrawScreen").getByRole("button", { name: "SUBMIT" })).toBeVisible(),
+  },
   withdraw: {
     name: "Withdraw, SUBMIT",
     tells: true,
@@ -947,12 +964,13 @@ const ROWS: Row[] = [
   { endpoint: "deposit-create-upi-fund-request", journey: FJ.addFund, moves: true },
   { endpoint: "add-upi-deposit-fund-request", journey: FJ.addFund, moves: true },
   { endpoint: "withdraw-fund-request", journey: FJ.withdraw, moves: true },
+  { endpoint: "payment-method-list", journey: FJ.withdrawOpen },
   { endpoint: "update-bank-details", journey: FJ.bankDetails },
   { endpoint: "deposit-fund-history", journey: FJ.depositHistory },
   { endpoint: "withdrawal-fund-history", journey: FJ.withdrawHistory },
   { endpoint: "passbook-history", journey: FJ.passbook },
-  { endpoint: "place-starline-bid", journey: slotBidJourney("StarlineDashboardScreen", "singleDigits", "StarlineSingleDigitBidScreen", "SUBMIT", fillSingleDigit) },
-  { endpoint: "place-jackpot-bid", journey: slotBidJourney("JackpotDashboardScreen", "jodi", "StarlineJodiBidScreen", "SUBMIT BID", fillJodi) },
+  { endpoint: "place-starline-bid", journey: slotBidJourney("StarlineDashboardScreen", "singleDigits", "StarlineSingleDigitBidScreen", "SUBMIT", fillSingleDigit), moves: true },
+  { endpoint: "place-jackpot-bid", journey: slotBidJourney("JackpotDashboardScreen", "jodi", "StarlineJodiBidScreen", "SUBMIT BID", fillJodi), moves: true },
   { endpoint: "bet-history", journey: J.marketBids },
   { endpoint: "bet-history", journey: J.starlineBids },
   { endpoint: "get-results", journey: J.slotResults },
@@ -1022,7 +1040,8 @@ for (const row of ROWS) {
     void consoleLines; // the fixture fails the test on any console or page error
     if (row.journey.clock) await page.clock.install();
     let fresh = false;
-    for (const c of faultCases(row.timeoutMs, row.moves)) {
+    const cases = faultCases(row.timeoutMs, row.moves).map((c) => (row.journey.bareList && c.name === "a bare list instead of an object" ? { ...c, refused: false } : c));
+    for (const c of cases) {
       await test.step(c.name, async () => {
         if (fresh) await freshStart(page);
         await row.journey.arrive(page);
@@ -1039,7 +1058,8 @@ for (const row of ROWS) {
         const signedOut = c.signsOut === true && row.journey.outsideSession !== true;
         if (signedOut) {
           await expect(top(page, "MobileEntryScreen"), "signed out to the sign-in page").toBeVisible({ timeout: 10_000 });
-          await expect(feedback(page).first(), "the user is told").toBeVisible({ timeout: 5_000 });
+          // (a background journey may look after the toast has gone)
+          if (row.journey.tells) await expect(feedback(page).first(), "the user is told").toBeVisible({ timeout: 5_000 });
           expect((await page.evaluate(() => localStorage.getItem("CapacitorStorage.accessToken"))) ?? "", "the session is gone").not.toContain(DEMO.accessToken);
         } else if (c.refused) {
           if (row.journey.tells) await expect((row.journey.told ?? feedback)(page).first(), "the user is told").toBeVisible({ timeout: 5_000 });

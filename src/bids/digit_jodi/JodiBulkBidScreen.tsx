@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { untracked } from "mobx";
 import { t } from "@/core/i18n";
 import { BidBottomBar, BidRowList, BidScreenShell, DigitField } from "@/bids/common";
 import { JodiBulkBidScreenState, type JodiBulkBidLaunch } from "./JodiBulkBidScreenState";
@@ -15,7 +14,8 @@ export const JodiBulkBidScreen = observer(function JodiBulkBidScreen(launch: Jod
     <BidScreenShell
       title={t(launch.title)}
       // the shared balance, read at each drawing of the screen
-      wallet={() => untracked(() => kit.session.user.walletBalance)}
+      // the shared balance: the screen draws again whenever it changes (a placement, a refresh)
+      wallet={() => kit.session.user.walletBalance}
       kit={kit}
       bottomBar={<BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={busy} submitDisabled={kit.rows.count === 0} onSubmit={() => void s.submitBids()} />}
     >

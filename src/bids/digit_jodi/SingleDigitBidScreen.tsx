@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { untracked } from "mobx";
 import { t } from "@/core/i18n";
 import { BidBottomBar, BidRowList, BidScreenShell, buildLabeledField, DigitField } from "@/bids/common";
 import { SingleDigitBidScreenState, type SingleDigitBidLaunch } from "./SingleDigitBidScreenState";
@@ -15,8 +14,8 @@ export const SingleDigitBidScreen = observer(function SingleDigitBidScreen(launc
   return (
     <BidScreenShell
       title={launch.title}
-      // the shared balance as it was at this drawing; later changes do not redraw the screen
-      wallet={() => untracked(() => kit.session.user.walletBalance)}
+      // the shared balance: the screen draws again whenever it changes (a placement, a refresh)
+      wallet={() => kit.session.user.walletBalance}
       kit={kit}
       bottomBar={<BidBottomBar hidden={kit.rows.count === 0} count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
     >
