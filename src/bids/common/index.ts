@@ -49,6 +49,8 @@
  *            "Insufficient wallet balance."), never "at least 10"
  *   storedMinBid({ belowOne: "ten" })           the stored minBid; "ten": a value below 1 means 10 (King Starline / Jackpot)
  *   acceptDigits(next, previous, maxLength?)   the digit-field rule: all digits (blanks around aside) or the old value
+ *   <DigitField value onChange hint? label? maxLength? disabled? onFocus? onBlur? className?/>   the one digit input
+ *            (number keyboard, the rule above); <PointsField/> is the 150 × 35 points box built on it
  *   filterChoices(list, typed, "prefix" | "contains") + <SuggestionList items onPick/>
  *   kit.openConfirm({ title, rows, total, datePattern? })   one dialog at a time, none while busy;
  *            its Submit runs kit.placement.place(), which runs once at a time on a snapshot of the rows
