@@ -224,6 +224,18 @@ const slotCases = [
   },
   {
     game: "King Jackpot",
+    key: "doublePana",
+    screen: "StarlineDPMotorsScreen",
+    endpoint: "place-jackpot-bid",
+    add: "ADD BID",
+    submit: "SUBMIT",
+    fill: async (s: Field) => {
+      await s.getByLabel("Enter a number").fill("125");
+      await s.getByLabel("Enter Amount").fill("25");
+    },
+  },
+  {
+    game: "King Jackpot",
     key: "jodi",
     screen: "StarlineJodiBidScreen",
     endpoint: "place-jackpot-bid",
@@ -260,7 +272,8 @@ for (const c of slotCases) {
     expect(sent[0]?.headers["idempotency-key"]).toMatch(/.{8,}/);
     await page.getByTestId("bid-success").getByRole("button", { name: "OK" }).click();
     await expect(s.getByTestId("bid-row")).toHaveCount(0);
-    await expect(s.getByTestId("wallet")).toHaveText("4900");
+    const charged = (sent[0]?.body as { bidAmount: number }).bidAmount;
+    await expect(s.getByTestId("wallet")).toHaveText(String(5000 - charged));
   });
 }
 
