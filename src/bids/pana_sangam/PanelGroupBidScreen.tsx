@@ -14,7 +14,8 @@ export const PanelGroupBidScreen = observer(function PanelGroupBidScreen(launch:
   const clear = kit.banner.clearMessage;
   return (
     <BidScreenShell
-      title={`${launch.title}, ${t("PANEL GROUP")}`}
+      // the launch title already ends with the bid type's name
+      title={launch.title}
       wallet={() => String(kit.session.wallet)}
       kit={kit}
       bottomBar={<BidBottomBar hidden={kit.rows.count === 0} count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}

@@ -101,13 +101,13 @@ describe("PanelGroupBidScreenState ADD", () => {
     }
   });
 
-  it("SUBMIT: the dialog's title and rows; wallet equal to the total passes", async () => {
+  it("SUBMIT: the dialog's title (the bid type named once) and rows; wallet equal to the total passes", async () => {
     open();
     s.kit.rows.upsert({ digit: "123", amount: "1000", type: "OPEN", gameType: "panelGroup" }, "add");
     void s.submitBids();
     const d = topDialog();
     if (d?.kind !== "confirm") throw new Error("no confirm");
-    expect(d.props).toMatchObject({ title: "Kalyan, Panel Group, PANEL GROUP", walletAfter: "0" });
+    expect(d.props).toMatchObject({ title: "Kalyan, Panel Group", walletAfter: "0" });
     expect(d.props.rows).toEqual([{ digit: "123", points: "1000", type: "OPEN" }]);
   });
 });
