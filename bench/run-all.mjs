@@ -1,4 +1,4 @@
-// `npm run bench`: the size budget, start-up, in-app speed and runtime, one after another on one pair
+// `npm run bench`: the size budget, start-up, in-app speed, scaling and runtime, one after another on one pair
 // of builds, and bench/results.md with every figure beside the baseline's.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -26,7 +26,7 @@ if (sizeStatus !== 0) failures.push("size budget");
 // the builds under test for the browser benchmarks, made once
 const buildStatus = run([tsx, join("bench", "build.ts")]);
 if (buildStatus !== 0) failures.push("bench builds");
-for (const name of ["lighthouse", "pages", "runtime"]) {
+for (const name of ["lighthouse", "pages", "scaling", "runtime"]) {
   if (run([tsx, join("bench", `${name}.ts`)], { BENCH_SKIP_BUILD: "1" }) !== 0) failures.push(name);
 }
 
@@ -67,6 +67,7 @@ const report = [
   size,
   section("lighthouse"),
   section("pages"),
+  section("scaling"),
   section("runtime"),
 ].join("\n");
 writeFileSync(join(ROOT, "bench", "results.md"), report);

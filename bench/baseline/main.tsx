@@ -3,6 +3,8 @@
 //   #list   a tap fetches the home page's market list from the back end and draws one row per market
 //   #add    a tap adds a row to a list
 //   #mount  a tap shows or removes a panel of rows (mounted and unmounted again and again)
+//   #rows   a tap draws a panel of ?n= rows of three cells (a list drawn at once, as a dialog's)
+//   #type   a field typed into beside 500 messages, the field its own component
 //   #poll   the home page's polling: the same requests at the same periods, each reply read and its
 //           wallet drawn (the floor for a page that sits idle while it polls)
 import { useEffect, useState } from "react";
@@ -86,6 +88,49 @@ function MountMode() {
   );
 }
 
+function RowsMode() {
+  const n = Number(new URLSearchParams(location.search).get("n") ?? 100);
+  const [shown, setShown] = useState(false);
+  return (
+    <main>
+      <button type="button" onClick={() => setShown((s) => !s)}>
+        Rows
+      </button>
+      {shown && (
+        <section data-testid="panel">
+          {Array.from({ length: n }, (_, i) => (
+            <div key={i} style={{ display: "grid", gridTemplateColumns: "2fr 2fr 1fr", padding: "6px 12px" }}>
+              <span>{String(i).padStart(3, "0")}</span>
+              <span>10</span>
+              <span>Open</span>
+            </div>
+          ))}
+        </section>
+      )}
+    </main>
+  );
+}
+
+function TypeField() {
+  const [text, setText] = useState("");
+  return <textarea aria-label="Message" value={text} onChange={(e) => setText(e.currentTarget.value)} />;
+}
+
+function TypeMode() {
+  return (
+    <main>
+      <div style={{ height: 400, overflowY: "auto" }}>
+        {Array.from({ length: 500 }, (_, i) => (
+          <p key={i} data-testid="message">
+            Message {i}: thank you for your message. Our support team is looking into it.
+          </p>
+        ))}
+      </div>
+      <TypeField />
+    </main>
+  );
+}
+
 /** The home page's polling periods: the user's details every 6 s, the settings on the first tick more than 30 s after the last (36 s). */
 const POLLS: { endpoint: string; method: "GET" | "POST"; everyMs: number }[] = [
   { endpoint: "user-details-by-register-id", method: "POST", everyMs: 6_000 },
@@ -117,6 +162,6 @@ function PollMode() {
   );
 }
 
-const modes: Record<string, () => React.JSX.Element> = { "#list": ListMode, "#add": AddMode, "#mount": MountMode, "#poll": PollMode };
+const modes: Record<string, () => React.JSX.Element> = { "#list": ListMode, "#add": AddMode, "#mount": MountMode, "#poll": PollMode, "#rows": RowsMode, "#type": TypeMode };
 const Page = modes[location.hash] ?? Splash;
 createRoot(document.getElementById("root")!).render(<Page />);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { locale } from "@/core/i18n";
 import { englishShown } from "@/core/i18n/tables/en-shown";
 import { DialogHost, dialogs } from "@/core/ui";
-import { confirmDialogWidth, showBidConfirm, showBidFailure, walletAfterValue } from "./dialogs";
+import { CONFIRM_ROWS_AT_ONCE, confirmDialogWidth, showBidConfirm, showBidFailure, walletAfterValue } from "./dialogs";
 
 afterEach(() => {
   act(() => dialogs.closeAll());
@@ -58,6 +58,20 @@ describe("BidConfirmDialog", () => {
     expect(after.textContent).toBe("-20");
     expect(after.style.color).toBe("rgb(249, 178, 51)");
     expect(screen.getByTestId("Wallet Balance Before Deduction").style.color).toBe("rgb(0, 0, 0)");
+  });
+
+  it("a long list draws its first rows and the rest as it is scrolled to; the summary counts every row", () => {
+    render(<DialogHost />);
+    const rows = Array.from({ length: 500 }, (_, i) => ({ digit: String(100 + i), amount: "10", type: "Open" }));
+    act(() => void showBidConfirm({ ...base, rows, bidCount: 500, totalAmount: 5000, walletBefore: 9000, onConfirm: () => undefined }));
+    const drawn = () => screen.getAllByTestId("confirm-row").map((r) => r.firstElementChild?.textContent);
+    expect(drawn()).toEqual(rows.slice(0, CONFIRM_ROWS_AT_ONCE).map((r) => r.digit));
+    expect(screen.getByTestId("Total Bids").textContent).toBe("500");
+    const list = screen.getAllByTestId("confirm-row")[0].parentElement!;
+    Object.defineProperty(list, "clientHeight", { value: 250, configurable: true });
+    list.scrollTop = 500 * 32; // dragged to the end at once
+    fireEvent.scroll(list);
+    expect(drawn()).toEqual(rows.map((r) => r.digit));
   });
 
   it("Cancel never runs onConfirm; Submit closes first and runs it once", async () => {

@@ -1,7 +1,7 @@
 // The three bid dialogs. They talk to neither the server nor the store; the screens show them
 // modally with a barrier that does not close them.
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
+import { useRef, useState, type UIEvent } from "react";
 import check from "@material-symbols/svg-400/outlined/check.svg";
 import close from "@material-symbols/svg-400/outlined/close.svg";
 import { parseDouble } from "@/core/api";
@@ -62,17 +62,7 @@ export const BidConfirmDialog = observer(function BidConfirmDialog(props: BidCon
           <span>{t("Type")}</span>
         </div>
         <hr className={styles.divider} />
-        <div className={styles.confirmRows} style={{ maxHeight: Math.floor(window.innerHeight * 0.3) }}>
-          {rows.map((r, i) => (
-            <div className={styles.confirmGrid} key={i} data-testid="confirm-row">
-              <span className={styles.clamp2}>{r.digit ?? ""}</span>
-              <span className={styles.ellipsis}>{r.points ?? r.amount ?? ""}</span>
-              <span className={styles.ellipsis} style={{ color: DARK_GREEN }}>
-                {r.type ?? ""}
-              </span>
-            </div>
-          ))}
-        </div>
+        <ConfirmRows rows={rows} maxHeight={Math.floor(window.innerHeight * 0.3)} />
         <hr className={styles.divider} />
         <SummaryLine label="Total Bids" value={bidCount} />
         <SummaryLine label="Total Bids Amount" value={totalAmount} />
@@ -93,6 +83,40 @@ export const BidConfirmDialog = observer(function BidConfirmDialog(props: BidCon
     </div>
   );
 });
+
+/** Rows drawn at first, and added at a time as the list is scrolled towards its end. */
+export const CONFIRM_ROWS_AT_ONCE = 30;
+/** A row's height as laid out (one line of text and its padding), for the space of the rows not drawn yet. */
+const ROW_HEIGHT_GUESS = 32;
+
+/**
+ * The rows list of the confirm dialog: it shows a few rows at a time, so it draws the first rows
+ * and a space for the others, and draws more as it is scrolled (a list of 500 rows opens as fast as
+ * one of 30). Rows once drawn stay drawn.
+ */
+function ConfirmRows({ rows, maxHeight }: { rows: readonly BidRow[]; maxHeight: number }) {
+  const [drawn, setDrawn] = useState(CONFIRM_ROWS_AT_ONCE);
+  const shown = Math.min(rows.length, drawn);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const { scrollTop, clientHeight } = e.currentTarget;
+    const wanted = Math.ceil((scrollTop + clientHeight) / ROW_HEIGHT_GUESS) + CONFIRM_ROWS_AT_ONCE;
+    if (wanted > drawn && drawn < rows.length) setDrawn(wanted);
+  };
+  return (
+    <div className={styles.confirmRows} style={{ maxHeight }} onScroll={onScroll}>
+      {rows.slice(0, shown).map((r, i) => (
+        <div className={styles.confirmGrid} key={i} data-testid="confirm-row">
+          <span className={styles.clamp2}>{r.digit ?? ""}</span>
+          <span className={styles.ellipsis}>{r.points ?? r.amount ?? ""}</span>
+          <span className={styles.ellipsis} style={{ color: DARK_GREEN }}>
+            {r.type ?? ""}
+          </span>
+        </div>
+      ))}
+      {shown < rows.length && <div style={{ height: (rows.length - shown) * ROW_HEIGHT_GUESS }} aria-hidden />}
+    </div>
+  );
+}
 
 function SummaryLine({ label, value, color = "#000" }: { label: string; value: number; color?: string }) {
   return (

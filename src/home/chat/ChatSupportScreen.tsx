@@ -96,6 +96,43 @@ function MediaSheet({
   );
 }
 
+/** The field and its buttons: an observer of its own, so a key typed draws the bar again, not the messages. */
+const ChatInputBar = observer(function ChatInputBar({ state, onAttach }: { state: ChatSupportScreenState; onAttach: () => void }) {
+  const { isSending } = state;
+  const hasText = state.text.trim() !== "";
+  return (
+    <div className={styles.inputBar}>
+      <Icon src={emojiIcon} size={24} color="#757575" />
+      <textarea
+        className={styles.field}
+        rows={Math.min(4, Math.max(1, state.text.split("\n").length))}
+        placeholder={t("Type a message...")}
+        aria-label={t("Type a message...")}
+        value={state.text}
+        onChange={(e) => state.setText(e.currentTarget.value)}
+      />
+      <button
+        type="button"
+        className={styles.iconButton}
+        disabled={isSending}
+        onClick={() => onAttach()}
+        aria-label="Attach"
+      >
+        <Icon src={attachIcon} size={24} />
+      </button>
+      <button
+        type="button"
+        className={`${styles.sendButton} ${hasText ? styles.sendReady : ""}`}
+        disabled={!state.canSend}
+        onClick={() => void state.sendTextMessage()}
+        aria-label="Send"
+      >
+        <Icon src={sendIcon} size={22} />
+      </button>
+    </div>
+  );
+});
+
 /** The conversation with the support administrator. */
 export const ChatSupportScreen = observer(function ChatSupportScreen(_props: { firstMessage?: string }) {
   const state = useScreenState(() => new ChatSupportScreenState());
@@ -111,8 +148,7 @@ export const ChatSupportScreen = observer(function ChatSupportScreen(_props: { f
       });
   }, [state]);
 
-  const { messages, isLoading, isSending } = state;
-  const hasText = state.text.trim() !== "";
+  const { messages, isLoading } = state;
   return (
     <div className={styles.page} data-testid="chat-support">
       <AppBar
@@ -147,35 +183,7 @@ export const ChatSupportScreen = observer(function ChatSupportScreen(_props: { f
           messages.map((m) => <MessageBubble key={m.id} m={m} own={state.isOwn(m)} />)
         )}
       </div>
-      <div className={styles.inputBar}>
-        <Icon src={emojiIcon} size={24} color="#757575" />
-        <textarea
-          className={styles.field}
-          rows={Math.min(4, Math.max(1, state.text.split("\n").length))}
-          placeholder={t("Type a message...")}
-          aria-label={t("Type a message...")}
-          value={state.text}
-          onChange={(e) => state.setText(e.currentTarget.value)}
-        />
-        <button
-          type="button"
-          className={styles.iconButton}
-          disabled={isSending}
-          onClick={() => setSheetOpen(true)}
-          aria-label="Attach"
-        >
-          <Icon src={attachIcon} size={24} />
-        </button>
-        <button
-          type="button"
-          className={`${styles.sendButton} ${hasText ? styles.sendReady : ""}`}
-          disabled={!state.canSend}
-          onClick={() => void state.sendTextMessage()}
-          aria-label="Send"
-        >
-          <Icon src={sendIcon} size={22} />
-        </button>
-      </div>
+      <ChatInputBar state={state} onAttach={() => setSheetOpen(true)} />
       {sheetOpen && (
         <MediaSheet
           onClose={() => setSheetOpen(false)}

@@ -1,0 +1,102 @@
+// Measuring in the page: tap times, Event Timing entries, and the frame in which something is drawn;
+// a finger's tap as a phone sends it. Shared by the in-app benchmarks.
+import type { Locator, Page } from "@playwright/test";
+
+/** Installed before the app starts: tap times, and a waiter for an element drawn on screen. */
+export function instrument(isApp: boolean) {
+  const w = window as unknown as Record<string, unknown>;
+  document.addEventListener("pointerdown", (e) => (w.__tap = e.timeStamp), true);
+  document.addEventListener("pointerup", (e) => (w.__tapUp = e.timeStamp), true);
+  const events: { name: string; duration: number; start: number }[] = [];
+  w.__events = events;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) events.push({ name: e.name, duration: e.duration, start: e.startTime });
+  }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  /** Resolves with the time of the first frame painted after `selector` matches a shown element. */
+  w.__drawn = (selector: string) =>
+    new Promise<number>((resolve) => {
+      const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      const found = () => {
+        const el = document.querySelector(selector);
+        return el !== null && el.checkVisibility();
+      };
+      if (found()) return painted();
+      const mo = new MutationObserver(() => {
+        if (!found()) return;
+        mo.disconnect();
+        painted();
+      });
+      mo.observe(document, { childList: true, subtree: true, attributes: true });
+    });
+  /** The same once `count` elements match `selector`, in the page's fonts (a font arriving later lays the page out again). */
+  w.__drawnCount = (selector: string, count: number) =>
+    new Promise<number>((resolve) => {
+      const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      const check = () => {
+        if (document.querySelectorAll(selector).length < count) return false;
+        void document.fonts.ready.then(painted);
+        return true;
+      };
+      if (check()) return;
+      const mo = new MutationObserver(() => {
+        if (check()) mo.disconnect();
+      });
+      mo.observe(document, { childList: true, subtree: true });
+    });
+  if (isApp) {
+    // the home page after the splash: when it is put on the stack, and when its first market is drawn
+    w.__firstCard = (w.__drawn as (s: string) => Promise<number>)('[data-testid="market-card"]');
+    w.__routedAt = new Promise<number>((resolve) => {
+      const mo = new MutationObserver(() => {
+        if (!document.querySelector('[data-page="HomeScreen"]')) return;
+        mo.disconnect();
+        resolve(performance.now());
+      });
+      mo.observe(document, { childList: true, subtree: true });
+    });
+  }
+  /** When the reply of a request whose address contains `part` had fully arrived. */
+  w.__arrived = (part: string) => {
+    const e = performance.getEntriesByType("resource").filter((r) => r.name.includes(part)).pop() as PerformanceResourceTiming | undefined;
+    return e ? e.responseEnd : NaN;
+  };
+}
+
+/** Pointer-down to pointer-up of a finger's tap: a phone reports about this much between the two. */
+const TAP_GAP_MS = 90;
+
+/** A tap with a finger on the middle of `target` (touch start, a pause, touch end), as a phone sends it. */
+export async function touchTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("tap target is not shown");
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+    await page.waitForTimeout(TAP_GAP_MS);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * A finger's tap on `target` until `selector` is drawn: from the finger's lift (pointer-up) to that
+ * frame, and the click's own Event Timing duration (input to the next paint; under 16 ms the browser
+ * reports none and the figure is 16, the least it can say).
+ */
+export async function measureTap(page: Page, selector: string, target: Locator): Promise<{ tapToDrawn: number; click: number }> {
+  await page.evaluate(() => ((window as unknown as { __events: unknown[] }).__events.length = 0));
+  const drawn = page.evaluate((s) => (window as unknown as { __drawn(s: string): Promise<number> }).__drawn(s), selector);
+  await touchTap(page, target);
+  const at = await drawn;
+  // the entries arrive a little after the frame; the banner's opening runs meanwhile, as it does for a user
+  await page.waitForTimeout(400);
+  const { up, events } = await page.evaluate(() => {
+    const w = window as unknown as { __tapUp: number; __events: { name: string; duration: number }[] };
+    return { up: w.__tapUp, events: w.__events };
+  });
+  const clicks = events.filter((e) => e.name === "click").map((e) => e.duration);
+  return { tapToDrawn: at - up, click: clicks.length ? Math.max(...clicks) : 16 };
+}
+
