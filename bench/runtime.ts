@@ -224,7 +224,7 @@ try {
   report.push(
     `### ${TRIPS} round trips into the jodi screen and back after ${WARM_UP} to warm up (after a forced GC: first → half-way → last)`,
     "",
-    "Baseline: a panel of 100 rows mounted and unmounted as often.",
+    "Baseline: a panel of 100 rows of three cells mounted and unmounted as often.",
     "",
     "| figure | app | baseline | |",
     "|---|---:|---:|---|",

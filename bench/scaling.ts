@@ -71,7 +71,7 @@ async function confirmRows(browser: Browser, servers: Servers) {
     const b = await newPage(browser, { init: [[instrument, false]] });
     try {
       await b.goto(`${servers.baseline.url}?n=${n}#rows`);
-      const { tapToDrawn } = await measureTap(b, '[data-testid="panel"]', b.getByRole("button", { name: "Rows" }));
+      const { tapToDrawn } = await measureTap(b, '[data-testid="panel"]', b.getByRole("button", { name: "Toggle" }));
       series(`SUBMIT → confirm dialog, ${n} rows (ms)`).baseline.push(tapToDrawn);
     } finally {
       await b.context().close();

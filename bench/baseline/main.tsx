@@ -2,8 +2,8 @@
 // For the in-app benchmarks the same page has three plain modes, chosen by the address's hash:
 //   #list   a tap fetches the home page's market list from the back end and draws one row per market
 //   #add    a tap adds a row to a list
-//   #mount  a tap shows or removes a panel of rows (mounted and unmounted again and again)
-//   #rows   a tap draws a panel of ?n= rows of three cells (a list drawn at once, as a dialog's)
+//   #mount  a tap shows or removes a panel of 100 rows (mounted and unmounted again and again)
+//   #rows   the same with ?n= rows (a list drawn at once, as a dialog's); rows of three cells in both
 //   #type   a field typed into beside 500 messages, the field its own component
 //   #poll   the home page's polling: the same requests at the same periods, each reply read and its
 //           wallet drawn (the floor for a page that sits idle while it polls)
@@ -70,23 +70,6 @@ function AddMode() {
   );
 }
 
-function MountMode() {
-  const [shown, setShown] = useState(false);
-  return (
-    <main>
-      <button type="button" onClick={() => setShown((s) => !s)}>
-        Toggle
-      </button>
-      {shown && (
-        <section data-testid="panel">
-          {Array.from({ length: 100 }, (_, i) => (
-            <p key={i}>row {i}</p>
-          ))}
-        </section>
-      )}
-    </main>
-  );
-}
 
 function RowsMode() {
   const n = Number(new URLSearchParams(location.search).get("n") ?? 100);
@@ -94,7 +77,7 @@ function RowsMode() {
   return (
     <main>
       <button type="button" onClick={() => setShown((s) => !s)}>
-        Rows
+        Toggle
       </button>
       {shown && (
         <section data-testid="panel">
@@ -162,6 +145,6 @@ function PollMode() {
   );
 }
 
-const modes: Record<string, () => React.JSX.Element> = { "#list": ListMode, "#add": AddMode, "#mount": MountMode, "#poll": PollMode, "#rows": RowsMode, "#type": TypeMode };
+const modes: Record<string, () => React.JSX.Element> = { "#list": ListMode, "#add": AddMode, "#mount": RowsMode, "#poll": PollMode, "#rows": RowsMode, "#type": TypeMode };
 const Page = modes[location.hash] ?? Splash;
 createRoot(document.getElementById("root")!).render(<Page />);
