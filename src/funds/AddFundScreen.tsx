@@ -6,7 +6,7 @@ import appIcon from "@material-symbols/svg-400/outlined/apps.svg";
 import { t } from "@/core/i18n";
 import { useBackHandler, usePage } from "@/core/nav";
 import { useScreenState } from "@/core/state";
-import { AppBar, BusyButton, Icon, PullToRefresh, Spinner } from "@/core/ui";
+import { AppBar, BusyButton, Icon, PullToRefresh, Spinner, acceptDigits } from "@/core/ui";
 import { AddFundScreenState, QUICK_AMOUNTS, quickAmountLabel } from "./AddFundScreenState";
 import styles from "./funds.module.css";
 
@@ -77,7 +77,7 @@ export const AddFundScreen = observer(function AddFundScreen() {
               aria-label={t("Add Fund")}
               placeholder={`Add Fund (Min ₹${s.hintMinimum})`}
               value={s.amount}
-              onChange={(e) => s.setAmount(e.target.value.replace(/\D/g, ""))}
+              onChange={(e) => s.setAmount(acceptDigits(e.target.value, s.amount))}
             />
           </label>
           <div className={styles.quick}>

@@ -30,6 +30,20 @@ const message = () => snackBars.shown[0]?.text;
 const sent = () => kit.requests("withdraw-fund-request");
 
 describe("the withdraw screen", () => {
+  it.each([
+    ["amount", "600", "10.5"],
+    ["amount", "600", "-10"],
+    ["amount", "600", "1e3"],
+    ["accountNumber", "123456789012", "1234 5678"],
+  ] as const)("%s: after %s, %j is refused whole and the field keeps its value", (field, good, bad) => {
+    s.selectMethod("Bank Account");
+    s.setField(field, good);
+    s.setField(field, bad);
+    expect(s.fields[field]).toBe(good);
+    s.setField(field, ` ${good} `);
+    expect(s.fields[field]).toBe(good);
+  });
+
   it("opens with the whole-rupee balance and the saved Google Pay id; switching methods fills each one's saved details", () => {
     expect(s.walletBalance).toBe(5000);
     expect(s.fields.payout).toBe("demo.player@okaxis");

@@ -8,7 +8,7 @@ import { logger } from "@/core/log";
 import { RunOnce, ScreenState } from "@/core/state";
 import { store } from "@/core/store";
 import { now } from "@/core/time";
-import { showSnackBar, snackBars } from "@/core/ui";
+import { acceptDigits, showSnackBar, snackBars } from "@/core/ui";
 import { findUserController, putUserController, type UserController } from "@/core/user";
 import { postWithdrawal, replyText } from "./api";
 import { ScreenTranslator } from "./translator";
@@ -107,7 +107,8 @@ export class WithdrawScreenState extends ScreenState {
 
   setField(field: WithdrawField, value: string): void {
     let v = value;
-    if (field === "amount" || field === "accountNumber") v = v.replace(/\D/g, "");
+    // what is not all digits (a paste of "10.5" or "-10") is refused whole, never turned into another number
+    if (field === "amount" || field === "accountNumber") v = acceptDigits(v, this.fields[field]);
     if (field === "payout" && this.method === "Paytm") v = v.replace(/\D/g, "").slice(0, 10);
     if (field === "ifsc") v = v.replace(/[^A-Za-z0-9]/g, "").slice(0, 11).toUpperCase();
     if (field === "bankName" || field === "holder") v = v.replace(/(^|\s)(\S)/g, (_m, a: string, b: string) => a + b.toUpperCase());

@@ -1,7 +1,5 @@
 // The pages of other areas that the home shell, the home page and the game menu open, each loaded
-// with its area's chunk on first use. A page that does not exist yet points at its placeholder;
-// replacing it is one line here, e.g.
-//   SingleDigitBidScreen: lazy(() => import("@/bids/digit_jodi").then((m) => ({ default: m.SingleDigitBidScreen }))),
+// with its area's chunk on first use.
 import { lazy, type ComponentType } from "react";
 
 /** Main-market bid screens, by the names the game menu's table uses. */
