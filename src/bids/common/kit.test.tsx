@@ -16,9 +16,10 @@ import { DEMO } from "@backend/seed";
 import type { ReactElement } from "react";
 import { BidBottomBar, BidKit, BidScreenShell, buildBidListHeader, EmptyListText, filterChoices, fromBidResult, PlaceBidService, SuggestionList, TEST_DEVICE, checkPoints, placeBidHeaders, runExpansion, type BidConfirmDialogProps } from "./index";
 import { useScreenState } from "@/core/state";
+import { fakeUser as user } from "@/test/fakeUser";
 
-const user = vi.hoisted(() => ({ walletBalance: "1000.75", accountStatus: true, minBid: "0", setWalletBalance: (_: string) => undefined }));
-vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
+vi.mock("@/core/user", () => import("@/test/fakeUser"));
+Object.assign(user, { walletBalance: "1000.75" });
 
 // ---- the screen -------------------------------------------------------------------------------
 

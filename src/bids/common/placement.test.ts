@@ -5,9 +5,9 @@ import { DEMO } from "@backend/seed";
 import { bySession, PlacementRunner, STALL_MS, withCheckLine, type BatchResult, type PlacementOptions, type PlacementPreset } from "./placement";
 import { RowList } from "./rows";
 import { BidSession } from "./session";
+import { fakeUser as user } from "@/test/fakeUser";
 
-const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
-vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
+vi.mock("@/core/user", () => import("@/test/fakeUser"));
 const shown = vi.hoisted(() => [] as string[]);
 vi.mock("./dialogs", () => ({
   showBidSuccess: async () => void shown.push("success"),

@@ -4,9 +4,10 @@ import { installFakePlatform } from "@/platform/testing";
 import { BidSession, type SessionOptions } from "./session";
 import { bidDateFormat, chosenSession, normaliseGameType, normalizedGameType, sessionChoices } from "./format";
 import { LataDayType, Market } from "./enums";
+import { fakeUser as user } from "@/test/fakeUser";
 
-const user = vi.hoisted(() => ({ walletBalance: "1500.75", accountStatus: false, minBid: "0", setWalletBalance: vi.fn() }));
-vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
+vi.mock("@/core/user", () => import("@/test/fakeUser"));
+Object.assign(user, { walletBalance: "1500.75", accountStatus: false });
 
 async function boot(stored: Record<string, unknown>) {
   installFakePlatform(stored);

@@ -4,9 +4,9 @@ import { store } from "@/core/store";
 import { dialogs } from "@/core/ui";
 import { DIGIT_BASED_DEVICE, DigitBasedJodiBidScreenState, MSG } from "./DigitBasedJodiBidScreenState";
 import { boot, closeResult, confirm, logLines, placeBodies, placeHeaders, screenHooks, settle, topDialog, type TestBackend } from "./testing";
+import { fakeUser as user } from "@/test/fakeUser";
 
-const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
-vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
+vi.mock("@/core/user", () => import("@/test/fakeUser"));
 
 let backend: TestBackend;
 let s: DigitBasedJodiBidScreenState;

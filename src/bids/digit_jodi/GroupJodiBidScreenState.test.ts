@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
 import { GROUP_JODI_DEVICE, GroupJodiBidScreenState, buildJodiFamily, NETWORK_FAILED, PLACE_FAILED } from "./GroupJodiBidScreenState";
 import { boot, closeResult, confirm, logLines, placeBodies, placeHeaders, screenHooks, settle, submitThrice, type TestBackend } from "./testing";
+import { fakeUser as user } from "@/test/fakeUser";
 
-const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
-vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
+vi.mock("@/core/user", () => import("@/test/fakeUser"));
 
 let backend: TestBackend;
 let s: GroupJodiBidScreenState;

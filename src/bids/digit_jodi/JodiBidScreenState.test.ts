@@ -4,9 +4,9 @@ import { dialogs } from "@/core/ui";
 import { TEST_DEVICE, withCheckLine } from "@/bids/common";
 import { JODI_CHOICES, JodiBidScreenState } from "./JodiBidScreenState";
 import { boot, closeResult, confirm, placeBodies, placeHeaders, screenHooks, settle, topDialog, type TestBackend } from "./testing";
+import { fakeUser as user } from "@/test/fakeUser";
 
-const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
-vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
+vi.mock("@/core/user", () => import("@/test/fakeUser"));
 
 let backend: TestBackend;
 let s: JodiBidScreenState;

@@ -3,9 +3,9 @@ import { store } from "@/core/store";
 import { LataDayType, OddEvenKind, withCheckLine } from "@/bids/common";
 import { OddEvenBidScreenState, PARTIAL_FAILURE, TOTAL_FAILURE } from "./OddEvenBidScreenState";
 import { boot, closeResult, confirm, placeBodies, placeHeaders, screenHooks, setServerWallet, submitThrice, type TestBackend } from "./testing";
+import { fakeUser as user } from "@/test/fakeUser";
 
-const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
-vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
+vi.mock("@/core/user", () => import("@/test/fakeUser"));
 
 let backend: TestBackend;
 let s: OddEvenBidScreenState;

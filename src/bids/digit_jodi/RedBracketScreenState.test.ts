@@ -4,9 +4,10 @@ import { dialogs } from "@/core/ui";
 import { BracketType, withCheckLine } from "@/bids/common";
 import { MSG, RED_BRACKET_DEVICE, RedBracketScreenState } from "./RedBracketScreenState";
 import { boot, closeResult, confirm, logLines, placeBodies, screenHooks, settle, topDialog, type TestBackend } from "./testing";
+import { fakeUser as user } from "@/test/fakeUser";
 
-const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: false, minBid: "0", setWalletBalance: vi.fn() }));
-vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
+vi.mock("@/core/user", () => import("@/test/fakeUser"));
+Object.assign(user, { accountStatus: false });
 
 let backend: TestBackend;
 let s: RedBracketScreenState;

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
 import { SingleDigitBidScreenState } from "./SingleDigitBidScreenState";
 import { closeResult, confirm, placeBodies, screenHooks, setServerWallet, submitThrice, waitForDialog, type TestBackend } from "./testing";
+import { fakeUser as user } from "@/test/fakeUser";
 
-const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
-vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
+vi.mock("@/core/user", () => import("@/test/fakeUser"));
 
 let backend: TestBackend;
 let s: SingleDigitBidScreenState;

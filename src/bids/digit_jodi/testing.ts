@@ -10,25 +10,6 @@ import { DEMO } from "@backend/seed";
 
 export type { TestBackend };
 
-/** The fake user state the screens read (tests mock `@/core/user` with it). */
-export interface FakeUser {
-  walletBalance: string;
-  accountStatus: boolean;
-  minBid: string;
-  setWalletBalance: (text: string) => void;
-}
-
-export function fakeUser(): FakeUser {
-  return {
-    walletBalance: "0",
-    accountStatus: true,
-    minBid: "0",
-    setWalletBalance(text: string) {
-      this.walletBalance = text;
-    },
-  };
-}
-
 /** The log lines written since the last `boot`. */
 export const logLines: string[] = [];
 

@@ -4,9 +4,9 @@ import { closeResult, confirm, logLines, placeBodies, placeHeaders, screenHooks,
 import { DP_MOTOR, DpMotorBidScreenState, MOTOR_MSG, SP_MOTOR, SpMotorBidScreenState, TWO_UNIQUE, type MotorBidScreenState } from "./MotorBidScreenState";
 import { MOTOR_DEVICE } from "./directBidPosting";
 import { bidReplyControls } from "@backend/routes/bidRules";
+import { fakeUser as user } from "@/test/fakeUser";
 
-const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
-vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
+vi.mock("@/core/user", () => import("@/test/fakeUser"));
 
 let backend: TestBackend;
 let s: MotorBidScreenState;

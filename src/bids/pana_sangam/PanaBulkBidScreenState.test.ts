@@ -4,9 +4,9 @@ import { TEST_DEVICE } from "@/bids/common";
 import { closeResult, confirm, logLines, placeBodies, screenHooks, settle, topDialog, type TestBackend } from "@/bids/digit_jodi/testing";
 import { bidReplyControls } from "@backend/routes/bidRules";
 import { BULK_MSG, PanaBulkBidScreenState } from "./PanaBulkBidScreenState";
+import { fakeUser as user } from "@/test/fakeUser";
 
-const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
-vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
+vi.mock("@/core/user", () => import("@/test/fakeUser"));
 
 let backend: TestBackend;
 let s: PanaBulkBidScreenState;

@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { logLines, screenHooks, topDialog, type TestBackend } from "@/bids/digit_jodi/testing";
 import { PANEL_MSG, PanelGroupBidScreenState, panaTokens } from "./PanelGroupBidScreenState";
 
-const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
-vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
+vi.mock("@/core/user", () => import("@/test/fakeUser"));
 
 let backend: TestBackend;
 let s: PanelGroupBidScreenState;

@@ -5,8 +5,7 @@ import { dialogs } from "@/core/ui";
 import { FullSangamBidScreen, HalfSangamB } from "./SangamBidScreen";
 import { boot, type TestBackend } from "./testing";
 
-const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
-vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
+vi.mock("@/core/user", () => import("@/test/fakeUser"));
 
 let backend: TestBackend;
 beforeEach(async () => {

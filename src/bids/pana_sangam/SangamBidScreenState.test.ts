@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
 import { FULL_SANGAM, HALF_SANGAM_A, HALF_SANGAM_B, SangamBidScreenState, type SangamKind } from "./SangamBidScreenState";
 import { boot, closeResult, confirm, logLines, placeBodies, refuseSession, screenHooks, settle, setServerWallet, topDialog, waitForDialog, walletBalanceAs, type TestBackend } from "./testing";
+import { fakeUser as user } from "@/test/fakeUser";
 
-const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
-vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
+vi.mock("@/core/user", () => import("@/test/fakeUser"));
 
 let backend: TestBackend;
 let s: SangamBidScreenState;

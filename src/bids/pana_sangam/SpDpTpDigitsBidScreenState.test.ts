@@ -3,9 +3,9 @@ import { logLines, screenHooks, type TestBackend } from "@/bids/digit_jodi/testi
 import { SPDPTP_MSG, SpDpTpDigitsBidScreenState, isDpPana, isSpPana, isTpPana, type SpDpTpScreenState } from "./SpDpTpDigitsBidScreenState";
 import { SINGLE_MSG, SpDpTpSingleDigitBidScreenState } from "./SpDpTpSingleDigitBidScreenState";
 import type { SpDpTpKind } from "./api";
+import { fakeUser as user } from "@/test/fakeUser";
 
-const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
-vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
+vi.mock("@/core/user", () => import("@/test/fakeUser"));
 
 let backend: TestBackend;
 let s: SpDpTpScreenState;

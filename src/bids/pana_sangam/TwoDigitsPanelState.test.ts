@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { TEST_DEVICE } from "@/bids/common";
 import { logLines, screenHooks, topDialog, type TestBackend } from "@/bids/digit_jodi/testing";
 import { TWO_MSG, TwoDigitsPanelState } from "./TwoDigitsPanelState";
+import { fakeUser as user } from "@/test/fakeUser";
 
-const user = vi.hoisted(() => ({ walletBalance: "1000", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
-vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
+vi.mock("@/core/user", () => import("@/test/fakeUser"));
 
 let backend: TestBackend;
 let s: TwoDigitsPanelState;

@@ -8,9 +8,10 @@ import { SpDpTpDigitsBidScreenState } from "./SpDpTpDigitsBidScreenState";
 import { SpDpTpSingleDigitBidScreenState } from "./SpDpTpSingleDigitBidScreenState";
 import { TwoDigitsPanelState } from "./TwoDigitsPanelState";
 import { AUTH_FAILED, TWO_DIGITS_AUTH, TWO_DIGITS_PLACED, panelGroupPath, type DirectMember } from "./directBidPosting";
+import { fakeUser as user } from "@/test/fakeUser";
 
-const user = vi.hoisted(() => ({ walletBalance: "1500.75", accountStatus: true, minBid: "0", setWalletBalance: vi.fn() }));
-vi.mock("@/core/user", () => ({ findUserController: () => user, putUserController: () => user }));
+vi.mock("@/core/user", () => import("@/test/fakeUser"));
+Object.assign(user, { walletBalance: "1500.75" });
 
 let backend: TestBackend;
 let screen: { kit: BidKit; submitBids(): Promise<void>; close(): void } | undefined;
