@@ -17,6 +17,10 @@ const TIMERS = [
   { selector: "MemberExpression[property.name=/^(setTimeout|setInterval)$/]", message: TIME_MESSAGE },
   { selector: "MemberExpression[object.name='Date'][property.name='now']", message: TIME_MESSAGE },
 ];
+const OWN_USER_FAKE = {
+  selector: "CallExpression[callee.object.name='vi'][callee.property.name='mock'][arguments.0.value='@/core/user'][arguments.1.body.type!='ImportExpression']",
+  message: "Fake the shared user state only with src/test/fakeUser.ts (vi.mock(\"@/core/user\", () => import(\"@/test/fakeUser\"))): CONTRIBUTING.md, section Tests.",
+};
 const CAPACITOR = { group: ["@capacitor/*", "@capacitor-firebase/*", "@aparajita/*"], message: "Use src/platform: CONTRIBUTING.md, section Imports." };
 const PARENT = {
   regex: "^\\.\\./",
@@ -82,6 +86,10 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/**/*.test.{ts,tsx}", "src/test/**"],
     rules: { "@typescript-eslint/no-explicit-any": "error" },
+  },
+  {
+    files: ["src/**/*.test.{ts,tsx}"],
+    rules: { "no-restricted-syntax": ["error", ...HTML, OWN_USER_FAKE] },
   },
   {
     files: ["e2e/**/*.ts"],

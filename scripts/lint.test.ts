@@ -27,6 +27,7 @@ describe("lint rules", () => {
     ["platform importing a bid area", "src/platform/x.ts", 'import { a } from "@/bids/common";\nexport const b = a;\n', "no-restricted-imports", "Imports"],
     ["a Capacitor plugin in a feature", "src/funds/x.ts", 'import { App } from "@capacitor/app";\nexport const b = App;\n', "no-restricted-imports", "Imports"],
     ["a request outside api.ts", "src/records/XScreenState.ts", 'import { request } from "@/core/api";\nexport const r = request;\n', "no-restricted-imports", "Layout and file names"],
+    ["a fake user of its own in a test", "src/bids/x.test.ts", 'import { vi } from "vitest";\nvi.mock("@/core/user", () => ({ findUserController: () => ({}) }));\n', "no-restricted-syntax", "Tests"],
     ["setTimeout", "src/funds/x.ts", "export const stop = setTimeout(() => undefined, 5);\n", "no-restricted-syntax", "Time"],
     ["globalThis.setInterval", "src/core/ui/x.ts", "export const stop = globalThis.setInterval(() => undefined, 5);\n", "no-restricted-syntax", "Time"],
     ["Date.now", "src/records/x.ts", "export const at = Date.now();\n", "no-restricted-syntax", "Time"],
@@ -50,6 +51,7 @@ describe("lint rules", () => {
     ["a feature importing core and platform", "src/funds/x.ts", 'import { a } from "@/core/nav";\nimport { b } from "@/platform";\nexport const c = [a, b];\n'],
     ["a request in an area's api.ts", "src/records/api.ts", 'import { request } from "@/core/api";\nexport const r = request;\n'],
     ["timers in src/core/time.ts", "src/core/time.ts", "export const stop = globalThis.setTimeout(() => undefined, Date.now());\n"],
+    ["the kit's fake user", "src/bids/x.test.ts", 'import { vi } from "vitest";\nvi.mock("@/core/user", () => import("@/test/fakeUser"));\n'],
     ["timers in a test", "src/funds/x.test.ts", "export const stop = setTimeout(() => undefined, Date.now());\n"],
   ])("%s pass", async (_, file, code) => {
     expect(await messages(file, code)).toEqual([]);
