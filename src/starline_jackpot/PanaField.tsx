@@ -1,5 +1,7 @@
+import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { SuggestionList } from "@/bids/common";
+import { t } from "@/core/i18n";
+import { SuggestionList, buildLabeledField, type BidKit } from "@/bids/common";
 import type { PanaInput } from "./panaInput";
 import styles from "./bids.module.css";
 
@@ -71,3 +73,17 @@ export const PointsInput = observer(function PointsInput({
     />
   );
 });
+
+/** The "Enter Points:" row of a slot bid form; read inside the form's observer render. */
+export function pointsField(s: { readonly kit: BidKit; readonly points: string; setPoints(v: string): void }): ReactNode {
+  return buildLabeledField(
+    t("Enter Points:"),
+    <PointsInput
+      value={s.points}
+      onChange={(v) => s.setPoints(v)}
+      hint={t("Enter Amount")}
+      disabled={s.kit.busy}
+      onFocus={s.kit.banner.clearMessage}
+    />,
+  );
+}

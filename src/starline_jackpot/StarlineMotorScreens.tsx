@@ -6,7 +6,7 @@ import { BusyButton } from "@/core/ui";
 import { buildLabeledField, userState } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
 import { SlotBidFrame, openTypeCells } from "./SlotBidFrame";
-import { PointsInput } from "./PanaField";
+import { PointsInput, pointsField } from "./PanaField";
 import { DP_RULES, SP_RULES, StarlineMotorsScreenState } from "./StarlineMotorsScreenState";
 import { StarlineSpDpTpScreenState, type PanaKind } from "./StarlineSpDpTpScreenState";
 import styles from "./bids.module.css";
@@ -26,16 +26,7 @@ const MotorForm = observer(function MotorForm({ s }: { s: StarlineMotorsScreenSt
           onFocus={clear}
         />,
       )}
-      {buildLabeledField(
-        t("Enter Points:"),
-        <PointsInput
-          value={s.points}
-          onChange={(v) => s.setPoints(v)}
-          hint={t("Enter Amount")}
-          disabled={busy}
-          onFocus={clear}
-        />,
-      )}
+      {pointsField(s)}
       <BusyButton className={styles.add} label={t("ADD BID")} busy={busy} onClick={() => void s.addBid()} />
     </div>
   );
@@ -90,16 +81,7 @@ const SpDpTpForm = observer(function SpDpTpForm({ s }: { s: StarlineSpDpTpScreen
           onFocus={clear}
         />,
       )}
-      {buildLabeledField(
-        t("Enter Points:"),
-        <PointsInput
-          value={s.points}
-          onChange={(v) => s.setPoints(v)}
-          hint={t("Enter Amount")}
-          disabled={busy}
-          onFocus={clear}
-        />,
-      )}
+      {pointsField(s)}
       <BusyButton
         className={`${styles.add} ${styles.right}`}
         label={t("ADD")}

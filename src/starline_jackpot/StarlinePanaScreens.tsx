@@ -6,7 +6,7 @@ import { BusyButton } from "@/core/ui";
 import { buildLabeledField, userState } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
 import { SlotBidFrame, openTypeCells } from "./SlotBidFrame";
-import { PanaField, PointsInput } from "./PanaField";
+import { PanaField, pointsField } from "./PanaField";
 import { StarlineDoublePanaBidScreenState } from "./StarlineDoublePanaBidScreenState";
 import { StarlineSinglePanaBidScreenState } from "./StarlineSinglePanaBidScreenState";
 import { StarlineTPMotorsScreenState } from "./StarlineTPMotorsScreenState";
@@ -34,16 +34,7 @@ const Form = observer(function Form({
         t(label),
         <PanaField input={s.pana} hint={t(hint)} disabled={busy} onFocus={clear} />,
       )}
-      {buildLabeledField(
-        t("Enter Points:"),
-        <PointsInput
-          value={s.points}
-          onChange={(v) => s.setPoints(v)}
-          hint={t("Enter Amount")}
-          disabled={busy}
-          onFocus={clear}
-        />,
-      )}
+      {pointsField(s)}
       <BusyButton className={styles.add} label={t(add)} busy={busy} onClick={() => s.addBid()} />
     </div>
   );

@@ -5,6 +5,7 @@ import { BusyButton } from "@/core/ui";
 import { SuggestionList, buildLabeledField } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
 import { SlotBidFrame } from "./SlotBidFrame";
+import { pointsField } from "./PanaField";
 import { StarlineSingleDigitBidScreenState } from "./StarlineSingleDigitBidScreenState";
 import styles from "./bids.module.css";
 
@@ -38,19 +39,7 @@ const Form = observer(function Form({ s }: { s: StarlineSingleDigitBidScreenStat
           )}
         </div>,
       )}
-      {buildLabeledField(
-        t("Enter Points:"),
-        <input
-          className={styles.input}
-          inputMode="numeric"
-          placeholder={t("Enter Amount")}
-          aria-label={t("Enter Amount")}
-          value={s.points}
-          disabled={busy}
-          onFocus={clear}
-          onChange={(e) => s.setPoints(e.target.value)}
-        />,
-      )}
+      {pointsField(s)}
       <BusyButton className={styles.add} label={t("ADD BID")} busy={busy} onClick={() => s.addBid()} />
       {s.isSlotClosed && <p className={styles.closedNote}>{t("Bidding is closed for this slot.")}</p>}
     </div>
