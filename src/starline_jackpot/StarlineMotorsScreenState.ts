@@ -9,7 +9,7 @@ import { log } from "@/core/log";
 import { acceptDigits } from "@/core/ui";
 import { checkPoints, expand, mergeMotor, placeBidHeaders, type BidKit } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
-import { slotKit } from "./slotKit";
+import { slotKit, slotPanaConfirmRow } from "./slotKit";
 
 interface MotorRules {
   path: "dp-motor-pana" | "sp-motor-pana";
@@ -177,13 +177,7 @@ export class StarlineMotorsScreenState {
     else
       return this.kit.openConfirm({
         title: this.launch.bidTypeName ?? "",
-        rows: rows.rows.map((r) => ({
-          digit: r.digit ?? "",
-          points: r.amount ?? "",
-          type: `${r.gameType ?? ""} (${r.type ?? ""})`,
-          pana: r.digit ?? "",
-          jodi: "",
-        })),
+        rows: rows.rows.map(slotPanaConfirmRow),
         total,
       });
     return Promise.resolve();

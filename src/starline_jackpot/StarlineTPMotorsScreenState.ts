@@ -9,7 +9,7 @@ import { TriplePanaList, isPanaIn } from "@/bids/pana_sangam";
 import { checkPoints, storedMinBid, wholeBalance, type BidKit } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
 import { PanaInput } from "./panaInput";
-import { slotKit } from "./slotKit";
+import { slotKit, slotPanaConfirmRow } from "./slotKit";
 
 const log = logger("StarlineTPMotorsScreen");
 
@@ -86,13 +86,7 @@ export class StarlineTPMotorsScreenState {
     else
       return this.kit.openConfirm({
         title: this.launch.title,
-        rows: rows.rows.map((r) => ({
-          digit: r.digit ?? "",
-          points: r.amount ?? "",
-          type: `${r.gameType ?? ""} (${r.type ?? ""})`,
-          pana: r.digit ?? "",
-          jodi: "",
-        })),
+        rows: rows.rows.map(slotPanaConfirmRow),
         total,
       });
     return Promise.resolve();

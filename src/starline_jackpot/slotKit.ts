@@ -69,3 +69,8 @@ export function slotKit(launch: SlotBidLaunch, o: SlotKitOptions): BidKit {
   });
   return kit;
 }
+
+/** A pana row in the confirm dialog: the pana and points, the type as "game type (session)". */
+export function slotPanaConfirmRow(r: BidRow): { digit: string; points: string; type: string; pana: string; jodi: string } {
+  return { digit: r.digit ?? "", points: r.amount ?? "", type: `${r.gameType ?? ""} (${r.type ?? ""})`, pana: r.digit ?? "", jodi: "" };
+}
