@@ -586,12 +586,75 @@ const partBKeys: readonly string[] = [
   "No Bids Added Yet",
 ];
 
+// The screens' texts that neither part above holds (the languages give them in their `added` maps).
+const addedKeys: readonly string[] = [
+  // Sign-in
+  "This mobile number is already registered. Recover your account with OTP.",
+  "Please enter a valid 4-digit MPIN",
+  "Mobile number not found. Please enter mobile number again.",
+  "Invalid MPIN. Please try again.",
+  "Resend OTP",
+  // Information and settings pages
+  "WITHDRAW INFORMATION",
+  "WHATSAPP SUPPORT",
+  "For fast withdrawal assistance or queries, please contact us directly on WhatsApp:",
+  "UNFAIR BETS POLICY",
+  "CHEATING BETS POLICY",
+  "Select Your ",
+  "Language",
+  "Settings saved successfully",
+  // Bid screens
+  "Delete",
+  "Still waiting for the server...",
+  "Check Bid History before placing it again.",
+  "Points must be at least 10.",
+  "Amount must be at least 10.",
+  "Enter Pana Number:",
+  // History menu
+  "Game Results",
+  // Add fund, withdraw and bank details
+  "ADD POINT - UPI",
+  "HOW TO ADD POINT",
+  "Please contact support to know how to add point.",
+  "Withdraw Funds",
+  "Enter Account Holder Name",
+  "Enter Account Number",
+  "Enter IFSC Code",
+  "Enter Bank Name",
+  "Enter Branch Name",
+  "Enter Google Pay UPI ID",
+  "Enter PhonePe UPI ID",
+  "Enter Paytm Number",
+  "Enter UPI ID/Number",
+  "Please enter Google Pay UPI ID.",
+  "Please enter PhonePe UPI ID.",
+  "Please enter Paytm Number.",
+  "Please select a withdrawal method.",
+  "Please fill all bank details.",
+  "Please enter withdrawal amount.",
+  "Enter a valid amount.",
+  "Amount exceeds available balance.",
+  "Please enter Paytm mobile number.",
+  "Enter a valid 10-digit mobile number.",
+  "Please enter UPI ID.",
+  "Enter a valid UPI ID (example: name@bank).",
+  "Please enter bank name.",
+  "Enter a valid bank name.",
+  "Please enter account holder name.",
+  "Enter the full account holder name.",
+  "Please enter account number.",
+  "Account number must contain 9 to 18 digits.",
+  "Please enter IFSC code.",
+  "Enter a valid 11-character IFSC (example: SBIN0032042).",
+];
+
 function english(keys: readonly string[]): TranslationMap {
   return new Map(keys.map((k) => [k, englishShown.get(k) ?? k]));
 }
 
 export const englishPartA: TranslationMap = english(partAKeys);
 export const englishPartB: TranslationMap = english(partBKeys);
+export const englishAdded: TranslationMap = english(addedKeys);
 
-/** The whole English map: part A, then part B over it. */
-export const englishTable: TranslationMap = new Map([...englishPartA, ...englishPartB]);
+/** The whole English map: part A, then part B over it, then the added texts. */
+export const englishTable: TranslationMap = new Map([...englishPartA, ...englishPartB, ...englishAdded]);

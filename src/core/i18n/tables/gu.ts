@@ -579,4 +579,66 @@ const partB = new Map<string, string>([
   ["No bids added to submit.", "સબમિટ કરવા માટે કોઈ બિડ ઉમેરી નથી."],
 ]);
 
-export const table = buildTable(partA, partB);
+// The screens' texts beyond parts A and B.
+const added = new Map<string, string>([
+  // Sign-in
+  ["This mobile number is already registered. Recover your account with OTP.", "આ મોબાઇલ નંબર પહેલેથી રજિસ્ટર છે. OTP વડે તમારું એકાઉન્ટ રિકવર કરો."],
+  ["Please enter a valid 4-digit MPIN", "કૃપા કરીને માન્ય 4-ડિજિટ MPIN દાખલ કરો"],
+  ["Mobile number not found. Please enter mobile number again.", "મોબાઇલ નંબર મળ્યો નથી. કૃપા કરીને મોબાઇલ નંબર ફરીથી દાખલ કરો."],
+  ["Invalid MPIN. Please try again.", "MPIN ખોટો છે. કૃપા કરીને ફરી પ્રયાસ કરો."],
+  ["Resend OTP", "OTP ફરીથી મોકલો"],
+  // Information and settings pages
+  ["WITHDRAW INFORMATION", "વિડ્રો માહિતી"],
+  ["WHATSAPP SUPPORT", "WhatsApp સપોર્ટ"],
+  ["For fast withdrawal assistance or queries, please contact us directly on WhatsApp:", "ઝડપી વિડ્રો સહાય અથવા પ્રશ્નો માટે, કૃપા કરીને WhatsApp પર સીધો અમારો સંપર્ક કરો:"],
+  ["UNFAIR BETS POLICY", "અયોગ્ય બિડ નીતિ"],
+  ["CHEATING BETS POLICY", "છેતરપિંડીવાળી બિડ નીતિ"],
+  ["Select Your ", "તમારી પસંદની "],
+  ["Language", "ભાષા"],
+  ["Settings saved successfully", "સેટિંગ્સ સફળતાપૂર્વક સેવ થઈ ગઈ"],
+  // Bid screens
+  ["Delete", "કાઢી નાખો"],
+  ["Still waiting for the server...", "હજુ સર્વરના જવાબની રાહ જોવાઈ રહી છે..."],
+  ["Check Bid History before placing it again.", "ફરીથી લગાવતા પહેલાં બિડ ઇતિહાસ તપાસો."],
+  ["Points must be at least 10.", "પોઇન્ટ્સ ઓછામાં ઓછા 10 હોવા જોઈએ."],
+  ["Amount must be at least 10.", "રકમ ઓછામાં ઓછી 10 હોવી જોઈએ."],
+  ["Enter Pana Number:", "પાના નંબર દાખલ કરો:"],
+  // History menu
+  ["Game Results", "ગેમ રિઝલ્ટ્સ"],
+  // Add fund, withdraw and bank details
+  ["ADD POINT - UPI", "પોઇન્ટ ઉમેરો - UPI"],
+  ["HOW TO ADD POINT", "પોઇન્ટ કેવી રીતે ઉમેરવા"],
+  ["Please contact support to know how to add point.", "પોઇન્ટ કેવી રીતે ઉમેરવા તે જાણવા માટે કૃપા કરીને સપોર્ટનો સંપર્ક કરો."],
+  ["Withdraw Funds", "ફંડ વિડ્રો કરો"],
+  ["Enter Account Holder Name", "ખાતાધારકનું નામ દાખલ કરો"],
+  ["Enter Account Number", "ખાતા નંબર દાખલ કરો"],
+  ["Enter IFSC Code", "IFSC કોડ દાખલ કરો"],
+  ["Enter Bank Name", "બેંકનું નામ દાખલ કરો"],
+  ["Enter Branch Name", "બ્રાન્ચનું નામ દાખલ કરો"],
+  ["Enter Google Pay UPI ID", "Google Pay UPI ID દાખલ કરો"],
+  ["Enter PhonePe UPI ID", "PhonePe UPI ID દાખલ કરો"],
+  ["Enter Paytm Number", "Paytm નંબર દાખલ કરો"],
+  ["Enter UPI ID/Number", "UPI ID/નંબર દાખલ કરો"],
+  ["Please enter Google Pay UPI ID.", "કૃપા કરીને Google Pay UPI ID દાખલ કરો."],
+  ["Please enter PhonePe UPI ID.", "કૃપા કરીને PhonePe UPI ID દાખલ કરો."],
+  ["Please enter Paytm Number.", "કૃપા કરીને Paytm નંબર દાખલ કરો."],
+  ["Please select a withdrawal method.", "કૃપા કરીને વિડ્રોની રીત પસંદ કરો."],
+  ["Please fill all bank details.", "કૃપા કરીને બેંકની બધી વિગતો ભરો."],
+  ["Please enter withdrawal amount.", "કૃપા કરીને વિડ્રો રકમ દાખલ કરો."],
+  ["Enter a valid amount.", "માન્ય રકમ દાખલ કરો."],
+  ["Amount exceeds available balance.", "રકમ ઉપલબ્ધ બેલેન્સ કરતાં વધારે છે."],
+  ["Please enter Paytm mobile number.", "કૃપા કરીને Paytm મોબાઇલ નંબર દાખલ કરો."],
+  ["Enter a valid 10-digit mobile number.", "માન્ય 10-ડિજિટ મોબાઇલ નંબર દાખલ કરો."],
+  ["Please enter UPI ID.", "કૃપા કરીને UPI ID દાખલ કરો."],
+  ["Enter a valid UPI ID (example: name@bank).", "માન્ય UPI ID દાખલ કરો (ઉદાહરણ: name@bank)."],
+  ["Please enter bank name.", "કૃપા કરીને બેંકનું નામ દાખલ કરો."],
+  ["Enter a valid bank name.", "માન્ય બેંકનું નામ દાખલ કરો."],
+  ["Please enter account holder name.", "કૃપા કરીને ખાતાધારકનું નામ દાખલ કરો."],
+  ["Enter the full account holder name.", "ખાતાધારકનું પૂરું નામ દાખલ કરો."],
+  ["Please enter account number.", "કૃપા કરીને ખાતા નંબર દાખલ કરો."],
+  ["Account number must contain 9 to 18 digits.", "ખાતા નંબરમાં 9 થી 18 અંક હોવા જોઈએ."],
+  ["Please enter IFSC code.", "કૃપા કરીને IFSC કોડ દાખલ કરો."],
+  ["Enter a valid 11-character IFSC (example: SBIN0032042).", "માન્ય 11-અક્ષરનો IFSC દાખલ કરો (ઉદાહરણ: SBIN0032042)."],
+]);
+
+export const table = buildTable(partA, partB, added);

@@ -578,4 +578,66 @@ const partB = new Map<string, string>([
   ["No bids added to submit.", "सबमिट करने के लिए कोई बिड नहीं जोड़ी गई।"],
 ]);
 
-export const table = buildTable(partA, partB);
+// The screens' texts beyond parts A and B.
+const added = new Map<string, string>([
+  // Sign-in
+  ["This mobile number is already registered. Recover your account with OTP.", "यह मोबाइल नंबर पहले से रजिस्टर है। OTP से अपना अकाउंट रिकवर करें।"],
+  ["Please enter a valid 4-digit MPIN", "कृपया सही 4-डिजिट MPIN दर्ज करें"],
+  ["Mobile number not found. Please enter mobile number again.", "मोबाइल नंबर नहीं मिला। कृपया मोबाइल नंबर फिर से दर्ज करें।"],
+  ["Invalid MPIN. Please try again.", "MPIN गलत है। कृपया फिर से कोशिश करें।"],
+  ["Resend OTP", "OTP फिर से भेजें"],
+  // Information and settings pages
+  ["WITHDRAW INFORMATION", "विड्रॉ जानकारी"],
+  ["WHATSAPP SUPPORT", "WhatsApp सपोर्ट"],
+  ["For fast withdrawal assistance or queries, please contact us directly on WhatsApp:", "विड्रॉ में जल्दी मदद या किसी भी सवाल के लिए, कृपया सीधे WhatsApp पर हमसे संपर्क करें:"],
+  ["UNFAIR BETS POLICY", "अनुचित बिड नीति"],
+  ["CHEATING BETS POLICY", "धोखाधड़ी वाली बिड नीति"],
+  ["Select Your ", "अपनी पसंद की "],
+  ["Language", "भाषा"],
+  ["Settings saved successfully", "सेटिंग्स सफलतापूर्वक सेव हो गईं"],
+  // Bid screens
+  ["Delete", "हटाएँ"],
+  ["Still waiting for the server...", "अभी भी सर्वर का इंतज़ार है..."],
+  ["Check Bid History before placing it again.", "इसे फिर से लगाने से पहले बिड इतिहास देख लें।"],
+  ["Points must be at least 10.", "पॉइंट्स कम से कम 10 होने चाहिए।"],
+  ["Amount must be at least 10.", "राशि कम से कम 10 होनी चाहिए।"],
+  ["Enter Pana Number:", "पाना नंबर दर्ज करें:"],
+  // History menu
+  ["Game Results", "गेम रिज़ल्ट्स"],
+  // Add fund, withdraw and bank details
+  ["ADD POINT - UPI", "पॉइंट जोड़ें - UPI"],
+  ["HOW TO ADD POINT", "पॉइंट कैसे जोड़ें"],
+  ["Please contact support to know how to add point.", "पॉइंट कैसे जोड़ें, यह जानने के लिए कृपया सपोर्ट से संपर्क करें।"],
+  ["Withdraw Funds", "फंड विड्रॉ करें"],
+  ["Enter Account Holder Name", "खाताधारक का नाम दर्ज करें"],
+  ["Enter Account Number", "खाता नंबर दर्ज करें"],
+  ["Enter IFSC Code", "IFSC कोड दर्ज करें"],
+  ["Enter Bank Name", "बैंक का नाम दर्ज करें"],
+  ["Enter Branch Name", "ब्रांच का नाम दर्ज करें"],
+  ["Enter Google Pay UPI ID", "Google Pay UPI ID दर्ज करें"],
+  ["Enter PhonePe UPI ID", "PhonePe UPI ID दर्ज करें"],
+  ["Enter Paytm Number", "Paytm नंबर दर्ज करें"],
+  ["Enter UPI ID/Number", "UPI ID/नंबर दर्ज करें"],
+  ["Please enter Google Pay UPI ID.", "कृपया Google Pay UPI ID दर्ज करें।"],
+  ["Please enter PhonePe UPI ID.", "कृपया PhonePe UPI ID दर्ज करें।"],
+  ["Please enter Paytm Number.", "कृपया Paytm नंबर दर्ज करें।"],
+  ["Please select a withdrawal method.", "कृपया विड्रॉ का तरीका चुनें।"],
+  ["Please fill all bank details.", "कृपया बैंक का पूरा विवरण भरें।"],
+  ["Please enter withdrawal amount.", "कृपया विड्रॉ राशि दर्ज करें।"],
+  ["Enter a valid amount.", "सही राशि दर्ज करें।"],
+  ["Amount exceeds available balance.", "राशि उपलब्ध बैलेंस से ज़्यादा है।"],
+  ["Please enter Paytm mobile number.", "कृपया Paytm मोबाइल नंबर दर्ज करें।"],
+  ["Enter a valid 10-digit mobile number.", "सही 10-डिजिट मोबाइल नंबर दर्ज करें।"],
+  ["Please enter UPI ID.", "कृपया UPI ID दर्ज करें।"],
+  ["Enter a valid UPI ID (example: name@bank).", "सही UPI ID दर्ज करें (उदाहरण: name@bank)।"],
+  ["Please enter bank name.", "कृपया बैंक का नाम दर्ज करें।"],
+  ["Enter a valid bank name.", "सही बैंक का नाम दर्ज करें।"],
+  ["Please enter account holder name.", "कृपया खाताधारक का नाम दर्ज करें।"],
+  ["Enter the full account holder name.", "खाताधारक का पूरा नाम दर्ज करें।"],
+  ["Please enter account number.", "कृपया खाता नंबर दर्ज करें।"],
+  ["Account number must contain 9 to 18 digits.", "खाता नंबर में 9 से 18 अंक होने चाहिए।"],
+  ["Please enter IFSC code.", "कृपया IFSC कोड दर्ज करें।"],
+  ["Enter a valid 11-character IFSC (example: SBIN0032042).", "सही 11-अक्षरों का IFSC दर्ज करें (उदाहरण: SBIN0032042)।"],
+]);
+
+export const table = buildTable(partA, partB, added);

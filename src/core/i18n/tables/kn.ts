@@ -591,7 +591,69 @@ const partB = new Map<string, string>([
   ["No Bids Added Yet", "ಇನ್ನೂ ಯಾವುದೇ ಬಿಡ್ಗಳನ್ನು ಸೇರಿಸಿಲ್ಲ"],
 ]);
 
-export const table = buildTable(partA, partB);
+// The screens' texts beyond parts A and B.
+const added = new Map<string, string>([
+  // Sign-in
+  ["This mobile number is already registered. Recover your account with OTP.", "ಈ ಮೊಬೈಲ್ ಸಂಖ್ಯೆ ಈಗಾಗಲೇ ನೋಂದಾಯಿಸಲಾಗಿದೆ. OTP ಮೂಲಕ ನಿಮ್ಮ ಖಾತೆಯನ್ನು ಮರುಪಡೆಯಿರಿ."],
+  ["Please enter a valid 4-digit MPIN", "ದಯವಿಟ್ಟು ಮಾನ್ಯವಾದ 4-ಅಂಕಿಯ MPIN ನಮೂದಿಸಿ"],
+  ["Mobile number not found. Please enter mobile number again.", "ಮೊಬೈಲ್ ಸಂಖ್ಯೆ ಕಂಡುಬಂದಿಲ್ಲ. ದಯವಿಟ್ಟು ಮೊಬೈಲ್ ಸಂಖ್ಯೆಯನ್ನು ಮತ್ತೆ ನಮೂದಿಸಿ."],
+  ["Invalid MPIN. Please try again.", "ಅಮಾನ್ಯ MPIN. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ."],
+  ["Resend OTP", "OTP ಮತ್ತೆ ಕಳುಹಿಸಿ"],
+  // Information and settings pages
+  ["WITHDRAW INFORMATION", "ವಿತ್\u200cಡ್ರಾ ಮಾಹಿತಿ"],
+  ["WHATSAPP SUPPORT", "WhatsApp ಬೆಂಬಲ"],
+  ["For fast withdrawal assistance or queries, please contact us directly on WhatsApp:", "ವೇಗದ ವಿತ್\u200cಡ್ರಾ ಸಹಾಯ ಅಥವಾ ಪ್ರಶ್ನೆಗಳಿಗಾಗಿ, ದಯವಿಟ್ಟು WhatsApp ನಲ್ಲಿ ನೇರವಾಗಿ ನಮ್ಮನ್ನು ಸಂಪರ್ಕಿಸಿ:"],
+  ["UNFAIR BETS POLICY", "ಅನ್ಯಾಯದ ಬಿಡ್ಗಳ ನೀತಿ"],
+  ["CHEATING BETS POLICY", "ವಂಚನೆಯ ಬಿಡ್ಗಳ ನೀತಿ"],
+  ["Select Your ", "ನಿಮ್ಮ ಆಯ್ಕೆಯ "],
+  ["Language", "ಭಾಷೆ"],
+  ["Settings saved successfully", "ಸೆಟ್ಟಿಂಗ್ಗಳನ್ನು ಯಶಸ್ವಿಯಾಗಿ ಉಳಿಸಲಾಗಿದೆ"],
+  // Bid screens
+  ["Delete", "ಅಳಿಸಿ"],
+  ["Still waiting for the server...", "ಇನ್ನೂ ಸರ್ವರ್ ಉತ್ತರಕ್ಕಾಗಿ ಕಾಯಲಾಗುತ್ತಿದೆ..."],
+  ["Check Bid History before placing it again.", "ಮತ್ತೆ ಇರಿಸುವ ಮೊದಲು ಬಿಡ್ ಇತಿಹಾಸವನ್ನು ಪರಿಶೀಲಿಸಿ."],
+  ["Points must be at least 10.", "ಪಾಯಿಂಟ್ಗಳು ಕನಿಷ್ಠ 10 ಇರಬೇಕು."],
+  ["Amount must be at least 10.", "ಮೊತ್ತವು ಕನಿಷ್ಠ 10 ಇರಬೇಕು."],
+  ["Enter Pana Number:", "ಪಾನಾ ಸಂಖ್ಯೆ ನಮೂದಿಸಿ:"],
+  // History menu
+  ["Game Results", "ಗೇಮ್ ಫಲಿತಾಂಶಗಳು"],
+  // Add fund, withdraw and bank details
+  ["ADD POINT - UPI", "ಪಾಯಿಂಟ್ ಸೇರಿಸಿ - UPI"],
+  ["HOW TO ADD POINT", "ಪಾಯಿಂಟ್ ಹೇಗೆ ಸೇರಿಸುವುದು"],
+  ["Please contact support to know how to add point.", "ಪಾಯಿಂಟ್ ಹೇಗೆ ಸೇರಿಸುವುದು ಎಂದು ತಿಳಿಯಲು ದಯವಿಟ್ಟು ಬೆಂಬಲವನ್ನು ಸಂಪರ್ಕಿಸಿ."],
+  ["Withdraw Funds", "ಫಂಡ್ ವಿತ್\u200cಡ್ರಾ"],
+  ["Enter Account Holder Name", "ಖಾತೆದಾರರ ಹೆಸರು ನಮೂದಿಸಿ"],
+  ["Enter Account Number", "ಖಾತೆ ಸಂಖ್ಯೆ ನಮೂದಿಸಿ"],
+  ["Enter IFSC Code", "IFSC ಕೋಡ್ ನಮೂದಿಸಿ"],
+  ["Enter Bank Name", "ಬ್ಯಾಂಕ್ ಹೆಸರು ನಮೂದಿಸಿ"],
+  ["Enter Branch Name", "ಶಾಖೆಯ ಹೆಸರು ನಮೂದಿಸಿ"],
+  ["Enter Google Pay UPI ID", "Google Pay UPI ID ನಮೂದಿಸಿ"],
+  ["Enter PhonePe UPI ID", "PhonePe UPI ID ನಮೂದಿಸಿ"],
+  ["Enter Paytm Number", "Paytm ಸಂಖ್ಯೆ ನಮೂದಿಸಿ"],
+  ["Enter UPI ID/Number", "UPI ID/ಸಂಖ್ಯೆ ನಮೂದಿಸಿ"],
+  ["Please enter Google Pay UPI ID.", "ದಯವಿಟ್ಟು Google Pay UPI ID ನಮೂದಿಸಿ."],
+  ["Please enter PhonePe UPI ID.", "ದಯವಿಟ್ಟು PhonePe UPI ID ನಮೂದಿಸಿ."],
+  ["Please enter Paytm Number.", "ದಯವಿಟ್ಟು Paytm ಸಂಖ್ಯೆ ನಮೂದಿಸಿ."],
+  ["Please select a withdrawal method.", "ದಯವಿಟ್ಟು ವಿತ್\u200cಡ್ರಾ ವಿಧಾನವನ್ನು ಆಯ್ಕೆಮಾಡಿ."],
+  ["Please fill all bank details.", "ದಯವಿಟ್ಟು ಎಲ್ಲಾ ಬ್ಯಾಂಕ್ ವಿವರಗಳನ್ನು ಭರ್ತಿ ಮಾಡಿ."],
+  ["Please enter withdrawal amount.", "ದಯವಿಟ್ಟು ವಿತ್\u200cಡ್ರಾ ಮೊತ್ತವನ್ನು ನಮೂದಿಸಿ."],
+  ["Enter a valid amount.", "ಮಾನ್ಯವಾದ ಮೊತ್ತವನ್ನು ನಮೂದಿಸಿ."],
+  ["Amount exceeds available balance.", "ಮೊತ್ತವು ಲಭ್ಯವಿರುವ ಬ್ಯಾಲೆನ್ಸ್ಗಿಂತ ಹೆಚ್ಚಾಗಿದೆ."],
+  ["Please enter Paytm mobile number.", "ದಯವಿಟ್ಟು Paytm ಮೊಬೈಲ್ ಸಂಖ್ಯೆ ನಮೂದಿಸಿ."],
+  ["Enter a valid 10-digit mobile number.", "ಮಾನ್ಯವಾದ 10-ಅಂಕಿಯ ಮೊಬೈಲ್ ಸಂಖ್ಯೆ ನಮೂದಿಸಿ."],
+  ["Please enter UPI ID.", "ದಯವಿಟ್ಟು UPI ID ನಮೂದಿಸಿ."],
+  ["Enter a valid UPI ID (example: name@bank).", "ಮಾನ್ಯವಾದ UPI ID ನಮೂದಿಸಿ (ಉದಾಹರಣೆ: name@bank)."],
+  ["Please enter bank name.", "ದಯವಿಟ್ಟು ಬ್ಯಾಂಕ್ ಹೆಸರು ನಮೂದಿಸಿ."],
+  ["Enter a valid bank name.", "ಮಾನ್ಯವಾದ ಬ್ಯಾಂಕ್ ಹೆಸರು ನಮೂದಿಸಿ."],
+  ["Please enter account holder name.", "ದಯವಿಟ್ಟು ಖಾತೆದಾರರ ಹೆಸರು ನಮೂದಿಸಿ."],
+  ["Enter the full account holder name.", "ಖಾತೆದಾರರ ಪೂರ್ಣ ಹೆಸರು ನಮೂದಿಸಿ."],
+  ["Please enter account number.", "ದಯವಿಟ್ಟು ಖಾತೆ ಸಂಖ್ಯೆ ನಮೂದಿಸಿ."],
+  ["Account number must contain 9 to 18 digits.", "ಖಾತೆ ಸಂಖ್ಯೆಯಲ್ಲಿ 9 ರಿಂದ 18 ಅಂಕಿಗಳು ಇರಬೇಕು."],
+  ["Please enter IFSC code.", "ದಯವಿಟ್ಟು IFSC ಕೋಡ್ ನಮೂದಿಸಿ."],
+  ["Enter a valid 11-character IFSC (example: SBIN0032042).", "ಮಾನ್ಯವಾದ 11-ಅಕ್ಷರಗಳ IFSC ನಮೂದಿಸಿ (ಉದಾಹರಣೆ: SBIN0032042)."],
+]);
+
+export const table = buildTable(partA, partB, added);
 
 /** The English source texts that have no Kannada entry and show in English. */
 export const untranslated: readonly string[] = smallLanguagesUntranslated;

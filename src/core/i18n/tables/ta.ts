@@ -618,7 +618,69 @@ const partB = new Map<string, string>([
   ["No Bids Added Yet", "இன்னும் பிட்கள் எதுவும் சேர்க்கப்படவில்லை"],
 ]);
 
-export const table = buildTable(partA, partB);
+// The screens' texts beyond parts A and B.
+const added = new Map<string, string>([
+  // Sign-in
+  ["This mobile number is already registered. Recover your account with OTP.", "இந்த மொபைல் எண் ஏற்கனவே பதிவு செய்யப்பட்டுள்ளது. OTP மூலம் உங்கள் கணக்கை மீட்டெடுக்கவும்."],
+  ["Please enter a valid 4-digit MPIN", "தயவுசெய்து சரியான 4-இலக்க MPIN-ஐ உள்ளிடவும்"],
+  ["Mobile number not found. Please enter mobile number again.", "மொபைல் எண் கிடைக்கவில்லை. தயவுசெய்து மொபைல் எண்ணை மீண்டும் உள்ளிடவும்."],
+  ["Invalid MPIN. Please try again.", "தவறான MPIN. தயவுசெய்து மீண்டும் முயற்சிக்கவும்."],
+  ["Resend OTP", "OTP-ஐ மீண்டும் அனுப்பவும்"],
+  // Information and settings pages
+  ["WITHDRAW INFORMATION", "பணம் எடுத்தல் தகவல்"],
+  ["WHATSAPP SUPPORT", "WhatsApp ஆதரவு"],
+  ["For fast withdrawal assistance or queries, please contact us directly on WhatsApp:", "விரைவான பணம் எடுத்தல் உதவி அல்லது கேள்விகளுக்கு, தயவுசெய்து WhatsApp-இல் நேரடியாக எங்களைத் தொடர்புகொள்ளவும்:"],
+  ["UNFAIR BETS POLICY", "நியாயமற்ற பிட்கள் கொள்கை"],
+  ["CHEATING BETS POLICY", "ஏமாற்று பிட்கள் கொள்கை"],
+  ["Select Your ", "உங்களுக்கு விருப்பமான "],
+  ["Language", "மொழி"],
+  ["Settings saved successfully", "அமைப்புகள் வெற்றிகரமாகச் சேமிக்கப்பட்டன"],
+  // Bid screens
+  ["Delete", "நீக்கு"],
+  ["Still waiting for the server...", "இன்னும் சர்வருக்காகக் காத்திருக்கிறது..."],
+  ["Check Bid History before placing it again.", "மீண்டும் வைப்பதற்கு முன் பிட் வரலாற்றைச் சரிபார்க்கவும்."],
+  ["Points must be at least 10.", "புள்ளிகள் குறைந்தது 10 இருக்க வேண்டும்."],
+  ["Amount must be at least 10.", "தொகை குறைந்தது 10 இருக்க வேண்டும்."],
+  ["Enter Pana Number:", "பானா எண்ணை உள்ளிடவும்:"],
+  // History menu
+  ["Game Results", "கேம் முடிவுகள்"],
+  // Add fund, withdraw and bank details
+  ["ADD POINT - UPI", "புள்ளி சேர்க்கவும் - UPI"],
+  ["HOW TO ADD POINT", "புள்ளியை எப்படிச் சேர்ப்பது"],
+  ["Please contact support to know how to add point.", "புள்ளியை எப்படிச் சேர்ப்பது என்பதை அறிய தயவுசெய்து ஆதரவைத் தொடர்புகொள்ளவும்."],
+  ["Withdraw Funds", "நிதியை எடுக்கவும்"],
+  ["Enter Account Holder Name", "கணக்கு வைத்திருப்பவர் பெயரை உள்ளிடவும்"],
+  ["Enter Account Number", "கணக்கு எண்ணை உள்ளிடவும்"],
+  ["Enter IFSC Code", "IFSC குறியீட்டை உள்ளிடவும்"],
+  ["Enter Bank Name", "வங்கியின் பெயரை உள்ளிடவும்"],
+  ["Enter Branch Name", "கிளையின் பெயரை உள்ளிடவும்"],
+  ["Enter Google Pay UPI ID", "Google Pay UPI ID-ஐ உள்ளிடவும்"],
+  ["Enter PhonePe UPI ID", "PhonePe UPI ID-ஐ உள்ளிடவும்"],
+  ["Enter Paytm Number", "Paytm எண்ணை உள்ளிடவும்"],
+  ["Enter UPI ID/Number", "UPI ID/எண்ணை உள்ளிடவும்"],
+  ["Please enter Google Pay UPI ID.", "தயவுசெய்து Google Pay UPI ID-ஐ உள்ளிடவும்."],
+  ["Please enter PhonePe UPI ID.", "தயவுசெய்து PhonePe UPI ID-ஐ உள்ளிடவும்."],
+  ["Please enter Paytm Number.", "தயவுசெய்து Paytm எண்ணை உள்ளிடவும்."],
+  ["Please select a withdrawal method.", "தயவுசெய்து பணம் எடுக்கும் முறையைத் தேர்ந்தெடுக்கவும்."],
+  ["Please fill all bank details.", "தயவுசெய்து அனைத்து வங்கி விவரங்களையும் நிரப்பவும்."],
+  ["Please enter withdrawal amount.", "தயவுசெய்து எடுக்க வேண்டிய தொகையை உள்ளிடவும்."],
+  ["Enter a valid amount.", "சரியான தொகையை உள்ளிடவும்."],
+  ["Amount exceeds available balance.", "தொகை கிடைக்கும் இருப்பை விட அதிகமாக உள்ளது."],
+  ["Please enter Paytm mobile number.", "தயவுசெய்து Paytm மொபைல் எண்ணை உள்ளிடவும்."],
+  ["Enter a valid 10-digit mobile number.", "சரியான 10-இலக்க மொபைல் எண்ணை உள்ளிடவும்."],
+  ["Please enter UPI ID.", "தயவுசெய்து UPI ID-ஐ உள்ளிடவும்."],
+  ["Enter a valid UPI ID (example: name@bank).", "சரியான UPI ID-ஐ உள்ளிடவும் (எடுத்துக்காட்டு: name@bank)."],
+  ["Please enter bank name.", "தயவுசெய்து வங்கியின் பெயரை உள்ளிடவும்."],
+  ["Enter a valid bank name.", "சரியான வங்கிப் பெயரை உள்ளிடவும்."],
+  ["Please enter account holder name.", "தயவுசெய்து கணக்கு வைத்திருப்பவர் பெயரை உள்ளிடவும்."],
+  ["Enter the full account holder name.", "கணக்கு வைத்திருப்பவரின் முழுப் பெயரை உள்ளிடவும்."],
+  ["Please enter account number.", "தயவுசெய்து கணக்கு எண்ணை உள்ளிடவும்."],
+  ["Account number must contain 9 to 18 digits.", "கணக்கு எண்ணில் 9 முதல் 18 இலக்கங்கள் இருக்க வேண்டும்."],
+  ["Please enter IFSC code.", "தயவுசெய்து IFSC குறியீட்டை உள்ளிடவும்."],
+  ["Enter a valid 11-character IFSC (example: SBIN0032042).", "சரியான 11-எழுத்து IFSC-ஐ உள்ளிடவும் (எடுத்துக்காட்டு: SBIN0032042)."],
+]);
+
+export const table = buildTable(partA, partB, added);
 
 /** The English source texts that have no Tamil entry and show in English. */
 export const untranslated: readonly string[] = smallLanguagesUntranslated;

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { loadLanguage, languageTable } from "@/core/i18n/load";
 import { normalizeLanguageCode, t, type LanguageCode, type TranslationMap } from "@/core/i18n/locale";
-import { englishPartA, englishPartB, englishTable } from "./en";
+import { englishAdded, englishPartA, englishPartB, englishTable } from "./en";
 import { englishShown } from "./en-shown";
 import * as hi from "./hi";
 import * as gu from "./gu";
@@ -16,6 +16,8 @@ interface LanguageModule {
 }
 const modules: Record<Other, LanguageModule> = { hi, gu, te, kn, ta };
 
+/** The texts of the later screens that parts A and B lack, added after them in every table. */
+const ADDED = 53;
 /** The one text that only the Hindi and Gujarati tables carry. */
 const EXTRA = "No bids added to submit.";
 /** Texts that every language but Hindi shows in English. */
@@ -30,12 +32,14 @@ const NAMED_ENGLISH = [
   "BID HISTORY",
 ];
 
+// Parts A and B hold 565 English texts (hi 566 with the extra one; 564, 512 and 513 of them
+// translated); every language translates all ADDED texts of the later screens on top.
 const expected: Record<Other, { size: number; translated: number; english: number; script: RegExp; extra: boolean; named: string[] }> = {
-  hi: { size: 566, translated: 564, english: 1, script: /[\u0900-\u097F]/, extra: true, named: ["Panna"] },
-  gu: { size: 566, translated: 512, english: 53, script: /[\u0A80-\u0AFF]/, extra: true, named: NAMED_ENGLISH },
-  te: { size: 565, translated: 513, english: 52, script: /[\u0C00-\u0C7F]/, extra: false, named: NAMED_ENGLISH },
-  kn: { size: 565, translated: 513, english: 52, script: /[\u0C80-\u0CFF]/, extra: false, named: NAMED_ENGLISH },
-  ta: { size: 565, translated: 513, english: 52, script: /[\u0B80-\u0BFF]/, extra: false, named: NAMED_ENGLISH },
+  hi: { size: 566 + ADDED, translated: 564 + ADDED, english: 1, script: /[\u0900-\u097F]/, extra: true, named: ["Panna"] },
+  gu: { size: 566 + ADDED, translated: 512 + ADDED, english: 53, script: /[\u0A80-\u0AFF]/, extra: true, named: NAMED_ENGLISH },
+  te: { size: 565 + ADDED, translated: 513 + ADDED, english: 52, script: /[\u0C00-\u0C7F]/, extra: false, named: NAMED_ENGLISH },
+  kn: { size: 565 + ADDED, translated: 513 + ADDED, english: 52, script: /[\u0C80-\u0CFF]/, extra: false, named: NAMED_ENGLISH },
+  ta: { size: 565 + ADDED, translated: 513 + ADDED, english: 52, script: /[\u0B80-\u0BFF]/, extra: false, named: NAMED_ENGLISH },
 };
 
 const samples: [string, Record<LanguageCode, string>][] = [
@@ -96,13 +100,17 @@ const numbers = (s: string): string[] => s.match(/\d+/g) ?? [];
 afterAll(() => loadLanguage("en"));
 
 describe("English table", () => {
-  it("holds 565 texts: 417 in part A, 154 in part B of which 6 repeat part A unchanged", () => {
-    expect(englishTable.size).toBe(565);
+  it("holds 565 texts in parts A and B (417 in A, 154 in B of which 6 repeat A unchanged), then the added ones", () => {
     expect(englishPartA.size).toBe(417);
     expect(englishPartB.size).toBe(154);
     const repeats = [...englishPartB.keys()].filter((k) => englishPartA.has(k));
     expect(repeats).toHaveLength(6);
     for (const k of repeats) expect(englishPartB.get(k)).toBe(englishPartA.get(k));
+    expect(new Map([...englishPartA, ...englishPartB]).size).toBe(565);
+    // the added texts are new ones, each shown as itself
+    expect(englishAdded.size).toBe(ADDED);
+    expect([...englishAdded.keys()].filter((k) => englishPartA.has(k) || englishPartB.has(k))).toEqual([]);
+    expect(englishTable.size).toBe(565 + ADDED);
     expect(englishTable.has(EXTRA)).toBe(false);
   });
 

@@ -579,7 +579,69 @@ const partB = new Map<string, string>([
   ["No Bids Added Yet", "ఇంకా బిడ్లు ఏవీ జోడించలేదు"],
 ]);
 
-export const table = buildTable(partA, partB);
+// The screens' texts beyond parts A and B.
+const added = new Map<string, string>([
+  // Sign-in
+  ["This mobile number is already registered. Recover your account with OTP.", "ఈ మొబైల్ నంబర్ ఇప్పటికే నమోదు చేయబడింది. OTP తో మీ ఖాతాను తిరిగి పొందండి."],
+  ["Please enter a valid 4-digit MPIN", "దయచేసి సరైన 4-అంకెల MPIN నమోదు చేయండి"],
+  ["Mobile number not found. Please enter mobile number again.", "మొబైల్ నంబర్ కనుగొనబడలేదు. దయచేసి మొబైల్ నంబర్ను మళ్ళీ నమోదు చేయండి."],
+  ["Invalid MPIN. Please try again.", "చెల్లని MPIN. దయచేసి మళ్ళీ ప్రయత్నించండి."],
+  ["Resend OTP", "OTP మళ్ళీ పంపండి"],
+  // Information and settings pages
+  ["WITHDRAW INFORMATION", "విత్\u200cడ్రా సమాచారం"],
+  ["WHATSAPP SUPPORT", "WhatsApp సపోర్ట్"],
+  ["For fast withdrawal assistance or queries, please contact us directly on WhatsApp:", "వేగవంతమైన విత్\u200cడ్రా సహాయం లేదా సందేహాల కోసం, దయచేసి WhatsApp లో నేరుగా మమ్మల్ని సంప్రదించండి:"],
+  ["UNFAIR BETS POLICY", "అన్యాయమైన బిడ్ల విధానం"],
+  ["CHEATING BETS POLICY", "మోసపూరిత బిడ్ల విధానం"],
+  ["Select Your ", "మీకు నచ్చిన "],
+  ["Language", "భాష"],
+  ["Settings saved successfully", "సెట్టింగ్లు విజయవంతంగా సేవ్ చేయబడ్డాయి"],
+  // Bid screens
+  ["Delete", "తొలగించు"],
+  ["Still waiting for the server...", "ఇంకా సర్వర్ కోసం వేచి ఉంది..."],
+  ["Check Bid History before placing it again.", "మళ్ళీ పెట్టే ముందు బిడ్ చరిత్రను తనిఖీ చేయండి."],
+  ["Points must be at least 10.", "పాయింట్లు కనీసం 10 ఉండాలి."],
+  ["Amount must be at least 10.", "మొత్తం కనీసం 10 ఉండాలి."],
+  ["Enter Pana Number:", "పానా నంబర్ నమోదు చేయండి:"],
+  // History menu
+  ["Game Results", "గేమ్ ఫలితాలు"],
+  // Add fund, withdraw and bank details
+  ["ADD POINT - UPI", "పాయింట్ జోడించండి - UPI"],
+  ["HOW TO ADD POINT", "పాయింట్ ఎలా జోడించాలి"],
+  ["Please contact support to know how to add point.", "పాయింట్ ఎలా జోడించాలో తెలుసుకోవడానికి దయచేసి సపోర్ట్ను సంప్రదించండి."],
+  ["Withdraw Funds", "ఫండ్స్ విత్\u200cడ్రా"],
+  ["Enter Account Holder Name", "ఖాతాదారుని పేరు నమోదు చేయండి"],
+  ["Enter Account Number", "ఖాతా నంబర్ నమోదు చేయండి"],
+  ["Enter IFSC Code", "IFSC కోడ్ నమోదు చేయండి"],
+  ["Enter Bank Name", "బ్యాంక్ పేరు నమోదు చేయండి"],
+  ["Enter Branch Name", "బ్రాంచ్ పేరు నమోదు చేయండి"],
+  ["Enter Google Pay UPI ID", "Google Pay UPI ID నమోదు చేయండి"],
+  ["Enter PhonePe UPI ID", "PhonePe UPI ID నమోదు చేయండి"],
+  ["Enter Paytm Number", "Paytm నంబర్ నమోదు చేయండి"],
+  ["Enter UPI ID/Number", "UPI ID/నంబర్ నమోదు చేయండి"],
+  ["Please enter Google Pay UPI ID.", "దయచేసి Google Pay UPI ID నమోదు చేయండి."],
+  ["Please enter PhonePe UPI ID.", "దయచేసి PhonePe UPI ID నమోదు చేయండి."],
+  ["Please enter Paytm Number.", "దయచేసి Paytm నంబర్ నమోదు చేయండి."],
+  ["Please select a withdrawal method.", "దయచేసి విత్\u200cడ్రా పద్ధతిని ఎంచుకోండి."],
+  ["Please fill all bank details.", "దయచేసి అన్ని బ్యాంక్ వివరాలను నింపండి."],
+  ["Please enter withdrawal amount.", "దయచేసి విత్\u200cడ్రా మొత్తాన్ని నమోదు చేయండి."],
+  ["Enter a valid amount.", "సరైన మొత్తాన్ని నమోదు చేయండి."],
+  ["Amount exceeds available balance.", "మొత్తం అందుబాటులో ఉన్న బ్యాలెన్స్ కంటే ఎక్కువగా ఉంది."],
+  ["Please enter Paytm mobile number.", "దయచేసి Paytm మొబైల్ నంబర్ నమోదు చేయండి."],
+  ["Enter a valid 10-digit mobile number.", "సరైన 10-అంకెల మొబైల్ నంబర్ నమోదు చేయండి."],
+  ["Please enter UPI ID.", "దయచేసి UPI ID నమోదు చేయండి."],
+  ["Enter a valid UPI ID (example: name@bank).", "సరైన UPI ID నమోదు చేయండి (ఉదాహరణ: name@bank)."],
+  ["Please enter bank name.", "దయచేసి బ్యాంక్ పేరు నమోదు చేయండి."],
+  ["Enter a valid bank name.", "సరైన బ్యాంక్ పేరు నమోదు చేయండి."],
+  ["Please enter account holder name.", "దయచేసి ఖాతాదారుని పేరు నమోదు చేయండి."],
+  ["Enter the full account holder name.", "ఖాతాదారుని పూర్తి పేరు నమోదు చేయండి."],
+  ["Please enter account number.", "దయచేసి ఖాతా నంబర్ నమోదు చేయండి."],
+  ["Account number must contain 9 to 18 digits.", "ఖాతా నంబర్లో 9 నుండి 18 అంకెలు ఉండాలి."],
+  ["Please enter IFSC code.", "దయచేసి IFSC కోడ్ నమోదు చేయండి."],
+  ["Enter a valid 11-character IFSC (example: SBIN0032042).", "సరైన 11-అక్షరాల IFSC నమోదు చేయండి (ఉదాహరణ: SBIN0032042)."],
+]);
+
+export const table = buildTable(partA, partB, added);
 
 /** The English source texts that have no Telugu entry and show in English. */
 export const untranslated: readonly string[] = smallLanguagesUntranslated;
