@@ -104,8 +104,8 @@ export class AddFundScreenState extends ScreenState {
     if (this.shown) showSnackBar(text, { seconds: 4 });
   }
 
-  private async showTranslated(text: string): Promise<void> {
-    const shown = await this.tr.translate(text);
+  private async showTranslated(text: string, head?: string): Promise<void> {
+    const shown = await this.tr.translate(text, head);
     this.showFundMessage(shown);
   }
 
@@ -186,7 +186,7 @@ export class AddFundScreenState extends ScreenState {
       const minimum = known ? Math.max(1, truncOr(parseDouble(c.minDeposit))) : 1;
       const amount = readWholeNumber(this.amount.trim());
       if (amount === null || amount < minimum) {
-        await this.showTranslated(`Please enter a valid amount (min ₹${known ? c.minDeposit : "1"}).`);
+        await this.showTranslated(`Please enter a valid amount (min ₹${known ? c.minDeposit : "1"}).`, "Please enter a valid amount (min");
         return;
       }
       if (this.apps.length === 0) {

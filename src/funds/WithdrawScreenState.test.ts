@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { t } from "@/core/i18n";
+import { setAppLanguage, t } from "@/core/i18n";
 import { setLogSink } from "@/core/log";
 import { store } from "@/core/store";
 import { snackBars } from "@/core/ui";
@@ -146,5 +146,21 @@ describe("the withdraw screen", () => {
     expect(message()).toBe(text);
     expect(s.fields.amount).toBe("600");
     expect(store.read("withdrawGooglePayUpiId")).toBe("demo.player@okaxis");
+  });
+
+  it("in Hindi a message built with a value shows its fixed part from the table and the value as it is", async () => {
+    await setAppLanguage("hi");
+    try {
+      s.close();
+      s = new WithdrawScreenState();
+      s.start();
+      await settle();
+      kit.reply("withdraw-fund-request", { status: true }, 500);
+      s.setField("amount", "600");
+      await s.submitWithdrawal();
+      expect(message()).toBe("सर्वर त्रुटि: 500");
+    } finally {
+      await setAppLanguage("en");
+    }
   });
 });

@@ -183,8 +183,9 @@ export class WithdrawScreenState extends ScreenState {
     log(`[WITHDRAW API] ${tag}: ${value}`);
   }
 
-  private async tell(text: string, translate = true): Promise<void> {
-    const shown = translate ? await this.tr.translate(text) : text;
+  /** `head`: the fixed start of a text built with a value, looked up on its own. */
+  private async tell(text: string, translate = true, head?: string): Promise<void> {
+    const shown = translate ? await this.tr.translate(text, head) : text;
     if (this.shown && shown !== "") showSnackBar(shown, { seconds: 4 });
   }
 
@@ -217,16 +218,16 @@ export class WithdrawScreenState extends ScreenState {
     }
     const text = this.fields.amount.trim();
     const amount = readWholeNumber(text);
-    const steps: [boolean, string, string][] = [
+    const steps: [boolean, string, string, string?][] = [
       [text === "", "Amount is empty", "Please enter an amount."],
       [amount === null || amount < 1, `Amount is invalid: ${text}`, "Please enter a valid amount."],
-      [(amount ?? 0) < this.minimum, `Amount ${text} is below minimum ${this.minimum}`, `Minimum withdrawal amount is ₹${this.minimum}.`],
+      [(amount ?? 0) < this.minimum, `Amount ${text} is below minimum ${this.minimum}`, `Minimum withdrawal amount is ₹${this.minimum}.`, "Minimum withdrawal amount is"],
       [(amount ?? 0) > this.walletBalance, `Amount ${text} exceeds wallet balance ${this.walletBalance}`, "Insufficient balance."],
     ];
-    for (const [refused, why, message] of steps) {
+    for (const [refused, why, message, head] of steps) {
       if (!refused) continue;
       this.logWithdraw("BLOCKED", why);
-      await this.tell(message);
+      await this.tell(message, true, head);
       return true;
     }
     if (!this.isBank && this.fields.payout.trim() === "") {
@@ -285,7 +286,7 @@ export class WithdrawScreenState extends ScreenState {
         this.logWithdraw("RESPONSE STATUS", String(reply.status));
         this.logWithdraw("RESPONSE BODY", reply.text);
         if (reply.status !== 200) {
-          await this.tell(`Server error: ${reply.status}`);
+          await this.tell(`Server error: ${reply.status}`, true, "Server error");
           await this.showServerWallet();
           return;
         }
@@ -307,7 +308,7 @@ export class WithdrawScreenState extends ScreenState {
       } catch (e) {
         this.logWithdraw("EXCEPTION", e instanceof Error ? e.message : String(e));
         if (e instanceof Error && e.stack) this.logWithdraw("STACK TRACE", e.stack);
-        await this.tell(`An error occurred: ${e instanceof Error ? e.message : String(e)}`);
+        await this.tell(`An error occurred: ${e instanceof Error ? e.message : String(e)}`, true, "An error occurred");
         await this.showServerWallet();
       }
     });

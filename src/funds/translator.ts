@@ -27,9 +27,13 @@ export class ScreenTranslator {
     return text;
   }
 
-  /** The UI table's text, then its machine translation; the English text when that fails. */
-  async translate(text: string): Promise<string> {
-    const source = t(text);
+  /**
+   * The UI table's text, then its machine translation; the English text when that fails. A text
+   * built from a fixed head and a value (an amount, a status code) names its head: the table holds
+   * the head, so that part is looked up and the value follows it unchanged.
+   */
+  async translate(text: string, head?: string): Promise<string> {
+    const source = head !== undefined && text.startsWith(head) ? t(head) + text.slice(head.length) : t(text);
     const out = (await translateCached(source, this.language, this.memory)) || source;
     this.keep(text, out);
     return out;
