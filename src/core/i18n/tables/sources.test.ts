@@ -28,13 +28,17 @@ function constantsOf(code: string): [string, string][] {
 
 /**
  * The texts a file gives to `t` as they stand: a literal argument, a constant passed by name (looked
- * up in `constants`), and a literal `emptyText` of the bid lists, which translate it.
+ * up in `constants`), and the literal list texts and bottom-bar labels of the bid kit, which
+ * translates them (`emptyText`, `headings`, `countLabel`, `totalLabel`, `submitLabel`).
  */
 function textsGivenToT(code: string, constants: ReadonlyMap<string, readonly string[]>): string[] {
   const out: string[] = [];
   for (const m of code.matchAll(new RegExp(String.raw`(?<![\w.$])t\(\s*(${STRING})\s*,?\s*\)`, "g"))) out.push(decode(m[1]));
   for (const m of code.matchAll(new RegExp(String.raw`(?<![\w.$])t\(\s*(${NAME})\s*\)`, "g"))) out.push(...(constants.get(m[1]) ?? []));
-  for (const m of code.matchAll(new RegExp(String.raw`\bemptyText\s*[:=]\s*\{?\s*(${STRING})`, "g"))) out.push(decode(m[1]));
+  for (const m of code.matchAll(new RegExp(String.raw`\b(?:emptyText|countLabel|totalLabel|submitLabel)\s*[:=]\s*\{?\s*(${STRING})`, "g"))) out.push(decode(m[1]));
+  for (const m of code.matchAll(/\bheadings\s*[:=]\s*\{?\s*\[([^\]]*)\]/g)) {
+    for (const h of m[1].matchAll(new RegExp(STRING, "g"))) out.push(decode(h[0]));
+  }
   return out;
 }
 
@@ -68,6 +72,10 @@ describe("the texts the code gives to t", () => {
     ['<BidRowList emptyText="No rows" />', ["No rows"]],
     ['const look = { emptyText: "No rows yet", headings: [] };', ["No rows yet"]],
     ['<BidRowList emptyText={look.emptyText} />', []],
+    ['<BidRowList headings={["Digit", "Amount"]} />', ["Digit", "Amount"]],
+    ['const look = { headings: ["Pana", "Points"] as const };', ["Pana", "Points"]],
+    ['<BidBottomBar countLabel="Total Bids" totalLabel="Total Amount" submitLabel="SUBMIT BID" />', ["Total Bids", "Total Amount", "SUBMIT BID"]],
+    ['<BidBottomBar countLabel={look.bar.count} />', []],
   ])("reads %j as %j", (code, texts) => {
     expect(textsGivenToT(code, constantsIn([code]))).toEqual(texts);
   });
