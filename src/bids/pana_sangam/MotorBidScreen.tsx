@@ -1,9 +1,9 @@
 import { t } from "@/core/i18n";
 import { observer } from "mobx-react-lite";
-import { BidBottomBar, BidRowList, BidScreenShell } from "@/bids/common";
 import { useScreenState } from "@/core/state";
 import { BusyButton } from "@/core/ui";
 import { DpMotorBidScreenState, SpMotorBidScreenState, type MotorBidLaunch, type MotorBidScreenState } from "./MotorBidScreenState";
+import { DirectBidFrame } from "./directFrame";
 import { Field, SessionSelect } from "./fields";
 import styles from "./direct.module.css";
 
@@ -12,11 +12,11 @@ const MotorBidView = observer(function MotorBidView({ s }: { s: MotorBidScreenSt
   const busy = kit.busy;
   const clear = kit.banner.clearMessage;
   return (
-    <BidScreenShell
+    <DirectBidFrame
+      s={s}
       title={launch.title}
-      wallet={() => String(kit.session.wallet)}
-      kit={kit}
-      bottomBar={<BidBottomBar hidden={kit.rows.count === 0} count={kit.rows.count} total={kit.rows.total()} busy={kit.placement.placing} submitDisabled={busy} onSubmit={() => void s.submitBids()} />}
+      bar={{ busy: kit.placement.placing, submitDisabled: busy }}
+      list={{ headings: ["Digit", "Amount", "Game Type"], cells: (r) => [r.pana, r.amount, r.type], look: "line", emptyText: "No data added yet" }}
     >
       <div className={styles.form}>
         <SessionSelect items={s.sessionItems} value={s.session} disabled={busy} onChange={(v) => s.setSession(v)} />
@@ -24,17 +24,7 @@ const MotorBidView = observer(function MotorBidView({ s }: { s: MotorBidScreenSt
         <Field label={t("Enter Points:")} hint="Enter Amount" value={s.points} disabled={busy} onFocus={clear} onChange={(v) => s.setPoints(v)} />
         <BusyButton className={`${styles.button} ${styles.wide}`} label={t("ADD BID")} keepFocus disabled={busy} busy={s.adding} onClick={() => void s.fetchPanas()} />
       </div>
-      <hr className={styles.divider} />
-      <BidRowList
-        rows={kit.rows}
-        headings={["Digit", "Amount", "Game Type"]}
-        cells={(r) => [r.pana, r.amount, r.type]}
-        look="line"
-        emptyText="No data added yet"
-        removeDisabled={busy}
-        onRemove={(_i, r) => s.removeBid(r)}
-      />
-    </BidScreenShell>
+    </DirectBidFrame>
   );
 });
 

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { Spinner } from "@/core/ui";
-import { BidBottomBar, BidRowList, BidScreenShell } from "@/bids/common";
 import { useScreenState } from "@/core/state";
 import { PAD_DIGITS, PanaBulkBidScreenState, type PanaBulkBidLaunch } from "./PanaBulkBidScreenState";
+import { DirectBidFrame } from "./directFrame";
 import { Field, SessionSelect } from "./fields";
 import styles from "./direct.module.css";
 
@@ -12,11 +12,17 @@ export const PanaBulkBidScreen = observer(function PanaBulkBidScreen(launch: Pan
   const busy = kit.busy;
   const clear = kit.banner.clearMessage;
   return (
-    <BidScreenShell
+    <DirectBidFrame
+      s={s}
       title={launch.title}
       wallet={() => kit.session.user.walletBalance}
-      kit={kit}
-      bottomBar={<BidBottomBar hidden={kit.rows.count === 0} count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
+      list={{
+        headings: ["Pana", "Amount", "Game Type"],
+        cells: (r) => [r.digit, r.points, s.rowSession(r)],
+        cellClass: (r, n) => (n === 2 ? (s.rowSession(r) === "OPEN" ? styles.blue : styles.green) : undefined),
+        look: "line",
+        emptyText: "No bids placed yet. Tap a number!",
+      }}
     >
       <div className={styles.form}>
         <SessionSelect items={s.sessionItems} value={s.session} onChange={(v) => s.setSession(v)} />
@@ -35,17 +41,6 @@ export const PanaBulkBidScreen = observer(function PanaBulkBidScreen(launch: Pan
           ))}
         </div>
       )}
-      <hr className={styles.divider} />
-      <BidRowList
-        rows={kit.rows}
-        headings={["Pana", "Amount", "Game Type"]}
-        cells={(r) => [r.digit, r.points, s.rowSession(r)]}
-        cellClass={(r, n) => (n === 2 ? (s.rowSession(r) === "OPEN" ? styles.blue : styles.green) : undefined)}
-        look="line"
-        emptyText="No bids placed yet. Tap a number!"
-        removeDisabled={busy}
-        onRemove={(_i, r) => s.removeBid(r)}
-      />
-    </BidScreenShell>
+    </DirectBidFrame>
   );
 });

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell } from "@/bids/common";
 import { useScreenState } from "@/core/state";
 import { BusyButton } from "@/core/ui";
 import { PanelGroupBidScreenState, type PanelGroupLaunch } from "./PanelGroupBidScreenState";
+import { DirectBidFrame } from "./directFrame";
 import { Field } from "./fields";
 import styles from "./direct.module.css";
 
@@ -13,28 +13,17 @@ export const PanelGroupBidScreen = observer(function PanelGroupBidScreen(launch:
   const busy = kit.busy;
   const clear = kit.banner.clearMessage;
   return (
-    <BidScreenShell
+    <DirectBidFrame
+      s={s}
       // the launch title already ends with the bid type's name
       title={launch.title}
-      wallet={() => String(kit.session.wallet)}
-      kit={kit}
-      bottomBar={<BidBottomBar hidden={kit.rows.count === 0} count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
+      list={{ headings: ["Digit", "Amount", "Game Type"], cells: (r) => [r.digit, r.amount, r.type], look: "line", emptyText: "No data added yet" }}
     >
       <div className={styles.form}>
         <Field label={t("Enter Pana Number:")} hint="e.g., 123, 445" name="Enter Pana Number:" text maxLength={200} value={s.panas} onFocus={clear} onChange={(v) => s.setPanas(v)} />
         <Field label={t("Enter Points:")} hint="Enter amount" value={s.points} onFocus={clear} onChange={(v) => s.setPoints(v)} />
         <BusyButton className={`${styles.button} ${styles.wide}`} label={t("ADD BID")} keepFocus busy={busy} onClick={() => void s.addBid()} />
       </div>
-      <hr className={styles.divider} />
-      <BidRowList
-        rows={kit.rows}
-        headings={["Digit", "Amount", "Game Type"]}
-        cells={(r) => [r.digit, r.amount, r.type]}
-        look="line"
-        emptyText="No data added yet"
-        removeDisabled={busy}
-        onRemove={(_i, r) => s.removeBid(r)}
-      />
-    </BidScreenShell>
+    </DirectBidFrame>
   );
 });

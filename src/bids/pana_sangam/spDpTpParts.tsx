@@ -5,7 +5,8 @@ import { useState, type ReactNode } from "react";
 import dropDown from "@material-symbols/svg-400/outlined/arrow_drop_down.svg";
 import { t } from "@/core/i18n";
 import { Icon, Ticker } from "@/core/ui";
-import { BidBottomBar, BidRowList, BidScreenShell, buildLabeledRow } from "@/bids/common";
+import { buildLabeledRow } from "@/bids/common";
+import { DirectBidFrame } from "./directFrame";
 import type { SpDpTpScreenState, SpDpTpSession } from "./SpDpTpDigitsBidScreenState";
 import type { SpDpTpKind } from "./api";
 import styles from "./direct.module.css";
@@ -58,11 +59,10 @@ export const SpDpTpFrame = observer(function SpDpTpFrame(p: {
   const { kit } = s;
   const busy = kit.busy;
   return (
-    <BidScreenShell
+    <DirectBidFrame
+      s={s}
       title={s.launch.title}
-      wallet={() => String(kit.session.wallet)}
-      kit={kit}
-      bottomBar={<BidBottomBar hidden={kit.rows.count === 0} count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
+      list={{ headings: p.headings, cells: (r) => [r.digit, r.amount, `${t(r.gameType ?? "")} (${t(r.session ?? "")})`], look: "line", emptyText: p.emptyText }}
     >
       <div className={styles.form}>
         {buildLabeledRow(t("Select Game Type"), <SessionDropDown s={s} secondsPerRound={p.tickerSeconds} />)}
@@ -76,16 +76,6 @@ export const SpDpTpFrame = observer(function SpDpTpFrame(p: {
         </div>
         {p.children}
       </div>
-      <hr className={styles.divider} />
-      <BidRowList
-        rows={kit.rows}
-        headings={p.headings}
-        cells={(r) => [r.digit, r.amount, `${t(r.gameType ?? "")} (${t(r.session ?? "")})`]}
-        look="line"
-        emptyText={p.emptyText}
-        removeDisabled={busy}
-        onRemove={(_i, r) => s.removeBid(r)}
-      />
-    </BidScreenShell>
+    </DirectBidFrame>
   );
 });
