@@ -95,14 +95,42 @@ async function baselineRun(browser: Browser, servers: Servers, f: Figures) {
   }
 }
 
+/** Lighthouse's mobile network (slow 4G): 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const START = "signed-in start on slow 4G: page opened → home drawn with its markets";
+
+/** A returning user's start as a phone sees it: the app opened on a slow network, to its home page with data. */
+async function startRun(browser: Browser, servers: Servers, f: Figures) {
+  const open = async (url: string, session: boolean, selector: string) => {
+    const page = await newPage(browser, { session, init: [[instrument, session]] });
+    try {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Network.enable");
+      await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
+      const drawn = page.waitForFunction((s) => document.querySelector(s) !== null, selector, { timeout: 60_000, polling: 50 });
+      await page.goto(url);
+      await drawn;
+      // the frame of the first card, from the start of the navigation
+      return await page.evaluate((s) => (window as unknown as { __drawn(s: string): Promise<number> }).__drawn(s), selector);
+    } finally {
+      await page.context().close();
+    }
+  };
+  f[START].app.push(await open(servers.app.url, true, '[data-testid="market-card"]'));
+  f[START].baseline.push(await open(`${servers.baseline.url}?token=${DEMO.accessToken}#start`, false, '[data-testid="row"]'));
+}
+
 const TARGETS: Record<string, Target> = {
   "home page after the splash routes: data → drawn": ["≤ 300 ms", (ms) => ms <= 300],
   "game menu after Play Game: data → drawn": ["≤ 300 ms", (ms) => ms <= 300],
   "ADD BID → next paint (Event Timing)": ["≤ 50 ms", (ms) => ms <= 50],
+  // the splash stays 3 s whatever the network: what comes after it is the app's own
+  [START]: ["≤ baseline + 300 ms", (ms, base) => ms <= base + 300],
 };
 
 const figures: Figures = Object.fromEntries(
   [
+    START,
     "home page after the splash routes: data → drawn",
     "home page after the splash routes: routed → drawn (upper bound)",
     "game menu after Play Game: tap → drawn",
@@ -125,6 +153,7 @@ try {
       missing.push(String(e instanceof Error ? e.message.split("\n")[0] : e));
     }
     await baselineRun(browser, servers, figures);
+    await startRun(browser, servers, figures);
     process.stderr.write(`pages run ${i + 1}/${RUNS}\n`);
   }
 } finally {
@@ -135,7 +164,7 @@ try {
 const lines = [
   `## In-app speed (Playwright, ${CPU}x CPU slowdown, median of ${RUNS} runs, ms; ADD over ${TAPS} taps a run)`,
   "",
-  "Baseline: a bare React page that, on a tap, fetches the same market list and draws one row per market, or adds a row (tapped the same way).",
+  "Baseline: a bare React page that, on a tap, fetches the same market list and draws one row per market, or adds a row (tapped the same way); for the start, shows a splash for 3 s and then fetches and draws the list.",
   "",
   ...FIGURE_HEAD,
 ];

@@ -5,6 +5,7 @@
 //   #mount  a tap shows or removes a panel of 100 rows (mounted and unmounted again and again)
 //   #rows   the same with ?n= rows (a list drawn at once, as a dialog's); rows of three cells in both
 //   #type   a field typed into beside 500 messages, the field its own component
+//   #start  a returning user's start: the splash for 3 s, then the market list fetched and drawn
 //   #poll   the home page's polling: the same requests at the same periods, each reply read and its
 //           wallet drawn (the floor for a page that sits idle while it polls)
 import { useEffect, useState } from "react";
@@ -21,7 +22,7 @@ function Splash() {
   );
 }
 
-function ListMode() {
+function ListMode({ autoOpen = false }: { autoOpen?: boolean }) {
   const [rows, setRows] = useState<string[] | null>(null);
   const open = async () => {
     const token = new URLSearchParams(location.search).get("token") ?? "";
@@ -34,6 +35,10 @@ function ListMode() {
     const list = Array.isArray(body.info) ? (body.info as Record<string, unknown>[]) : [];
     setRows(list.map((m) => [m.gameName ?? m.game_name, m.openTime ?? m.open_time, m.closeTime ?? m.close_time, m.result ?? m.game_result, m.statusText ?? m.status_text].map((v) => String(v ?? "")).join(" · ")));
   };
+  useEffect(() => {
+    if (autoOpen) void open();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at the start
+  }, []);
   return (
     <main>
       <button type="button" onClick={() => void open()}>
@@ -50,6 +55,15 @@ function ListMode() {
       )}
     </main>
   );
+}
+
+function StartMode() {
+  const [splash, setSplash] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setSplash(false), 3_000);
+    return () => clearTimeout(timer);
+  }, []);
+  return splash ? <Splash /> : <ListMode autoOpen />;
 }
 
 function AddMode() {
@@ -145,6 +159,6 @@ function PollMode() {
   );
 }
 
-const modes: Record<string, () => React.JSX.Element> = { "#list": ListMode, "#add": AddMode, "#mount": RowsMode, "#poll": PollMode, "#rows": RowsMode, "#type": TypeMode };
+const modes: Record<string, (props: Record<string, never>) => React.JSX.Element> = { "#list": ListMode, "#add": AddMode, "#mount": RowsMode, "#poll": PollMode, "#rows": RowsMode, "#type": TypeMode, "#start": StartMode };
 const Page = modes[location.hash] ?? Splash;
 createRoot(document.getElementById("root")!).render(<Page />);

@@ -34,7 +34,8 @@ async function start() {
   registerAppLinks();
   await main();
   const code = normalizeLanguageCode(store.has("selectedLanguage") ? store.read("selectedLanguage") : store.read("language"));
-  await loadLanguage(code).catch(() => loadLanguage("en"));
+  // the splash shows no text: it draws at once, and the pages it opens wait for the language (app/pages.ts)
+  void loadLanguage(code).catch(() => loadLanguage("en"));
   document.documentElement.lang = code;
   await styles;
   pushSplash();

@@ -6,7 +6,7 @@ export {
   type LanguageCode,
   type TranslationMap,
 } from "./locale";
-export { loadLanguage, languageTable, useLanguage } from "./load";
+export { loadLanguage, languageLoaded, languageTable, useLanguage } from "./load";
 export { setAppLanguage } from "./setLanguage";
 export {
   translateCached,

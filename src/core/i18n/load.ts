@@ -11,9 +11,21 @@ const loaders: Record<Exclude<LanguageCode, "en">, () => Promise<{ table: Transl
   ta: () => import("./tables/ta"),
 };
 
+let loading: Promise<void> = Promise.resolve();
+
 /** Makes `code` the interface language of the whole app. */
-export async function loadLanguage(code: LanguageCode): Promise<void> {
-  locale.apply(code, await languageTable(code));
+export function loadLanguage(code: LanguageCode): Promise<void> {
+  const load = languageTable(code).then((table) => locale.apply(code, table));
+  loading = load.catch(() => undefined);
+  return load;
+}
+
+/**
+ * Resolves once the language asked for last is in place (or its load has failed). The splash draws
+ * no text and does not wait for it; the pages it opens do.
+ */
+export function languageLoaded(): Promise<void> {
+  return loading;
 }
 
 /**
