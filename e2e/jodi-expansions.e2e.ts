@@ -1,25 +1,6 @@
 import type { Page } from "@playwright/test";
-import { test, expect, storeSession } from "./fixtures";
-
-const menu = (page: Page) => page.locator('[data-page="GameMenuScreen"]');
-
-async function openScreen(page: Page, key: string, screen: string) {
-  await menu(page).locator(`button[data-type="${key}"]`).click();
-  const p = page.locator(`[data-page="${screen}"]`);
-  await expect(p.locator("h1")).toBeVisible();
-  return p;
-}
-
-/** Home, then the game menu of Milan Morning (game id 11, open session running). */
-async function openMenu(page: Page) {
-  await storeSession(page);
-  await page.goto("/");
-  const card = page.getByTestId("market-card").filter({ hasText: "MILAN MORNING" });
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId("wallet-chip")).toHaveText("5000", { timeout: 10_000 });
-  await card.locator("button").click();
-  await expect(menu(page).locator("button[data-type]").first()).toBeVisible();
-}
+import { test, expect } from "./fixtures";
+import { openMenuScreen, openMilanMorningMenu } from "./journeys";
 
 /** SUBMIT, the confirm dialog's Submit, then the success dialog's OK. */
 async function submitAndConfirm(page: Page, screen: ReturnType<Page["locator"]>, rows: number, total: number) {
@@ -34,10 +15,10 @@ async function submitAndConfirm(page: Page, screen: ReturnType<Page["locator"]>,
 }
 
 test("a red bracket bid and a digit-based jodi bid, each expanded by the server and placed", async ({ page, backend, consoleLines }) => {
-  await openMenu(page);
+  await openMilanMorningMenu(page);
 
   // red bracket: a refused expansion shows in the banner, then a full bracket of 10 gives 20 jodis
-  const red = await openScreen(page, "redBracket", "RedBracketScreen");
+  const red = await openMenuScreen(page, "redBracket", "RedBracketScreen");
   await expect(red.locator("h1")).toHaveText("Milan Morning, Red Bracket");
   await expect(red.getByTestId("wallet")).toHaveText("5000");
   await backend.fault({ endpoint: "red-bracket-jodi", status: 200, body: '{"status":false,"msg":"Abhi band hai"}', times: 1 });
@@ -64,7 +45,7 @@ test("a red bracket bid and a digit-based jodi bid, each expanded by the server 
 
   // back to the game menu, then the digit-based jodi screen with the lowered wallet
   await red.getByRole("button", { name: "Back" }).click();
-  const digit = await openScreen(page, "digitBasedJodi", "DigitBasedJodiBidScreen");
+  const digit = await openMenuScreen(page, "digitBasedJodi", "DigitBasedJodiBidScreen");
   await expect(digit.getByTestId("wallet")).toHaveText("₹4800");
   await digit.getByRole("button", { name: "ADD", exact: true }).click();
   await expect(digit.getByText("Left ya Right me se kam se kam 1 digit do.")).toBeVisible();
@@ -89,8 +70,8 @@ test("a red bracket bid and a digit-based jodi bid, each expanded by the server 
 });
 
 test("a group jodi bid places the jodi's cut family with its own request", async ({ page, backend }) => {
-  await openMenu(page);
-  const group = await openScreen(page, "groupJodi", "GroupJodiBidScreen");
+  await openMilanMorningMenu(page);
+  const group = await openMenuScreen(page, "groupJodi", "GroupJodiBidScreen");
   await expect(group.locator("h1")).toHaveText("MILAN MORNING, GROUP JODI");
   await expect(group.getByTestId("wallet")).toHaveText("5000");
   await group.getByRole("textbox", { name: "Enter Jodi" }).fill("05");

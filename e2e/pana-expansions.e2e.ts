@@ -1,26 +1,8 @@
 // The server-expanded pana screens: a pana bulk bid from the digit pad, and an ADD on each screen
 // that posts its own bids.
 import type { Page } from "@playwright/test";
-import { test, expect, storeSession } from "./fixtures";
-
-const menu = (page: Page) => page.locator('[data-page="GameMenuScreen"]');
-
-/** Home, then the game menu of Milan Morning (open session running). */
-async function openMenu(page: Page) {
-  await storeSession(page);
-  await page.goto("/");
-  const card = page.getByTestId("market-card").filter({ hasText: "MILAN MORNING" });
-  await expect(page.getByTestId("wallet-chip")).toHaveText("5000", { timeout: 15_000 });
-  await card.locator("button").click();
-  await expect(menu(page).locator("button[data-type]").first()).toBeVisible();
-}
-
-async function openScreen(page: Page, key: string, screen: string) {
-  await menu(page).locator(`button[data-type="${key}"]`).click();
-  const p = page.locator(`[data-page="${screen}"]:not([hidden])`);
-  await expect(p.locator("h1")).toBeVisible();
-  return p;
-}
+import { test, expect } from "./fixtures";
+import { openMenuScreen, openMilanMorningMenu } from "./journeys";
 
 async function back(screen: ReturnType<Page["locator"]>) {
   await screen.getByRole("button", { name: "Back" }).click();
@@ -28,8 +10,8 @@ async function back(screen: ReturnType<Page["locator"]>) {
 
 test("a pana bulk bid from the digit pad: the server's panas listed, confirmed and placed", async ({ page, backend, consoleLines }) => {
   void consoleLines;
-  await openMenu(page);
-  const s = await openScreen(page, "singlePanaBulk", "PanaBulkBidScreen");
+  await openMilanMorningMenu(page);
+  const s = await openMenuScreen(page, "singlePanaBulk", "PanaBulkBidScreen");
   await s.getByLabel("Enter Amount").fill("10");
   await s.getByTestId("digit-pad").getByRole("button", { name: "1", exact: true }).click();
   await expect(s.getByText("12 bids for digit 1 added!")).toBeVisible();
@@ -58,7 +40,7 @@ test("a pana bulk bid from the digit pad: the server's panas listed, confirmed a
 
 test("each screen that posts its own bids lists what ADD brought and places it", async ({ page, backend, consoleLines }) => {
   void consoleLines;
-  await openMenu(page);
+  await openMilanMorningMenu(page);
   const cases: { key: string; screen: string; fill: (s: ReturnType<Page["locator"]>) => Promise<void>; add: string; rows: number }[] = [
     {
       key: "dpMotor",
@@ -115,7 +97,7 @@ test("each screen that posts its own bids lists what ADD brought and places it",
   ];
   let placed = 0;
   for (const c of cases) {
-    const s = await openScreen(page, c.key, c.screen);
+    const s = await openMenuScreen(page, c.key, c.screen);
     await c.fill(s);
     await s.getByRole("button", { name: c.add, exact: true }).click();
     await expect(s.getByTestId("bid-row")).toHaveCount(c.rows);

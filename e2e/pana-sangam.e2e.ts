@@ -1,22 +1,13 @@
 import type { Page } from "@playwright/test";
-import { test, expect, storeSession } from "./fixtures";
+import { test, expect } from "./fixtures";
+import { openMenuScreen, openMilanMorningMenu } from "./journeys";
 
 const screenPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
 
-async function openFromMenu(page: Page, key: string, screen: string) {
-  await storeSession(page);
-  await page.goto("/");
-  await expect(page.getByTestId("wallet-chip")).toHaveText("5000", { timeout: 15_000 });
-  await page.getByTestId("market-card").filter({ hasText: "MILAN MORNING" }).locator("button").click();
-  await screenPage(page, "GameMenuScreen").locator(`button[data-type="${key}"]`).click();
-  const p = screenPage(page, screen);
-  await expect(p).toBeVisible();
-  return p;
-}
-
 test("double pana on both sessions from the game menu: open rows listed first, one request per session, the wallet falls", async ({ page, backend, consoleLines }) => {
   void consoleLines;
-  const s = await openFromMenu(page, "doublePana", "DoublePanaBidScreen");
+  await openMilanMorningMenu(page);
+  const s = await openMenuScreen(page, "doublePana", "DoublePanaBidScreen");
   await expect(s.getByTestId("wallet")).toHaveText("5000");
   const session = s.getByLabel("Select Game Type:");
   await expect(session.locator("option")).toHaveText(["Open", "Close"]);

@@ -3,6 +3,15 @@ import type { Page } from "@playwright/test";
 import { test, expect, storeSession } from "./fixtures";
 
 const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
+const HINDI = { selectedLanguage: "hi", language: "hi" };
+
+/** A fresh session (with the stored settings given), home, then a game's tile: its dashboard. */
+async function openDashboard(page: Page, tile: string, dashboard: string, settings?: Record<string, unknown>) {
+  await storeSession(page, settings);
+  await page.goto("/");
+  await page.getByRole("button", { name: tile }).click();
+  return top(page, dashboard);
+}
 
 test("King Starline in Hindi: a running slot opens its menu and a bid screen with its launch values; a closed slot shows the dialog", async ({
   page,
@@ -10,10 +19,7 @@ test("King Starline in Hindi: a running slot opens its menu and a bid screen wit
   consoleLines,
 }) => {
   void consoleLines;
-  await storeSession(page, { selectedLanguage: "hi", language: "hi" });
-  await page.goto("/");
-  await page.getByRole("button", { name: "किंग स्टारलाइन" }).click();
-  const dash = top(page, "StarlineDashboardScreen");
+  const dash = await openDashboard(page, "किंग स्टारलाइन", "StarlineDashboardScreen", HINDI);
   await expect(dash.getByRole("heading")).toHaveText("किंग स्टारलाइन डैशबोर्ड");
   const slots = dash.getByTestId("slot");
   await expect(slots).toHaveCount(7);
@@ -58,10 +64,7 @@ test("King Starline in Hindi: a running slot opens its menu and a bid screen wit
 
 test("King Jackpot: the slots, the rates and a playable slot's menu", async ({ page, consoleLines }) => {
   void consoleLines;
-  await storeSession(page);
-  await page.goto("/");
-  await page.getByRole("button", { name: "King Jackpot" }).click();
-  const dash = top(page, "JackpotDashboardScreen");
+  const dash = await openDashboard(page, "King Jackpot", "JackpotDashboardScreen");
   await expect(dash.getByTestId("rates")).toHaveText(/Single\s*10\/6.*Jodi\s*10\/900/);
   await expect(dash.getByTestId("slot")).toHaveCount(7);
   await dash.getByTestId("slot").nth(2).getByRole("button", { name: "Play Game" }).click();
@@ -76,10 +79,7 @@ test("a King Jackpot jodi bid in Hindi reaches place-jackpot-bid and lowers the 
   consoleLines,
 }) => {
   void consoleLines;
-  await storeSession(page, { selectedLanguage: "hi", language: "hi" });
-  await page.goto("/");
-  await page.getByRole("button", { name: "किंग जैकपॉट" }).click();
-  const dash = top(page, "JackpotDashboardScreen");
+  const dash = await openDashboard(page, "किंग जैकपॉट", "JackpotDashboardScreen", HINDI);
   await dash.getByTestId("slot").nth(2).getByRole("button", { name: "गेम खेलें" }).click();
   const menu = top(page, "JackpotBidTypeMenuScreen");
   await menu.locator('button[data-type="jodi"]').click();
