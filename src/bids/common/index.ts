@@ -189,6 +189,9 @@ export {
   filterChoices,
   SuggestionList,
   type PointsFieldProps,
+  SessionSelect,
+  SessionField,
+  type SessionSelectProps,
 } from "./pieces";
 export { BidRowList, type BidRowLook, type BidRowListProps } from "./BidRowList";
 export { BidScreenShell, BidBottomBar, EmptyListText, bidStyles, type BidScreenShellProps, type BidBottomBarProps } from "./BidScreenShell";

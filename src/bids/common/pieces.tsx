@@ -123,3 +123,30 @@ export function SuggestionList({ items, onPick }: { items: readonly string[]; on
     </ul>
   );
 }
+
+export interface SessionSelectProps<S extends string> {
+  /** The screen's own look of the drop-down. */
+  className: string;
+  items: readonly S[];
+  value: S;
+  onChange: (session: S) => void;
+  disabled?: boolean;
+}
+
+/** The session drop-down ("Open", "Close" as offered), named "Select Game Type:". */
+export function SessionSelect<S extends string>(p: SessionSelectProps<S>) {
+  return (
+    <select className={p.className} aria-label={t("Select Game Type:")} value={p.value} disabled={p.disabled} onChange={(e) => p.onChange(e.target.value as S)}>
+      {p.items.map((i) => (
+        <option key={i} value={i}>
+          {i}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+/** "Select Game Type:" on the left, the session drop-down on the right. */
+export function SessionField<S extends string>(p: SessionSelectProps<S>) {
+  return <>{buildLabeledField(t("Select Game Type:"), <SessionSelect {...p} />)}</>;
+}

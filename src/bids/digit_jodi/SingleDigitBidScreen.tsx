@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, buildLabeledField, DigitField } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, buildLabeledField, DigitField, SessionField } from "@/bids/common";
 import { SingleDigitBidScreenState, type SingleDigitBidLaunch } from "./SingleDigitBidScreenState";
 import styles from "./screens.module.css";
 import { useScreenState } from "@/core/state";
@@ -20,16 +20,7 @@ export const SingleDigitBidScreen = observer(function SingleDigitBidScreen(launc
       bottomBar={<BidBottomBar hidden={kit.rows.count === 0} count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}
     >
       <div className={styles.form}>
-        {buildLabeledField(
-          t("Select Game Type:"),
-          <select className={styles.select} aria-label={t("Select Game Type:")} value={s.session} disabled={busy} onChange={(e) => s.setSession(e.target.value)}>
-            {s.sessionItems.map((i) => (
-              <option key={i} value={i}>
-                {i}
-              </option>
-            ))}
-          </select>,
-        )}
+        <SessionField className={styles.select} items={s.sessionItems} value={s.session} disabled={busy} onChange={(v) => s.setSession(v)} />
         {buildLabeledField(
           t("Enter Single Digit:"),
           <>

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, buildLabeledRow, DigitField } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, buildLabeledRow, DigitField, SessionSelect } from "@/bids/common";
 import { PAD_KEYS, SingleDigitBulkBidScreenState, type SingleDigitBulkBidLaunch } from "./SingleDigitBulkBidScreenState";
 import styles from "./screens.module.css";
 import { useScreenState } from "@/core/state";
@@ -20,13 +20,7 @@ export const SingleDigitBulkBidScreen = observer(function SingleDigitBulkBidScre
       <div className={styles.form}>
         {buildLabeledRow(
           t("Select Game Type:"),
-          <select className={`${styles.select} ${styles.fixedInput}`} aria-label={t("Select Game Type:")} value={s.session} disabled={busy} onChange={(e) => s.setSession(e.target.value)}>
-            {s.sessionItems.map((i) => (
-              <option key={i} value={i}>
-                {i}
-              </option>
-            ))}
-          </select>,
+          <SessionSelect className={`${styles.select} ${styles.fixedInput}`} items={s.sessionItems} value={s.session} disabled={busy} onChange={(v) => s.setSession(v)} />,
         )}
         {buildLabeledRow(
           t("Enter Points:"),

@@ -4,7 +4,8 @@ import { useScreenState } from "@/core/state";
 import { BusyButton } from "@/core/ui";
 import { DpMotorBidScreenState, SpMotorBidScreenState, type MotorBidLaunch, type MotorBidScreenState } from "./MotorBidScreenState";
 import { DirectBidFrame } from "./directFrame";
-import { Field, SessionSelect } from "./fields";
+import { SessionField } from "@/bids/common";
+import { Field } from "./fields";
 import styles from "./direct.module.css";
 
 const MotorBidView = observer(function MotorBidView({ s }: { s: MotorBidScreenState }) {
@@ -19,7 +20,7 @@ const MotorBidView = observer(function MotorBidView({ s }: { s: MotorBidScreenSt
       list={{ headings: ["Digit", "Amount", "Game Type"], cells: (r) => [r.pana, r.amount, r.type], look: "line", emptyText: "No data added yet" }}
     >
       <div className={styles.form}>
-        <SessionSelect items={s.sessionItems} value={s.session} disabled={busy} onChange={(v) => s.setSession(v)} />
+        <SessionField className={styles.select} items={s.sessionItems} value={s.session} disabled={busy} onChange={(v) => s.setSession(v)} />
         <Field label={t("Enter Number:")} hint={s.rules.hint} name="Enter Number:" value={s.number} disabled={busy} onFocus={clear} onChange={(v) => s.setNumber(v)} />
         <Field label={t("Enter Points:")} hint="Enter Amount" value={s.points} disabled={busy} onFocus={clear} onChange={(v) => s.setPoints(v)} />
         <BusyButton className={`${styles.button} ${styles.wide}`} label={t("ADD BID")} keepFocus disabled={busy} busy={s.adding} onClick={() => void s.fetchPanas()} />

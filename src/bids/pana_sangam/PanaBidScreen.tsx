@@ -1,7 +1,7 @@
 // The single, double and triple pana screens: one layout, each screen's texts and look.
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, PointsField, SuggestionList, buildLabeledField, buildStatColumn } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, PointsField, SessionField, SuggestionList, buildLabeledField, buildStatColumn } from "@/bids/common";
 import { DOUBLE_PANA, PanaBidScreenState, SINGLE_PANA, TRIPLE_PANA, type PanaBidLaunch, type PanaKind } from "./PanaBidScreenState";
 import styles from "./pana.module.css";
 import { useScreenState } from "@/core/state";
@@ -101,16 +101,7 @@ const PanaBidScreen = observer(function PanaBidScreen({ look, launch }: { look: 
       bottomBar={<PanaBottomBar s={s} look={look} />}
     >
       <div className={styles.form}>
-        {buildLabeledField(
-          t("Select Game Type:"),
-          <select className={styles.select} aria-label={t("Select Game Type:")} value={s.session} disabled={locked} onChange={(e) => s.setSession(e.target.value)}>
-            {s.sessionItems.map((i) => (
-              <option key={i} value={i}>
-                {i}
-              </option>
-            ))}
-          </select>,
-        )}
+        <SessionField className={styles.select} items={s.sessionItems} value={s.session} disabled={locked} onChange={(v) => s.setSession(v)} />
         {buildLabeledField(look.labelLooked ? t(look.panaLabel) : look.panaLabel, <PanaField s={s} hint={look.panaHint} />)}
         {buildLabeledField(
           t("Enter Points:"),

@@ -3,7 +3,8 @@ import { Spinner } from "@/core/ui";
 import { useScreenState } from "@/core/state";
 import { PAD_DIGITS, PanaBulkBidScreenState, type PanaBulkBidLaunch } from "./PanaBulkBidScreenState";
 import { DirectBidFrame } from "./directFrame";
-import { Field, SessionSelect } from "./fields";
+import { SessionField } from "@/bids/common";
+import { Field } from "./fields";
 import styles from "./direct.module.css";
 
 export const PanaBulkBidScreen = observer(function PanaBulkBidScreen(launch: PanaBulkBidLaunch) {
@@ -25,7 +26,7 @@ export const PanaBulkBidScreen = observer(function PanaBulkBidScreen(launch: Pan
       }}
     >
       <div className={styles.form}>
-        <SessionSelect items={s.sessionItems} value={s.session} onChange={(v) => s.setSession(v)} />
+        <SessionField className={styles.select} items={s.sessionItems} value={s.session} onChange={(v) => s.setSession(v)} />
         <Field label="Enter Points:" hint="Enter Amount" value={s.points} disabled={busy} onFocus={clear} onChange={(v) => s.setPoints(v)} />
       </div>
       {busy ? (

@@ -34,21 +34,3 @@ export function Field(p: FieldProps) {
   );
   return p.label === undefined ? input : <>{buildLabeledField(t(p.label), input)}</>;
 }
-
-/** "Select Game Type:" and the session drop-down ("Open", "Close" as offered). */
-export function SessionSelect<S extends string>(p: { items: readonly S[]; value: S; onChange: (s: S) => void; disabled?: boolean }) {
-  return (
-    <>
-      {buildLabeledField(
-        t("Select Game Type:"),
-        <select className={styles.select} aria-label={t("Select Game Type:")} value={p.value} disabled={p.disabled} onChange={(e) => p.onChange(e.target.value as S)}>
-          {p.items.map((i) => (
-            <option key={i} value={i}>
-              {i}
-            </option>
-          ))}
-        </select>,
-      )}
-    </>
-  );
-}
