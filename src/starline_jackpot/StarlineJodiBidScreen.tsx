@@ -6,6 +6,7 @@ import { BusyButton } from "@/core/ui";
 import { SuggestionList, buildLabeledField, userState } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
 import { SlotBidFrame } from "./SlotBidFrame";
+import { PointsInput } from "./PanaField";
 import { StarlineJodiBidScreenState } from "./StarlineJodiBidScreenState";
 import styles from "./bids.module.css";
 
@@ -41,16 +42,7 @@ const JodiField = observer(function JodiField({ s }: { s: StarlineJodiBidScreenS
 });
 
 const AmountField = observer(function AmountField({ s }: { s: StarlineJodiBidScreenState }) {
-  return (
-    <input
-      className={styles.input}
-      inputMode="numeric"
-      placeholder={t("Enter Amount")}
-      aria-label={t("Enter Amount")}
-      value={s.amount}
-      onChange={(e) => s.setAmount(e.target.value)}
-    />
-  );
+  return <PointsInput value={s.amount} onChange={(v) => s.setAmount(v)} hint={t("Enter Amount")} />;
 });
 
 /** King Jackpot jodi bids. */

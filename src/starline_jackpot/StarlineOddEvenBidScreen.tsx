@@ -5,6 +5,7 @@ import { BusyButton } from "@/core/ui";
 import { GameType, buildLabeledField, userState } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
 import { SlotBidFrame } from "./SlotBidFrame";
+import { PointsInput } from "./PanaField";
 import { StarlineOddEvenBidScreenState } from "./StarlineOddEvenBidScreenState";
 import styles from "./bids.module.css";
 
@@ -21,15 +22,7 @@ const Form = observer(function Form({ s }: { s: StarlineOddEvenBidScreenState })
       </div>
       {buildLabeledField(
         t("Enter Points :"),
-        <input
-          className={styles.input}
-          inputMode="numeric"
-          placeholder={t("Enter Points")}
-          aria-label={t("Enter Points")}
-          value={s.points}
-          onFocus={s.kit.banner.clearMessage}
-          onChange={(e) => s.setPoints(e.target.value)}
-        />,
+        <PointsInput value={s.points} onChange={(v) => s.setPoints(v)} hint={t("Enter Points")} onFocus={s.kit.banner.clearMessage} />,
       )}
       <BusyButton
         className={`${styles.add} ${styles.right}`}
