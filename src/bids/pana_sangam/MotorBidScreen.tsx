@@ -23,7 +23,7 @@ const MotorBidView = observer(function MotorBidView({ s }: { s: MotorBidScreenSt
         <SessionField className={styles.select} items={s.sessionItems} value={s.session} disabled={busy} onChange={(v) => s.setSession(v)} />
         <Field label={t("Enter Number:")} hint={s.rules.hint} name="Enter Number:" value={s.number} disabled={busy} onFocus={clear} onChange={(v) => s.setNumber(v)} />
         <Field label={t("Enter Points:")} hint="Enter Amount" value={s.points} disabled={busy} onFocus={clear} onChange={(v) => s.setPoints(v)} />
-        <BusyButton className={`${styles.button} ${styles.wide}`} label={t("ADD BID")} keepFocus disabled={busy} busy={s.adding} onClick={() => void s.fetchPanas()} />
+        <BusyButton className={`${styles.button} ${styles.wide}`} label={t("ADD BID")} keepFocus disabled={busy} once={kit.step} onClick={() => void s.fetchPanas()} />
       </div>
     </DirectBidFrame>
   );

@@ -49,7 +49,6 @@ export class MotorBidScreenState {
   selectedSession: "Open" | "Close";
   number = "";
   points = "";
-  adding = false;
   readonly kit: BidKit;
 
   constructor(
@@ -61,17 +60,14 @@ export class MotorBidScreenState {
       ...directKitOptions(rules.kind === "dp" ? "dpMotor" : "spMotor", launch, () => this.kit),
       banner: { clearAfterMs: 3000 },
       rows: { keyOf: (r) => `${r.type}|${r.pana}`, amountKey: "amount" },
-      alsoBusy: () => this.adding,
     });
     makeObservable(this, {
       selectedSession: observable,
       number: observable,
       points: observable,
-      adding: observable,
       setSession: action,
       setNumber: action,
       setPoints: action,
-      setAdding: action,
     });
   }
 
@@ -105,8 +101,9 @@ export class MotorBidScreenState {
     this.points = acceptDigits(text, this.points);
   }
 
-  setAdding(on: boolean): void {
-    this.adding = on;
+  /** The ADD request runs (its button shows the spinner). */
+  get adding(): boolean {
+    return this.kit.step.running;
   }
 
   /** The rows as shown: OPEN, then CLOSE (the list is kept in that order). */
@@ -136,8 +133,7 @@ export class MotorBidScreenState {
     if (!session.hasCredentials) return banner.showMessage(MOTOR_MSG.auth, true);
     const key = this.session.toUpperCase();
     const path = `${this.rules.kind}-motor-pana`;
-    this.setAdding(true);
-    try {
+    await this.kit.step.run(async () => {
       const out = await expand(motorRequest(this.rules.kind, { device: session.device(), accountStatus: session.accountStatus, token: session.token }, number, key === "OPEN" ? "open" : "close", points));
       if (!this.kit.mounted) return;
       if (out.kind === "error") {
@@ -155,9 +151,7 @@ export class MotorBidScreenState {
       })();
       if (out.items.length > 0) banner.showMessage(MOTOR_MSG.added);
       else banner.showMessage(MOTOR_MSG.empty, true);
-    } finally {
-      if (this.kit.mounted) this.setAdding(false);
-    }
+    });
   }
 
   removeBid(row: BidRow): void {

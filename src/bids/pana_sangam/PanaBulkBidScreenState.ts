@@ -52,7 +52,6 @@ type Session = "Open" | "Close";
 export class PanaBulkBidScreenState {
   selectedSession: Session;
   points = "";
-  adding = false;
   readonly kit: BidKit;
   private readonly service = new PlaceBidService(store);
 
@@ -67,7 +66,6 @@ export class PanaBulkBidScreenState {
       },
       banner: { clearAfterMs: 3000, clearCancelsTimer: false },
       rows: { keyOf: (r) => r.digit ?? "" },
-      alsoBusy: () => this.adding,
       placement: {
         batches: (snap) => bySession(this.kit.rows, dayOf, ["OPEN", "CLOSE"])(snap),
         send: (b) => serviceSender(this.kit.session, this.kit.rows, { service: this.service, gameId: launch.gameId, gameType: launch.gameType })(b),
@@ -91,7 +89,7 @@ export class PanaBulkBidScreenState {
         },
       },
     });
-    makeObservable(this, { selectedSession: observable, points: observable, adding: observable, setSession: action, setPoints: action, setAdding: action, merge: action });
+    makeObservable(this, { selectedSession: observable, points: observable, setSession: action, setPoints: action, merge: action });
   }
 
   start(): void {
@@ -119,8 +117,9 @@ export class PanaBulkBidScreenState {
     this.points = acceptDigits(text, this.points);
   }
 
-  setAdding(on: boolean): void {
-    this.adding = on;
+  /** A pad tap's request runs. */
+  get adding(): boolean {
+    return this.kit.step.running;
   }
 
   /** The session a row shows: its own, else the chosen one. */
@@ -146,8 +145,7 @@ export class PanaBulkBidScreenState {
     if (!p.ok) return banner.showMessage(p.message, true);
     if (this.kit.wallet !== 0 && this.kit.wallet < p.points) return banner.showMessage(BULK_MSG.wallet, true);
     const requested = this.session === "Open" ? "open" : "close";
-    this.setAdding(true);
-    try {
+    await this.kit.step.run(async () => {
       const c = { device: session.device(), accountStatus: session.accountStatus, token: session.token };
       const out = await expand(panaBulkRequest(bulkFamilyOf(this.launch.gameType), c, { gameId: this.launch.gameId, registerId: session.registerId, session: requested, digit, points: p.points }));
       if (!this.kit.mounted) return;
@@ -156,9 +154,7 @@ export class PanaBulkBidScreenState {
       if (out.items.length === 0) return banner.showMessage(BULK_MSG.empty, true);
       this.merge(out.items.map((i) => ({ pana: i.pana, points: asString(i.raw.amount), dayType: bulkItemSession(i.raw, requested) })));
       banner.showMessage(`${out.items.length} bids for digit ${digit} added!`);
-    } finally {
-      if (this.kit.mounted) this.setAdding(false);
-    }
+    });
   }
 
   removeBid(row: BidRow): void {

@@ -55,14 +55,12 @@ export abstract class SpDpTpScreenState {
   constructor(
     readonly launch: SpDpTpLaunch,
     member: DirectMember,
-    alsoBusy?: () => boolean,
   ) {
     this.selectedSession = launch.openSessionStatus ? "OPEN" : "CLOSE";
     this.kit = new BidKit({
       ...directKitOptions(member, launch, () => this.kit),
       banner: { clearAfterMs: 3000 },
       rows: { keyOf: (r) => `${r.digit}|${r.gameType}|${r.session}`, amountKey: "amount" },
-      alsoBusy,
     });
     makeObservable(this, { sp: observable, dp: observable, tp: observable, selectedSession: observable, points: observable, tick: action, setSession: action, setPoints: action });
   }

@@ -18,21 +18,21 @@ export const SINGLE_MSG = {
 
 export class SpDpTpSingleDigitBidScreenState extends SpDpTpScreenState {
   digit = "";
-  adding = false;
   protected readonly noRowsText = SINGLE_MSG.noRows;
 
   constructor(launch: SpDpTpLaunch) {
-    super(launch, "spDpTpSingleDigit", () => this.adding);
+    super(launch, "spDpTpSingleDigit");
     this.sp = true;
-    makeObservable(this, { digit: observable, adding: observable, setDigit: action, setAdding: action, finishAdd: action });
+    makeObservable(this, { digit: observable, setDigit: action, finishAdd: action });
   }
 
   setDigit(text: string): void {
     this.digit = acceptDigits(text, this.digit, 1);
   }
 
-  setAdding(on: boolean): void {
-    this.adding = on;
+  /** The ADD request runs. */
+  get adding(): boolean {
+    return this.kit.step.running;
   }
 
   protected removedText(r: BidRow): string {
@@ -54,24 +54,24 @@ export class SpDpTpSingleDigitBidScreenState extends SpDpTpScreenState {
     if (!p.ok) return banner.showMessage(p.message, true);
     if (!session.hasCredentials) return banner.showMessage(SINGLE_MSG.auth, true);
     const chosen = this.session;
-    this.setAdding(true);
-    const answer = await fetchSpDpTpPanas(
-      { device: session.device(), accountStatus: session.accountStatus, token: session.token },
-      { gameId: this.launch.gameId, registerId: session.registerId, points: p.points, kind, digit, session: chosen.toLowerCase() },
-    );
-    if (!this.kit.mounted) return;
-    this.finishAdd(() => {
-      if (!answer.ok) return banner.showMessage(answer.message, true);
-      if (answer.panas.length === 0) return banner.showMessage(SINGLE_MSG.empty, true);
-      for (const pana of answer.panas) this.upsert(pana, kind, chosen, p.points);
-      banner.showMessage(`Added ${answer.panas.length} bid(s).`);
+    await this.kit.step.run(async () => {
+      const answer = await fetchSpDpTpPanas(
+        { device: session.device(), accountStatus: session.accountStatus, token: session.token },
+        { gameId: this.launch.gameId, registerId: session.registerId, points: p.points, kind, digit, session: chosen.toLowerCase() },
+      );
+      if (!this.kit.mounted) return;
+      this.finishAdd(() => {
+        if (!answer.ok) return banner.showMessage(answer.message, true);
+        if (answer.panas.length === 0) return banner.showMessage(SINGLE_MSG.empty, true);
+        for (const pana of answer.panas) this.upsert(pana, kind, chosen, p.points);
+        banner.showMessage(`Added ${answer.panas.length} bid(s).`);
+      });
     });
   }
 
   /** The end of every ADD that reached the request: its outcome, then the fields emptied. */
   finishAdd(outcome: () => void): void {
     outcome();
-    this.adding = false;
     this.digit = "";
     this.points = "";
   }
