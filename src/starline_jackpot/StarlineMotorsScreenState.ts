@@ -7,7 +7,8 @@ import { config } from "@/core/config";
 import { t } from "@/core/i18n";
 import { log } from "@/core/log";
 import { acceptDigits } from "@/core/ui";
-import { checkPoints, expand, mergeMotor, placeBidHeaders, type BidKit } from "@/bids/common";
+import { checkPoints, expand, mergeMotor, type BidKit } from "@/bids/common";
+import { slotMotorRequest } from "./api";
 import type { SlotBidLaunch } from "./launch";
 import { slotKit, slotPanaConfirmRow } from "./slotKit";
 
@@ -38,17 +39,11 @@ export const SP_RULES: MotorRules = {
   refusedPrefix: "Request failed with status: ",
 };
 
-const rank = (d: string) => (d === "0" ? 10 : Number(d));
-
-/** The motor number's digits in pana order, 0 last ("0123" → 1230): the digits are the bet, not their order. */
-export function motorNumber(typed: string): number {
-  return Number([...typed].sort((a, b) => rank(a) - rank(b)).join(""));
-}
+export { motorNumber } from "./api";
 
 export class StarlineMotorsScreenState {
   number = "";
   points = "";
-  adding = false;
   readonly kit: BidKit;
 
   constructor(
@@ -63,15 +58,12 @@ export class StarlineMotorsScreenState {
       followWallet: !dp,
       clearAfterMs: 3000,
       rows: { keyOf: (r) => `${r.digit ?? ""}|${r.type ?? ""}`, amountKey: "amount" },
-      alsoBusy: () => this.adding,
     });
     makeObservable(this, {
       number: observable,
       points: observable,
-      adding: observable,
       setNumber: action,
       setPoints: action,
-      setAdding: action,
     });
   }
 
@@ -91,13 +83,14 @@ export class StarlineMotorsScreenState {
     this.points = acceptDigits(text, this.points);
   }
 
-  setAdding(on: boolean): void {
-    this.adding = on;
+  /** The ADD request runs. */
+  get adding(): boolean {
+    return this.kit.step.running;
   }
 
   /** ADD BID: the checks, the expansion, the merge. */
   async addBid(): Promise<void> {
-    const { banner, session } = this.kit;
+    const { banner } = this.kit;
     banner.clearMessage();
     if (this.kit.busy) return;
     const number = this.number.trim();
@@ -111,14 +104,14 @@ export class StarlineMotorsScreenState {
       : "Points must be at least 10.";
     const p = checkPoints(typedPoints, { empty: t("Please enter an Amount."), belowMin: pointsText });
     if (!p.ok) return banner.showMessage(p.message, true);
-    this.setAdding(true);
+    await this.kit.step.run(() => this.fetchAndMerge(number, p.points));
+  }
+
+  private async fetchAndMerge(number: string, points: number): Promise<void> {
+    const { banner, session } = this.kit;
     try {
-      const out = await expand({
-        path: this.rules.path,
-        headers: placeBidHeaders(session.device(), session.accountStatus, session.token, "authFirst"),
-        body: { digit: motorNumber(number), sessionType: "open", amount: p.points },
-        onReply: (_http, reply) => log(`${this.rules.name} Motors fetch: ${textForm(reply)}`),
-      });
+      const c = { device: session.device(), accountStatus: session.accountStatus, token: session.token };
+      const out = await expand(slotMotorRequest(this.rules.path, this.rules.name, c, number, points));
       if (!this.kit.mounted) return;
       if (out.kind === "error") throw out.error;
       if (out.kind === "refused") {
@@ -130,7 +123,7 @@ export class StarlineMotorsScreenState {
       if (out.items.length === 0) return banner.showMessage(t("No valid bids found for this number."), true);
       const count = action(() => {
         const n = mergeMotor(this.kit.rows, out.items, {
-          typed: p.points,
+          typed: points,
           toRow: (pana, amount) => ({
             digit: pana,
             amount: String(amount),
@@ -154,8 +147,6 @@ export class StarlineMotorsScreenState {
           `An unexpected error occurred: ${e instanceof Error ? e.message : String(e)}`,
           true,
         );
-    } finally {
-      if (this.kit.mounted) this.setAdding(false);
     }
   }
 

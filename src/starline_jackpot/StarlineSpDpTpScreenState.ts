@@ -6,18 +6,17 @@ import { config } from "@/core/config";
 import { t } from "@/core/i18n";
 import { log } from "@/core/log";
 import { acceptDigits } from "@/core/ui";
-import { checkPoints, expand, placeBidHeaders, type BidKit } from "@/bids/common";
+import { checkPoints, expand, type BidKit } from "@/bids/common";
+import { slotPanaBulkRequest, type PanaKind } from "./api";
 import type { SlotBidLaunch } from "./launch";
 import { slotKit } from "./slotKit";
 
-export type PanaKind = "SP" | "DP" | "TP";
-const PATHS = { SP: "single-pana-bulk", DP: "double-pana-bulk", TP: "triple-pana-bulk" } as const;
+export type { PanaKind } from "./api";
 
 export class StarlineSpDpTpScreenState {
   kind: PanaKind | null = null;
   digit = "";
   points = "";
-  adding = false;
   readonly kit: BidKit;
 
   constructor(readonly launch: SlotBidLaunch) {
@@ -27,17 +26,14 @@ export class StarlineSpDpTpScreenState {
       followWallet: true,
       clearAfterMs: 3000,
       rows: { keyOf: (r) => `${r.digit ?? ""}|${r.gameType ?? ""}`, amountKey: "amount" },
-      alsoBusy: () => this.adding,
     });
     makeObservable(this, {
       kind: observable,
       digit: observable,
       points: observable,
-      adding: observable,
       toggle: action,
       setDigit: action,
       setPoints: action,
-      setAdding: action,
     });
   }
 
@@ -64,32 +60,26 @@ export class StarlineSpDpTpScreenState {
     this.points = acceptDigits(text, this.points);
   }
 
-  setAdding(on: boolean): void {
-    this.adding = on;
+  /** The ADD request runs. */
+  get adding(): boolean {
+    return this.kit.step.running;
   }
 
   /** The panas of the kind for the digit, or the error text the banner shows after "Error:". */
   private async fetchPanas(kind: PanaKind, digit: number, points: number): Promise<string[]> {
     const { session } = this.kit;
-    const path = PATHS[kind];
-    const out = await expand({
-      path,
-      headers: placeBidHeaders(session.device(), session.accountStatus, session.token),
-      body: {
-        game_id: String(this.launch.gameId),
-        register_id: session.registerId,
-        session_type: kind.toLowerCase(),
-        digit,
-        amount: points,
-      },
-      onReply: (_http, reply) => log(`API Response from ${path}: ${textForm(reply)}`),
-    });
+    const request = slotPanaBulkRequest(
+      kind,
+      { device: session.device(), accountStatus: session.accountStatus, token: session.token },
+      { gameId: this.launch.gameId, registerId: session.registerId, digit, points },
+    );
+    const out = await expand(request);
     let error: string;
     if (out.kind === "ok") return out.items.map((i) => i.pana);
     if (out.kind === "refused")
       error = `API Error: ${out.msg === undefined || out.msg === null ? "Unknown error" : textForm(out.msg)}`;
     else error = out.error instanceof Error ? out.error.message : String(out.error);
-    log(`Error fetching panna bids from ${path}: ${error}`);
+    log(`Error fetching panna bids from ${request.path}: ${error}`);
     throw new Error(`Network/API Error: ${error}`);
   }
 
@@ -104,23 +94,22 @@ export class StarlineSpDpTpScreenState {
     if (!/^[0-9]$/.test(d)) return banner.showMessage(t("Digit must be a number from 0 to 9."), true);
     const p = checkPoints(this.points, { belowMin: "Points must be at least 10." });
     if (!p.ok) return banner.showMessage(p.message, true);
-    this.setAdding(true);
-    try {
-      const panas = await this.fetchPanas(kind, Number(d), p.points);
-      if (!this.kit.mounted) return;
-      action(() => {
-        for (const pana of panas)
-          rows.upsert({ digit: pana, amount: String(p.points), gameType: kind }, "add");
-        this.digit = "";
-        this.points = "";
-      })();
-      if (panas.length === 0) banner.showMessage(t("All bids already exist."), true);
-      else banner.showMessage(`${panas.length} ${t("Bids")} ${kind} ${t("added successfully")}.`);
-    } catch (e) {
-      banner.showMessage(`${t("Error:")} ${e instanceof Error ? e.message : String(e)}`, true);
-    } finally {
-      if (this.kit.mounted) this.setAdding(false);
-    }
+    await this.kit.step.run(async () => {
+      try {
+        const panas = await this.fetchPanas(kind, Number(d), p.points);
+        if (!this.kit.mounted) return;
+        action(() => {
+          for (const pana of panas)
+            rows.upsert({ digit: pana, amount: String(p.points), gameType: kind }, "add");
+          this.digit = "";
+          this.points = "";
+        })();
+        if (panas.length === 0) banner.showMessage(t("All bids already exist."), true);
+        else banner.showMessage(`${panas.length} ${t("Bids")} ${kind} ${t("added successfully")}.`);
+      } catch (e) {
+        banner.showMessage(`${t("Error:")} ${e instanceof Error ? e.message : String(e)}`, true);
+      }
+    });
   }
 
   removeBid(index: number): void {

@@ -1,5 +1,5 @@
-// The requests of King Starline and King Jackpot: the two slot lists, the rate card and the two
-// bid-type lists, with the reading of their replies.
+// The requests of King Starline and King Jackpot: the two slot lists, the rate card, the two
+// bid-type lists and the pana expansions of the slot screens, with the reading of their replies.
 import {
   asString,
   getJson,
@@ -14,10 +14,10 @@ import {
   type JsonObject,
 } from "@/core/api";
 import { isOrderedObject, parseOrderedJson } from "@/core/api/orderedJson";
-import { logger } from "@/core/log";
+import { log as logLine, logger } from "@/core/log";
 import { store } from "@/core/store";
 import { now } from "@/core/time";
-import { Market } from "@/bids/common";
+import { Market, placeBidHeaders, type DevicePair, type ExpandRequest } from "@/bids/common";
 
 const log = logger("KingStarline");
 
@@ -381,4 +381,50 @@ export async function fetchBidTypes(market: Market, signal?: AbortSignal): Promi
     log(`Exception during ${name} API call: ${errorText(e)}`);
     return { kind: "error", error: e };
   }
+}
+
+// ---- pana expansions of the slot screens ----------------------------------------------------------
+
+/** What every expansion request is sent with. */
+export interface SlotCaller {
+  device: DevicePair;
+  accountStatus: boolean;
+  token: string;
+}
+
+const rank = (d: string) => (d === "0" ? 10 : Number(d));
+
+/** The motor number's digits in pana order, 0 last ("0123" → 1230): the digits are the bet, not their order. */
+export function motorNumber(typed: string): number {
+  return Number([...typed].sort((a, b) => rank(a) - rank(b)).join(""));
+}
+
+/** `dp-motor-pana` / `sp-motor-pana`: the typed number in pana order, always the open session, the points. */
+export function slotMotorRequest(path: "dp-motor-pana" | "sp-motor-pana", name: "DP" | "SP", c: SlotCaller, typed: string, points: number): ExpandRequest {
+  return {
+    path,
+    headers: placeBidHeaders(c.device, c.accountStatus, c.token, "authFirst"),
+    body: { digit: motorNumber(typed), sessionType: "open", amount: points },
+    onReply: (_http, reply) => logLine(`${name} Motors fetch: ${textForm(reply)}`),
+  };
+}
+
+export type PanaKind = "SP" | "DP" | "TP";
+const PANA_BULK_PATHS = { SP: "single-pana-bulk", DP: "double-pana-bulk", TP: "triple-pana-bulk" } as const;
+
+/** `single-pana-bulk` / `double-pana-bulk` / `triple-pana-bulk`: the panas of the kind for one digit. */
+export function slotPanaBulkRequest(kind: PanaKind, c: SlotCaller, o: { gameId: number; registerId: string; digit: number; points: number }): ExpandRequest {
+  const path = PANA_BULK_PATHS[kind];
+  return {
+    path,
+    headers: placeBidHeaders(c.device, c.accountStatus, c.token),
+    body: {
+      game_id: String(o.gameId),
+      register_id: o.registerId,
+      session_type: kind.toLowerCase(),
+      digit: o.digit,
+      amount: o.points,
+    },
+    onReply: (_http, reply) => logLine(`API Response from ${path}: ${textForm(reply)}`),
+  };
 }
