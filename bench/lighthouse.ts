@@ -2,7 +2,7 @@
 // (the splash, as a phone first draws it) and on the baseline page, in interleaved runs.
 import lighthouse from "lighthouse";
 import * as chromeLauncher from "chrome-launcher";
-import { CHROME_FLAGS, chromePath, fmt, median, ratio, saveSection, startServers } from "./lib";
+import { CHROME_FLAGS, FIGURE_HEAD, chromePath, figureRow, saveSection, startServers, type Target } from "./lib";
 
 const RUNS = Number(process.env.LH_RUNS ?? 5);
 
@@ -56,31 +56,23 @@ try {
   await servers.close();
 }
 
-const med = (list: Run[], key: keyof Run) => median(list.map((r) => r[key]));
-const rows: [string, keyof Run, number, string][] = [
-  ["performance score", "performance", 2, "≥ 0.95"],
-  ["accessibility score", "accessibility", 2, "≥ 0.95"],
-  ["FCP (ms)", "fcp", 0, "≤ 1.2x baseline"],
-  ["LCP (ms)", "lcp", 0, ""],
-  ["TBT (ms)", "tbt", 0, ""],
-  ["CLS", "cls", 3, ""],
-  ["Speed Index (ms)", "speedIndex", 0, ""],
+const rows: [string, keyof Run, number, Target | undefined][] = [
+  ["performance score", "performance", 2, ["≥ 0.95", (a) => a >= 0.95]],
+  ["accessibility score", "accessibility", 2, ["≥ 0.95", (a) => a >= 0.95]],
+  ["FCP (ms)", "fcp", 0, ["≤ 1.2x baseline", (a, b) => a <= 1.2 * b]],
+  ["LCP (ms)", "lcp", 0, undefined],
+  ["TBT (ms)", "tbt", 0, undefined],
+  ["CLS", "cls", 3, undefined],
+  ["Speed Index (ms)", "speedIndex", 0, undefined],
 ];
 const lines = [
-  `## Start-up (Lighthouse mobile preset, median of ${RUNS} interleaved runs)`,
+  `## Start-up (Lighthouse mobile preset, median of ${RUNS} interleaved runs; a first visit's splash)`,
   "",
-  "| figure | app (splash) | baseline | ratio | target | |",
-  "|---|---:|---:|---:|---|---|",
+  "The signed-in start (splash → home with its markets) is measured in the in-app section below.",
+  "",
+  ...FIGURE_HEAD,
 ];
-const verdicts: Record<string, boolean> = {
-  performance: med(runs.app, "performance") >= 0.95,
-  accessibility: med(runs.app, "accessibility") >= 0.95,
-  fcp: med(runs.app, "fcp") <= 1.2 * med(runs.baseline, "fcp"),
-};
 for (const [label, key, digits, target] of rows) {
-  const a = med(runs.app, key);
-  const b = med(runs.baseline, key);
-  const verdict = key in verdicts ? (verdicts[key] ? "ok" : "MISSED") : "";
-  lines.push(`| ${label} | ${fmt(a, digits)} | ${fmt(b, digits)} | ${ratio(a, b)} | ${target} | ${verdict} |`);
+  lines.push(figureRow(label, runs.app.map((r) => r[key]), runs.baseline.map((r) => r[key]), target, digits));
 }
 saveSection("lighthouse", lines.join("\n") + "\n", runs);

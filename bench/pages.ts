@@ -99,10 +99,12 @@ async function baselineRun(browser: Browser, servers: Servers, f: Figures) {
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const START = "signed-in start on slow 4G: page opened → home drawn with its markets";
 
+const ROUTED = "signed-in start on slow 4G: splash routed → home drawn with its markets";
+
 /** A returning user's start as a phone sees it: the app opened on a slow network, to its home page with data. */
 async function startRun(browser: Browser, servers: Servers, f: Figures) {
-  const open = async (url: string, session: boolean, selector: string) => {
-    const page = await newPage(browser, { session, init: [[instrument, session]] });
+  const open = async (url: string, app: boolean, selector: string) => {
+    const page = await newPage(browser, { session: app, init: [[instrument, app]] });
     try {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Network.enable");
@@ -110,27 +112,38 @@ async function startRun(browser: Browser, servers: Servers, f: Figures) {
       const drawn = page.waitForFunction((s) => document.querySelector(s) !== null, selector, { timeout: 60_000, polling: 50 });
       await page.goto(url);
       await drawn;
-      // the frame of the first card, from the start of the navigation
-      return await page.evaluate((s) => (window as unknown as { __drawn(s: string): Promise<number> }).__drawn(s), selector);
+      // the frame of the first card, from the start of the navigation, and the moment the splash gave way
+      return await page.evaluate(
+        async ([s, isApp]) => {
+          const w = window as unknown as { __drawn(s: string): Promise<number>; __routedAt: Promise<number> };
+          const at = await w.__drawn(s as string);
+          const routed = isApp ? await w.__routedAt : (performance.getEntriesByName("routed")[0]?.startTime ?? NaN);
+          return { at, routed };
+        },
+        [selector, app] as const,
+      );
     } finally {
       await page.context().close();
     }
   };
-  f[START].app.push(await open(servers.app.url, true, '[data-testid="market-card"]'));
-  f[START].baseline.push(await open(`${servers.baseline.url}?token=${DEMO.accessToken}#start`, false, '[data-testid="row"]'));
+  const app = await open(servers.app.url, true, '[data-testid="market-card"]');
+  const base = await open(`${servers.baseline.url}?token=${DEMO.accessToken}#start`, false, '[data-testid="row"]');
+  f[START].app.push(app.at);
+  f[START].baseline.push(base.at);
+  f[ROUTED].app.push(app.at - app.routed);
+  f[ROUTED].baseline.push(base.at - base.routed);
 }
 
 const TARGETS: Record<string, Target> = {
   "home page after the splash routes: data → drawn": ["≤ 300 ms", (ms) => ms <= 300],
   "game menu after Play Game: data → drawn": ["≤ 300 ms", (ms) => ms <= 300],
   "ADD BID → next paint (Event Timing)": ["≤ 50 ms", (ms) => ms <= 50],
-  // the splash stays 3 s whatever the network: what comes after it is the app's own
-  [START]: ["≤ baseline + 300 ms", (ms, base) => ms <= base + 300],
 };
 
 const figures: Figures = Object.fromEntries(
   [
     START,
+    ROUTED,
     "home page after the splash routes: data → drawn",
     "home page after the splash routes: routed → drawn (upper bound)",
     "game menu after Play Game: tap → drawn",

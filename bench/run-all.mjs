@@ -53,6 +53,13 @@ if (existsSync(sizeJson)) {
   }
   const firstJs = rows.find((r) => r.name === "first page JS")?.gzip ?? NaN;
   lines.push("", `Baseline page JS: ${kb(base)} KB gzip; the first page carries ${kb(firstJs - base)} KB more (${(firstJs / base).toFixed(2)}x).`);
+  // the first draw waits for no language table: what it loads is the same in every language
+  const languages = rows.filter((r) => r.name.startsWith("language "));
+  lines.push(
+    "",
+    `What the first draw loads in every language: the first page JS, ${kb(firstJs)} KB (budget 100 KB: ${firstJs <= 100 * 1024 ? "holds" : "MISSED"}). ` +
+      `A language's table loads while the splash shows, before the page after it: ${languages.map((r) => `${r.name.replace(/^language |\.ts$/g, "")} ${kb(r.gzip)} KB`).join(", ") || "none"}.`,
+  );
   lines.push("", `Fonts shipped: ${fonts.map((f) => f.split("/").pop()).join(", ") || "none"}`);
   if (problems.length) lines.push("", ...problems.map((p) => `- ✗ ${p}`));
   size = lines.join("\n") + "\n";

@@ -1,8 +1,9 @@
 // Runtime (Playwright + CDP at 4x CPU slowdown, production build, local back end):
 //  1. RUNTIME_SECONDS (60) on the home page with its polling: main-thread task time per minute, DOM
 //     nodes over time, and DOM changes while nothing changes (a tick that changes nothing draws nothing);
-//  2. ROUND_TRIPS (50) into the jodi screen and back: JS heap after a forced GC (its growth per trip
-//     after the warm-up against the baseline's), DOM nodes, event listeners, live intervals and pages.
+//  2. ROUND_TRIPS (100) into the jodi screen and back: JS heap after a forced GC, snapshot after each
+//     quarter (its growth per trip in each quarter after the warm-up, against the baseline's: a leak keeps
+//     growing, a cache levels off), DOM nodes, event listeners, live intervals and pages.
 // The baseline page does the same in the same run: polls the same requests at the same periods for the
 // same time; mounts and unmounts a panel of 100 rows as often.
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
@@ -11,7 +12,9 @@ import { DEMO } from "../local-backend/seed";
 import { PLAYWRIGHT_ARGS, chromePath, fmt, ratio, saveSection, spread, startServers, type Servers } from "./lib";
 
 const SECONDS = Number(process.env.RUNTIME_SECONDS ?? 60);
-const TRIPS = Number(process.env.ROUND_TRIPS ?? 50);
+const TRIPS = Number(process.env.ROUND_TRIPS ?? 100);
+/** Snapshots after the warm-up: one at the start and one after each of this many equal parts. */
+const PARTS = 4;
 /** Round trips before the first snapshot: the heap grows while code and caches warm up, then levels off. */
 const WARM_UP = 10;
 
@@ -184,13 +187,18 @@ try {
     await page.locator('[data-page="JodiBidScreen"]').waitFor({ state: "detached" });
     await tile.waitFor();
   };
-  for (let i = 0; i < WARM_UP; i++) await trip(); // the chunk is loaded, caches and compiled code settle
-  const first = await snapshot(page, cdp);
-  for (let i = 0; i < TRIPS / 2; i++) await trip();
-  const mid = await snapshot(page, cdp);
-  for (let i = Math.floor(TRIPS / 2); i < TRIPS; i++) await trip();
-  await page.waitForTimeout(1_000);
-  const last = await snapshot(page, cdp);
+  /** The warm-up, then a snapshot at the start and after each part of the trips. */
+  const snapshots = async (go: () => Promise<void>, p: Page, c: CDPSession): Promise<Snapshot[]> => {
+    for (let i = 0; i < WARM_UP; i++) await go(); // the chunk is loaded, caches and compiled code settle
+    const shots = [await snapshot(p, c)];
+    for (let part = 0; part < PARTS; part++) {
+      for (let i = 0; i < TRIPS / PARTS; i++) await go();
+      if (part === PARTS - 1) await p.waitForTimeout(1_000);
+      shots.push(await snapshot(p, c));
+    }
+    return shots;
+  };
+  const appShots = await snapshots(trip, page, cdp);
   await page.context().close();
 
   const b = await openBaseline(browser, servers, "#mount");
@@ -201,34 +209,29 @@ try {
     await toggle.click();
     await b.page.getByTestId("panel").waitFor({ state: "detached" });
   };
-  for (let i = 0; i < WARM_UP; i++) await bTrip();
-  const bFirst = await snapshot(b.page, b.cdp);
-  for (let i = 0; i < TRIPS / 2; i++) await bTrip();
-  const bMid = await snapshot(b.page, b.cdp);
-  for (let i = Math.floor(TRIPS / 2); i < TRIPS; i++) await bTrip();
-  await b.page.waitForTimeout(1_000);
-  const bLast = await snapshot(b.page, b.cdp);
+  const baseShots = await snapshots(bTrip, b.page, b.cdp);
   await b.page.context().close();
-  data.roundTrips = { app: { first, mid, last }, baseline: { first: bFirst, mid: bMid, last: bLast } };
+  data.roundTrips = { app: appShots, baseline: baseShots };
 
-  const row = (label: string, key: keyof Snapshot) => {
-    let verdict = last[key] - first[key] <= 0 ? "ok" : "GREW";
-    if (key === "heapKB") {
-      // a leak keeps growing after the warm-up; compare the second half with the baseline's
-      const perTrip = (last.heapKB - mid.heapKB) / (TRIPS / 2);
-      const basePerTrip = (bLast.heapKB - bMid.heapKB) / (TRIPS / 2);
-      verdict = perTrip <= Math.max(2, 2 * basePerTrip) ? `ok (${fmt(perTrip, 1)} KB/trip, baseline ${fmt(basePerTrip, 1)})` : `GREW ${fmt(perTrip, 1)} KB/trip (baseline ${fmt(basePerTrip, 1)})`;
-    }
-    return `| ${label} | ${fmt(first[key])} → ${fmt(mid[key])} → ${fmt(last[key])} | ${fmt(bFirst[key])} → ${fmt(bMid[key])} → ${fmt(bLast[key])} | ${verdict} |`;
-  };
+  /** KB per trip in each part. */
+  const growth = (shots: Snapshot[]) => shots.slice(1).map((x, i) => (x.heapKB - shots[i].heapKB) / (TRIPS / PARTS));
+  const appGrowth = growth(appShots);
+  const baseGrowth = growth(baseShots);
+  const lastApp = appGrowth.at(-1)!;
+  const lastBase = baseGrowth.at(-1)!;
+  const heapHolds = lastApp <= Math.max(2, 2 * lastBase);
+  const path = (shots: Snapshot[], key: keyof Snapshot) => shots.map((x) => fmt(x[key])).join(" → ");
+  const row = (label: string, key: keyof Snapshot) =>
+    `| ${label} | ${path(appShots, key)} | ${path(baseShots, key)} | no growth | ${appShots.at(-1)![key] - appShots[0][key] <= 0 ? "holds" : "GREW"} |`;
   report.push(
-    `### ${TRIPS} round trips into the jodi screen and back after ${WARM_UP} to warm up (after a forced GC: first → half-way → last)`,
+    `### ${TRIPS} round trips into the jodi screen and back after ${WARM_UP} to warm up (after a forced GC, at the start and after each quarter)`,
     "",
     "Baseline: a panel of 100 rows of three cells mounted and unmounted as often.",
     "",
-    "| figure | app | baseline | |",
-    "|---|---:|---:|---|",
-    row("JS heap (KB)", "heapKB"),
+    "| figure | app | baseline | target | |",
+    "|---|---:|---:|---|---|",
+    `| JS heap (KB) | ${path(appShots, "heapKB")} | ${path(baseShots, "heapKB")} | | |`,
+    `| JS heap growth per trip in each quarter (KB) | ${appGrowth.map((g) => fmt(g, 1)).join(" → ")} | ${baseGrowth.map((g) => fmt(g, 1)).join(" → ")} | last quarter ≤ 2 KB or ≤ 2x baseline | ${heapHolds ? "holds" : "MISSED"} (${fmt(lastApp, 1)} vs ${fmt(lastBase, 1)}; min–max ${spread(appGrowth, 1)}) |`,
     row("DOM nodes", "nodes"),
     row("event listeners", "listeners"),
     row("live intervals", "intervals"),

@@ -60,7 +60,10 @@ function ListMode({ autoOpen = false }: { autoOpen?: boolean }) {
 function StartMode() {
   const [splash, setSplash] = useState(true);
   useEffect(() => {
-    const timer = setTimeout(() => setSplash(false), 3_000);
+    const timer = setTimeout(() => {
+      performance.mark("routed"); // as the app's splash puts its next page on the stack
+      setSplash(false);
+    }, 3_000);
     return () => clearTimeout(timer);
   }, []);
   return splash ? <Splash /> : <ListMode autoOpen />;
