@@ -53,6 +53,23 @@ describe("BidRowList", () => {
     expect(screen.getByText("CLOSE")).not.toHaveAttribute("class");
   });
 
+  it("a screen drawn again, or a row added, draws no other row again; a delete calls the screen's latest handler", () => {
+    const rows = list(["3", "10", "OPEN"], ["4", "20", "CLOSE"]);
+    const drawnRows: string[] = [];
+    const cellsOf = (tag: string) => (r: { digit?: string; points?: string; type?: string }) => {
+      drawnRows.push(`${tag}:${r.digit}`);
+      return [r.digit, r.points, r.type];
+    };
+    const { redraw } = draw(rows, { cells: cellsOf("a") });
+    expect(drawnRows).toEqual(["a:3", "a:4"]);
+    const removed: number[] = [];
+    redraw({ cells: cellsOf("b"), onRemove: (i) => removed.push(i) }); // new functions, as a screen's every drawing makes
+    act(() => void rows.upsert({ digit: "5", points: "30", type: "OPEN" }, "add"));
+    expect(drawnRows).toEqual(["a:3", "a:4", "b:5"]);
+    fireEvent.click(within(screen.getAllByTestId("bid-row")[1]).getByRole("button", { name: "Delete" }));
+    expect(removed).toEqual([1]);
+  });
+
   it("follows a row whose points change in place (the list is drawn from the observable rows)", () => {
     const rows = list(["3", "10", "OPEN"]);
     draw(rows);

@@ -1,6 +1,6 @@
 // The list of a bid screen: its headings, the rows with a delete button each, or the empty text.
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { useEffect, useMemo, useRef, type ReactNode } from "react";
 import bin from "@material-symbols/svg-400/outlined/delete.svg";
 import { t } from "@/core/i18n";
 import { Icon } from "@/core/ui";
@@ -54,6 +54,21 @@ const BidRowItem = observer(function BidRowItem({ row, index, rowClass, cells, c
 
 /** The headings (with their dividers), then the rows (each `data-testid="bid-row"`) or the empty text. */
 export const BidRowList = observer(function BidRowList({ rows, headings, cells, cellClass, emptyText, look, listHeader, dividers = "below", onRemove, removeDisabled }: BidRowListProps) {
+  // The screens pass new functions on every drawing; the rows get stable ones that call the latest, so
+  // that a row added (or a key typed on a screen that draws as a whole) does not draw every row again.
+  // What a cell shows depends on its row only; a row reads it while it draws, so it follows its changes.
+  const latest = useRef({ cells, cellClass, onRemove });
+  useEffect(() => {
+    latest.current = { cells, cellClass, onRemove };
+  });
+  const stable = useMemo(
+    () => ({
+      cells: (r: BidRow) => latest.current.cells(r),
+      cellClass: (r: BidRow, n: number) => latest.current.cellClass?.(r, n),
+      onRemove: (i: number, r: BidRow) => latest.current.onRemove(i, r),
+    }),
+    [],
+  );
   const rowClass = styles[look];
   const headClass = styles[`${look}Head`];
   const line = <hr className={styles.rowDivider} />;
@@ -87,9 +102,9 @@ export const BidRowList = observer(function BidRowList({ rows, headings, cells, 
               row={r}
               index={rows.rows.indexOf(r)}
               rowClass={rowClass}
-              cells={cells}
-              cellClass={cellClass}
-              onRemove={onRemove}
+              cells={stable.cells}
+              cellClass={stable.cellClass}
+              onRemove={stable.onRemove}
               // a row inside a request that has been sent cannot be deleted
               removeDisabled={removeDisabled || rows.isLocked(r)}
             />
