@@ -5,7 +5,6 @@ import {
   wholeBalance,
   BidKit,
   type BatchResult,
-  type BidKitOptions,
   type BidRow,
   type DevicePair,
   type RowListOptions,
@@ -34,7 +33,6 @@ export interface SlotKitOptions {
   onResult?: (r: BatchResult, b: SentBatch) => void;
   /** The bid-map key of a row; default its `digit`. */
   keyOf?: (row: BidRow) => string;
-  alsoBusy?: BidKitOptions["alsoBusy"];
 }
 
 export function slotKit(launch: SlotBidLaunch, o: SlotKitOptions): BidKit {
@@ -65,7 +63,6 @@ export function slotKit(launch: SlotBidLaunch, o: SlotKitOptions): BidKit {
         })(b),
       onBatchDone: (b) => o.onResult?.(b.result, b),
     },
-    alsoBusy: o.alsoBusy,
   });
   return kit;
 }

@@ -22,7 +22,7 @@ export const TwoDigitsPanel = observer(function TwoDigitsPanel(launch: TwoDigits
       <div className={styles.form}>
         <Field label={t("Enter Two Digits:")} hint="Bid Digits" maxLength={2} value={s.digits} disabled={busy} onFocus={clear} onChange={(v) => s.setDigits(v)} />
         <Field label={t("Enter Points:")} hint="Enter Amount" value={s.points} disabled={busy} onFocus={clear} onChange={(v) => s.setPoints(v)} />
-        <BusyButton className={`${styles.button} ${styles.right}`} label={t("ADD BID")} keepFocus disabled={busy} busy={s.isAdding} onClick={() => void s.fetchTwoDigitsPanelPanas()} />
+        <BusyButton className={`${styles.button} ${styles.right}`} label={t("ADD BID")} keepFocus disabled={busy} once={kit.step} onClick={() => void s.fetchTwoDigitsPanelPanas()} />
       </div>
     </DirectBidFrame>
   );

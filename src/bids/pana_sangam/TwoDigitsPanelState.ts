@@ -34,16 +34,14 @@ export const TWO_MSG = {
 export class TwoDigitsPanelState {
   digits = "";
   points = "";
-  isAdding = false;
   readonly kit: BidKit;
 
   constructor(readonly launch: TwoDigitsPanelLaunch) {
     this.kit = new BidKit({
       ...directKitOptions("twoDigitsPanel", launch, () => this.kit),
       rows: { keyOf: (r) => r.pana ?? "", amountKey: "amount" },
-      alsoBusy: () => this.isAdding,
     });
-    makeObservable(this, { digits: observable, points: observable, isAdding: observable, setDigits: action, setPoints: action, setAdding: action, merge: action });
+    makeObservable(this, { digits: observable, points: observable, setDigits: action, setPoints: action, merge: action });
   }
 
   start(): void {
@@ -66,8 +64,9 @@ export class TwoDigitsPanelState {
     this.points = acceptDigits(text, this.points);
   }
 
-  setAdding(on: boolean): void {
-    this.isAdding = on;
+  /** The ADD request runs. */
+  get isAdding(): boolean {
+    return this.kit.step.running;
   }
 
   /**
@@ -100,8 +99,7 @@ export class TwoDigitsPanelState {
     const p = checkPoints(this.points, { belowMin: TWO_MSG.points });
     if (!p.ok) return banner.showMessage(p.message, true);
     if (!session.hasCredentials) return banner.showMessage(TWO_MSG.auth, true);
-    this.setAdding(true);
-    try {
+    await this.kit.step.run(async () => {
       const c = { device: session.device(), accountStatus: session.accountStatus, token: session.token };
       const out = await expand(twoDigitsPanelRequest(c, digits, p.points));
       if (!this.kit.mounted) return;
@@ -115,9 +113,7 @@ export class TwoDigitsPanelState {
       const added = this.merge(items);
       if (added === null) banner.showMessage(TWO_MSG.wallet, true);
       else banner.showMessage(added === 0 ? TWO_MSG.updated : `${added}${TWO_MSG.added}`);
-    } finally {
-      if (this.kit.mounted) this.setAdding(false);
-    }
+    });
   }
 
   removeBid(row: BidRow): void {
