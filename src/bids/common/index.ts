@@ -28,7 +28,6 @@
  *       // hand-built bodies: send: directSender(kit.session, kit.rows, { gameId, gameType, sessionType?, item?: (row, batch) => BidItem | null,
  *       //                      path?: string | (batch) => string, gameIdAs?, headerOrder?, successTest?, texts, log?, keyOf?, bodyTotal?, read? })
  *     },
- *     alsoBusy: () => this.adding,
  *   });
  *
  *   BatchResult { accepted, message, reply?, newBalance?, sentRows?, sentTotal?, unknown? }: only `sentRows`
@@ -55,7 +54,7 @@
  *   kit.openConfirm({ title, rows, total, datePattern? })   one dialog at a time, none while busy;
  *            its Submit runs kit.placement.place(), which runs once at a time on a snapshot of the rows
  *   kit.step                                   the RunOnce of the screen's own request (an expansion): kit.step.run(() => …)
- *   kit.busy                                   placement or kit.step running (or alsoBusy): disable SUBMIT, ADD...
+ *   kit.busy                                   placement or kit.step running: disable SUBMIT, ADD...
  *   kit.backBlocked                            busy, until a request has waited STALL_MS (20 s): then the banner
  *            says "Still waiting for the server..." and back may leave (SUBMIT stays disabled; a late answer still stores the wallet)
  *   expand({ path, headers, body, timeoutMs }) + mergeExpanded(rows, items, { wallet, toRow, policy?, checkWallet? })

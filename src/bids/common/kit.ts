@@ -16,8 +16,6 @@ export interface BidKitOptions {
   banner?: Omit<BannerOptions, "isMounted">;
   rows: RowListOptions;
   placement: Omit<PlacementOptions, "session" | "rows">;
-  /** Further busy flags of the screen (an expansion request running). */
-  alsoBusy?: () => boolean;
 }
 
 export class BidKit {
@@ -29,7 +27,7 @@ export class BidKit {
   /** The screen's own request besides the placement (an expansion): one at a time, and the screen is busy while it runs. */
   readonly step = new RunOnce();
 
-  constructor(private readonly o: BidKitOptions) {
+  constructor(o: BidKitOptions) {
     this.session = new BidSession(o.session);
     this.banner = new BannerController({ ...o.banner, isMounted: () => this.session.mounted });
     this.rows = new RowList(o.rows);
@@ -48,7 +46,7 @@ export class BidKit {
 
   /** A placement (or another request of the screen) is running. */
   get busy(): boolean {
-    return this.placement.placing || this.step.running || (this.o.alsoBusy?.() ?? false);
+    return this.placement.placing || this.step.running;
   }
 
   /** Back is refused while busy, until a placement has waited `STALL_MS` for its answer. */
