@@ -61,9 +61,14 @@ const FONT_WEIGHTS = [400, 500, 600, 700];
  * draws once, in its own font, instead of laying out again when the font arrives.
  */
 export function prepareFirstPage(): void {
-  const fonts = typeof document === "undefined" ? undefined : document.fonts;
-  for (const weight of FONT_WEIGHTS) fonts?.load(`${weight} 16px Poppins`).catch(() => undefined);
-  prefetchPage(hasStoredSession() ? "HomeScreen" : "MobileEntryScreen");
+  const start = () => {
+    const fonts = typeof document === "undefined" ? undefined : document.fonts;
+    for (const weight of FONT_WEIGHTS) fonts?.load(`${weight} 16px Poppins`).catch(() => undefined);
+    prefetchPage(hasStoredSession() ? "HomeScreen" : "MobileEntryScreen");
+  };
+  // once the splash is on the screen: its own picture comes first on a slow network
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => after(0, start));
+  else start();
 }
 
 /** Replaces the splash with its target, once: a splash that is no longer shown does nothing. */
