@@ -62,6 +62,7 @@ export const StarlineJodiBidScreen = observer(function StarlineJodiBidScreen(lau
           <BusyButton
             className={`${styles.add} ${styles.right}`}
             label={t("ADD BID")}
+            keepFocus
             busy={s.kit.busy}
             onClick={() => s.addBid()}
           />

@@ -27,7 +27,7 @@ const MotorForm = observer(function MotorForm({ s }: { s: StarlineMotorsScreenSt
         />,
       )}
       {pointsField(s)}
-      <BusyButton className={styles.add} label={t("ADD BID")} busy={busy} onClick={() => void s.addBid()} />
+      <BusyButton className={styles.add} label={t("ADD BID")} keepFocus busy={busy} onClick={() => void s.addBid()} />
     </div>
   );
 });
@@ -85,6 +85,7 @@ const SpDpTpForm = observer(function SpDpTpForm({ s }: { s: StarlineSpDpTpScreen
       <BusyButton
         className={`${styles.add} ${styles.right}`}
         label={t("ADD")}
+        keepFocus
         busy={busy}
         onClick={() => void s.addBid()}
       />

@@ -27,6 +27,7 @@ const Form = observer(function Form({ s }: { s: StarlineOddEvenBidScreenState })
       <BusyButton
         className={`${styles.add} ${styles.right}`}
         label={t("ADD")}
+        keepFocus
         busy={s.kit.busy}
         onClick={() => s.addBid()}
       />

@@ -35,7 +35,7 @@ const Form = observer(function Form({
         <PanaField input={s.pana} hint={t(hint)} disabled={busy} onFocus={clear} />,
       )}
       {pointsField(s)}
-      <BusyButton className={styles.add} label={t(add)} busy={busy} onClick={() => s.addBid()} />
+      <BusyButton className={styles.add} label={t(add)} keepFocus busy={busy} onClick={() => s.addBid()} />
     </div>
   );
 });

@@ -40,7 +40,7 @@ const Form = observer(function Form({ s }: { s: StarlineSingleDigitBidScreenStat
         </div>,
       )}
       {pointsField(s)}
-      <BusyButton className={styles.add} label={t("ADD BID")} busy={busy} onClick={() => s.addBid()} />
+      <BusyButton className={styles.add} label={t("ADD BID")} keepFocus busy={busy} onClick={() => s.addBid()} />
       {s.isSlotClosed && <p className={styles.closedNote}>{t("Bidding is closed for this slot.")}</p>}
     </div>
   );
