@@ -14,10 +14,11 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const bannerBox = () => screen.queryByRole("status") ?? screen.queryByRole("alert");
 
 describe("MessageBanner", () => {
-  it("opens after its first frame, stays 2 s, closes, and runs onDone 300 ms later", () => {
+  it("is drawn open after its first frame, stays 2 s, closes, and runs onDone 300 ms later", () => {
     const onDone = vi.fn();
     render(<MessageBanner message="Bid for Jodi 45 added successfully!" isError={false} onDone={onDone} />);
-    expect(bannerBox()?.dataset.height).toBe("0");
+    // the frame of the tap that showed it draws no banner yet
+    expect(bannerBox()).toBeNull();
     advance(50);
     expect(bannerBox()?.dataset.height).toBe("48");
     expect(screen.getByText("Bid for Jodi 45 added successfully!")).toBeInTheDocument();
@@ -47,8 +48,8 @@ describe("MessageBanner", () => {
     const { rerender } = render(draw("first", 1));
     advance(1500);
     rerender(draw("second", 2));
-    // the new banner starts collapsed
-    expect(screen.getByRole("alert").dataset.height).toBe("0");
+    // the new banner starts anew: not drawn until its first frame has passed
+    expect(bannerBox()).toBeNull();
     advance(50);
     expect(screen.getByRole("alert").dataset.height).toBe("48");
     advance(2000 + 300);
@@ -78,7 +79,7 @@ describe("MessageBanner", () => {
     const firstKey = banner.key;
     act(() => banner.showMessage("Jodi 45 already exists.", true));
     expect(banner.key).not.toBe(firstKey);
-    expect(screen.getByRole("alert").dataset.height).toBe("0");
+    expect(bannerBox()).toBeNull();
     advance(50);
     expect(screen.getByRole("alert").dataset.height).toBe("48");
   });

@@ -31,9 +31,14 @@ export interface MessageBannerProps {
   onDone: () => void;
 }
 
-/** Opens over 300 ms, stays 2 s, closes over 300 ms, then runs `onDone` once if still shown. Give it a new key per message. */
+/**
+ * Drawn after the first frame that follows it (the tap's own frame shows what the tap changed, not a
+ * box still above the screen's edge), then opens over 300 ms, stays 2 s, closes over 300 ms, and runs
+ * `onDone` once if still shown. Give it a new key per message.
+ */
 export function MessageBanner({ message, isError, onDone }: MessageBannerProps) {
-  const [height, setHeight] = useState(0);
+  // null: not drawn yet; then how much of the box shows (48 open, 0 closing)
+  const [height, setHeight] = useState<number | null>(null);
   const done = useRef(onDone);
   useEffect(() => {
     done.current = onDone;
@@ -60,11 +65,12 @@ export function MessageBanner({ message, isError, onDone }: MessageBannerProps) 
       hideTimer?.();
     };
   }, []);
-  // The box is always 48 high and slides by transform (drawn by the compositor, no layout per frame);
-  // `height` is how much of it shows below the layer's top edge.
+  if (height === null) return null;
+  // The box is always 48 high and slides by transform (drawn by the compositor, no layout per frame):
+  // in by its opening animation, out by the transition when `height` drops to 0.
   return (
     <div
-      className={styles.banner}
+      className={config.noAnimations ? styles.banner : `${styles.banner} ${styles.bannerOpening}`}
       role={isError ? "alert" : "status"}
       data-error={isError}
       data-height={height}
