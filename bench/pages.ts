@@ -2,7 +2,7 @@
 // from a tap to the next page drawn with its content, from its data's arrival to the page drawn,
 // and from ADD BID to the new row drawn (Event Timing). The baseline page does the same plain work
 // (a tap that fetches the market list and draws it; a tap that adds a row) in the same run.
-import { chromium, type Browser, type Page } from "@playwright/test";
+import { chromium, type Browser, type Locator, type Page } from "@playwright/test";
 import { DEMO } from "../local-backend/seed";
 import { CPU_SLOWDOWN as CPU, newPage } from "./browser";
 import { instrument, measureTap } from "./measure";
@@ -11,6 +11,12 @@ import { FIGURE_HEAD, PLAYWRIGHT_ARGS, chromePath, figureRow, saveSection, start
 const RUNS = Number(process.env.PAGES_RUNS ?? 5);
 /** Taps on ADD per run: the first and the ones after it, as a user adds several bids. */
 const TAPS = Number(process.env.ADD_TAPS ?? 5);
+
+/** ADD → next paint on a bid screen of each area (the baseline adds its plain row the same way). */
+const ADD_JODI = "ADD BID → next paint (Event Timing): jodi";
+const ADD_PANA = "ADD BID → next paint (Event Timing): double pana";
+const ADD_STARLINE = "ADD BID → next paint (Event Timing): King Starline single digit";
+const ADD_FIGURES = [ADD_JODI, ADD_PANA, ADD_STARLINE];
 
 interface Step {
   tapToDrawn: number;
@@ -60,15 +66,53 @@ async function appRun(browser: Browser, servers: Servers, f: Figures) {
     const jodi = await measureStep(page, '[data-page="JodiBidScreen"] button', () => page.locator('[data-page="GameMenuScreen"] button[data-type="jodi"]').click());
     f["jodi screen after its tile: tap → drawn"].app.push(jodi.tapToDrawn);
 
-    const screen = page.locator('[data-page="JodiBidScreen"]');
-    for (let n = 0; n < TAPS; n++) {
-      // as a user types: the jodi, the points (focus stays in the points field), then a tap on ADD
-      await screen.getByLabel("Enter Jodi").fill(String(10 + n));
-      await screen.getByLabel("Enter Amount").fill("100");
-      const add = await measureTap(page, `[data-page="JodiBidScreen"] [data-testid="bid-row"]:nth-child(${n + 1})`, screen.getByRole("button", { name: "ADD BID" }));
-      f["ADD BID → row drawn (tap → drawn)"].app.push(add.tapToDrawn);
-      f["ADD BID → next paint (Event Timing)"].app.push(add.click);
-    }
+    // ADD on a bid screen of each area: its fields as a user types them (the focus stays in the last
+    // field), then a finger's tap on ADD, over several taps
+    const addTaps = async (name: string, figure: string, fill: (screen: Locator, n: number) => Promise<void>, addButton: string) => {
+      const screen = page.locator(`[data-page="${name}"]:not([hidden])`);
+      for (let n = 0; n < TAPS; n++) {
+        await fill(screen, n);
+        const add = await measureTap(page, `[data-page="${name}"] [data-testid="bid-row"]:nth-child(${n + 1})`, screen.getByRole("button", { name: addButton }));
+        if (figure === ADD_JODI) f["ADD BID → row drawn (tap → drawn)"].app.push(add.tapToDrawn);
+        f[figure].app.push(add.click);
+      }
+      return screen;
+    };
+    const back = (screen: Locator) => screen.getByRole("button", { name: "Back" }).click();
+    const jodiScreen = await addTaps(
+      "JodiBidScreen",
+      ADD_JODI,
+      async (s, n) => {
+        await s.getByLabel("Enter Jodi").fill(String(10 + n));
+        await s.getByLabel("Enter Amount").fill("100");
+      },
+      "ADD BID",
+    );
+    await back(jodiScreen);
+    await page.locator('[data-page="GameMenuScreen"] button[data-type="doublePana"]').click();
+    const panaScreen = await addTaps(
+      "DoublePanaBidScreen",
+      ADD_PANA,
+      async (s, n) => {
+        await s.getByLabel("Enter 3-Digit Number").fill(String(112 + n));
+        await s.getByLabel("Enter Amount").fill("100");
+      },
+      "ADD BID",
+    );
+    await back(panaScreen);
+    await back(page.locator('[data-page="GameMenuScreen"]'));
+    await page.getByRole("button", { name: "King Starline" }).click();
+    await page.locator('[data-page="StarlineDashboardScreen"] [data-testid="slot"]').nth(2).getByRole("button", { name: "Play Game" }).click();
+    await page.locator('[data-page="StarlineBidTypeMenuScreen"] button[data-type="singleDigits"]').click();
+    await addTaps(
+      "StarlineSingleDigitBidScreen",
+      ADD_STARLINE,
+      async (s, n) => {
+        await s.getByRole("textbox").first().fill(String(n));
+        await s.getByRole("textbox").nth(1).fill("100");
+      },
+      "ADD BID",
+    );
   } finally {
     await page.context().close();
   }
@@ -88,7 +132,7 @@ async function baselineRun(browser: Browser, servers: Servers, f: Figures) {
     for (let n = 0; n < TAPS; n++) {
       const add = await measureTap(page, `[data-testid="row"]:nth-child(${n + 1})`, page.getByRole("button", { name: "Add" }));
       f["ADD BID → row drawn (tap → drawn)"].baseline.push(add.tapToDrawn);
-      f["ADD BID → next paint (Event Timing)"].baseline.push(add.click);
+      for (const k of ADD_FIGURES) f[k].baseline.push(add.click);
     }
   } finally {
     await page.context().close();
@@ -137,7 +181,7 @@ async function startRun(browser: Browser, servers: Servers, f: Figures) {
 const TARGETS: Record<string, Target> = {
   "home page after the splash routes: data → drawn": ["≤ 300 ms", (ms) => ms <= 300],
   "game menu after Play Game: data → drawn": ["≤ 300 ms", (ms) => ms <= 300],
-  "ADD BID → next paint (Event Timing)": ["≤ 50 ms", (ms) => ms <= 50],
+  ...Object.fromEntries(ADD_FIGURES.map((k) => [k, ["≤ 50 ms", (ms: number) => ms <= 50] as Target])),
 };
 
 const figures: Figures = Object.fromEntries(
@@ -150,7 +194,7 @@ const figures: Figures = Object.fromEntries(
     "game menu after Play Game: data → drawn",
     "jodi screen after its tile: tap → drawn",
     "ADD BID → row drawn (tap → drawn)",
-    "ADD BID → next paint (Event Timing)",
+    ...ADD_FIGURES,
   ].map((k) => [k, { app: [], baseline: [] }]),
 );
 

@@ -32,10 +32,11 @@ export interface SlotBidFrameProps {
 
 const Bar = observer(function Bar({ s, bar }: Pick<SlotBidFrameProps, "s" | "bar">) {
   const { kit } = s;
-  if (kit.rows.count === 0 && !bar?.always) return null;
   const total = kit.rows.total();
   return (
     <BidBottomBar
+      // stays mounted while hidden, so the first row added does not build it
+      hidden={kit.rows.count === 0 && !bar?.always}
       count={kit.rows.count}
       total={total}
       {...bar}

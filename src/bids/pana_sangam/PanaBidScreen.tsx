@@ -70,6 +70,11 @@ const PanaField = observer(function PanaField({ s, hint }: { s: PanaBidScreenSta
   );
 });
 
+/** Its own observer: a key typed or the field cleared at ADD draws the field, not the whole screen. */
+const PanaPointsField = observer(function PanaPointsField({ s, onFocus }: { s: PanaBidScreenState; onFocus?: () => void }) {
+  return <PointsField value={s.points} hint={t("Enter Amount")} disabled={s.inputsLocked} onFocus={onFocus} onChange={(v) => s.setPoints(v)} />;
+});
+
 const PanaBottomBar = observer(function PanaBottomBar({ s, look }: { s: PanaBidScreenState; look: PanaLook }) {
   const { kit } = s;
   return (
@@ -105,7 +110,7 @@ const PanaBidScreen = observer(function PanaBidScreen({ look, launch }: { look: 
         {buildLabeledField(look.labelLooked ? t(look.panaLabel) : look.panaLabel, <PanaField s={s} hint={look.panaHint} />)}
         {buildLabeledField(
           t("Enter Points:"),
-          <PointsField value={s.points} hint={t("Enter Amount")} disabled={locked} onFocus={clear} onChange={(v) => s.setPoints(v)} />,
+          <PanaPointsField s={s} onFocus={clear} />,
         )}
         <BusyButton className={styles.addButton} label={t("ADD BID")} keepFocus disabled={kit.busy} busy={look.kind.lockInputs && kit.busy} onClick={() => s.addBid()} />
       </div>
