@@ -7,10 +7,11 @@ export function instrument(isApp: boolean) {
   const w = window as unknown as Record<string, unknown>;
   document.addEventListener("pointerdown", (e) => (w.__tap = e.timeStamp), true);
   document.addEventListener("pointerup", (e) => (w.__tapUp = e.timeStamp), true);
-  const events: { name: string; duration: number; start: number }[] = [];
+  const events: { name: string; duration: number; start: number; processingStart: number; processingEnd: number }[] = [];
   w.__events = events;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) events.push({ name: e.name, duration: e.duration, start: e.startTime });
+    for (const e of list.getEntries() as PerformanceEventTiming[])
+      events.push({ name: e.name, duration: e.duration, start: e.startTime, processingStart: e.processingStart, processingEnd: e.processingEnd });
   }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   /** Resolves with the time of the first frame painted after `selector` matches a shown element. */
   w.__drawn = (selector: string) =>
@@ -80,12 +81,19 @@ export async function touchTap(page: Page, target: Locator): Promise<void> {
   }
 }
 
+/** A click's Event Timing in parts: waiting to be handled, its handlers, and from their end to the next paint. */
+export interface ClickParts {
+  delay: number;
+  handler: number;
+  draw: number;
+}
+
 /**
  * A finger's tap on `target` until `selector` is drawn: from the finger's lift (pointer-up) to that
  * frame, and the click's own Event Timing duration (input to the next paint; under 16 ms the browser
- * reports none and the figure is 16, the least it can say).
+ * reports none and the figure is 16, the least it can say), with its parts when it was reported.
  */
-export async function measureTap(page: Page, selector: string, target: Locator): Promise<{ tapToDrawn: number; click: number }> {
+export async function measureTap(page: Page, selector: string, target: Locator): Promise<{ tapToDrawn: number; click: number; parts?: ClickParts }> {
   await page.evaluate(() => ((window as unknown as { __events: unknown[] }).__events.length = 0));
   const drawn = page.evaluate((s) => (window as unknown as { __drawn(s: string): Promise<number> }).__drawn(s), selector);
   await touchTap(page, target);
@@ -93,10 +101,13 @@ export async function measureTap(page: Page, selector: string, target: Locator):
   // the entries arrive a little after the frame; the banner's opening runs meanwhile, as it does for a user
   await page.waitForTimeout(400);
   const { up, events } = await page.evaluate(() => {
-    const w = window as unknown as { __tapUp: number; __events: { name: string; duration: number }[] };
+    const w = window as unknown as { __tapUp: number; __events: { name: string; duration: number; start: number; processingStart: number; processingEnd: number }[] };
     return { up: w.__tapUp, events: w.__events };
   });
-  const clicks = events.filter((e) => e.name === "click").map((e) => e.duration);
-  return { tapToDrawn: at - up, click: clicks.length ? Math.max(...clicks) : 16 };
+  const clicks = events.filter((e) => e.name === "click").sort((a, b) => b.duration - a.duration);
+  const c = clicks[0];
+  if (!c) return { tapToDrawn: at - up, click: 16 };
+  // the duration is rounded to 8 ms; the parts are exact, so the draw part takes the rounding
+  const parts = { delay: c.processingStart - c.start, handler: c.processingEnd - c.processingStart, draw: Math.max(0, c.duration - (c.processingEnd - c.start)) };
+  return { tapToDrawn: at - up, click: c.duration, parts };
 }
-

@@ -5,7 +5,7 @@
 import { chromium, type Browser, type Locator, type Page } from "@playwright/test";
 import { DEMO } from "../local-backend/seed";
 import { CPU_SLOWDOWN as CPU, newPage } from "./browser";
-import { instrument, measureTap } from "./measure";
+import { instrument, measureTap, type ClickParts } from "./measure";
 import { FIGURE_HEAD, PLAYWRIGHT_ARGS, chromePath, figureRow, saveSection, startServers, type Servers, type Target } from "./lib";
 
 const RUNS = Number(process.env.PAGES_RUNS ?? 5);
@@ -17,6 +17,18 @@ const ADD_JODI = "ADD BID → next paint (Event Timing): jodi";
 const ADD_PANA = "ADD BID → next paint (Event Timing): double pana";
 const ADD_STARLINE = "ADD BID → next paint (Event Timing): King Starline single digit";
 const ADD_FIGURES = [ADD_JODI, ADD_PANA, ADD_STARLINE];
+
+/** The parts of jodi's ADD click: the wait before its handlers (the browser's, from the finger's lift), the handlers, the draw. */
+const PARTS = {
+  delay: "ADD BID, jodi: input delay (lift → handlers start)",
+  handler: "ADD BID, jodi: handlers (state, render, commit)",
+  draw: "ADD BID, jodi: handlers' end → next paint",
+} as const;
+
+function pushParts(f: Figures, side: "app" | "baseline", parts: ClickParts | undefined) {
+  if (!parts) return;
+  for (const k of Object.keys(PARTS) as (keyof ClickParts)[]) f[PARTS[k]][side].push(parts[k]);
+}
 
 interface Step {
   tapToDrawn: number;
@@ -73,7 +85,10 @@ async function appRun(browser: Browser, servers: Servers, f: Figures) {
       for (let n = 0; n < TAPS; n++) {
         await fill(screen, n);
         const add = await measureTap(page, `[data-page="${name}"] [data-testid="bid-row"]:nth-child(${n + 1})`, screen.getByRole("button", { name: addButton }));
-        if (figure === ADD_JODI) f["ADD BID → row drawn (tap → drawn)"].app.push(add.tapToDrawn);
+        if (figure === ADD_JODI) {
+          f["ADD BID → row drawn (tap → drawn)"].app.push(add.tapToDrawn);
+          pushParts(f, "app", add.parts);
+        }
         f[figure].app.push(add.click);
       }
       return screen;
@@ -132,6 +147,7 @@ async function baselineRun(browser: Browser, servers: Servers, f: Figures) {
     for (let n = 0; n < TAPS; n++) {
       const add = await measureTap(page, `[data-testid="row"]:nth-child(${n + 1})`, page.getByRole("button", { name: "Add" }));
       f["ADD BID → row drawn (tap → drawn)"].baseline.push(add.tapToDrawn);
+      pushParts(f, "baseline", add.parts);
       for (const k of ADD_FIGURES) f[k].baseline.push(add.click);
     }
   } finally {
@@ -195,6 +211,7 @@ const figures: Figures = Object.fromEntries(
     "jodi screen after its tile: tap → drawn",
     "ADD BID → row drawn (tap → drawn)",
     ...ADD_FIGURES,
+    ...Object.values(PARTS),
   ].map((k) => [k, { app: [], baseline: [] }]),
 );
 

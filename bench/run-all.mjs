@@ -14,6 +14,20 @@ const tsx = join(ROOT, "node_modules", "tsx", "dist", "cli.mjs");
 const vite = join(ROOT, "node_modules", "vite", "bin", "vite.js");
 const run = (args, env = {}) => spawnSync(process.execPath, args, { cwd: ROOT, stdio: "inherit", env: { ...process.env, ...env } }).status ?? 1;
 
+/** The machine's speed at a moment: a fixed loop of plain JS, in ms (best of three). */
+const loopMs = () => {
+  let best = Infinity;
+  for (let r = 0; r < 3; r++) {
+    const t = performance.now();
+    let x = 0;
+    for (let i = 0; i < 1e8; i++) x += i % 7;
+    if (x < 0) throw new Error("unreachable");
+    best = Math.min(best, performance.now() - t);
+  }
+  return best;
+};
+const loopAtStart = loopMs();
+
 rmSync(RESULTS, { recursive: true, force: true });
 const failures = [];
 
@@ -65,11 +79,13 @@ if (existsSync(sizeJson)) {
   size = lines.join("\n") + "\n";
 }
 
+const loopAtEnd = loopMs();
 const report = [
   "# Benchmark results",
   "",
   `Measured ${new Date().toISOString().replace("T", " ").slice(0, 16)} UTC on ${process.platform}, Node ${process.version}, with \`npm run bench\`.`,
   "Every figure of the app stands beside the bare React baseline page (bench/baseline/) measured in the same run.",
+  `The machine's speed, a fixed loop of plain JS: ${loopAtStart.toFixed(0)} ms at the start, ${loopAtEnd.toFixed(0)} ms at the end. On a shared machine the milliseconds of every figure, the baseline's too, change from run to run; the baseline beside each figure is the measure of the moment.`,
   "",
   size,
   section("lighthouse"),
