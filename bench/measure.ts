@@ -71,6 +71,10 @@ export async function touchTap(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error("tap target is not shown");
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // A phone has no mouse: the hover stays on what the finger last tapped. Playwright's mouse, left where
+  // an earlier click put it, would make every layout change under it send hover events a phone never
+  // sends; it waits on the tapped point instead, as after a tap there before.
+  await page.mouse.move(point.x, point.y);
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });

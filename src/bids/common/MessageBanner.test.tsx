@@ -1,5 +1,4 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { observer } from "mobx-react-lite";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BannerController } from "./banner";
 import { BannerOverlay, MessageBanner } from "./MessageBanner";
@@ -10,21 +9,21 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+// time passes a frame at a time, React drawing between frames as in the browser
+const advance = (ms: number) => {
+  for (let left = ms; left > 0; left -= 16) act(() => vi.advanceTimersByTime(Math.min(16, left)));
+};
 const bannerBox = () => screen.queryByRole("status") ?? screen.queryByRole("alert");
 
 describe("MessageBanner", () => {
-  it("is drawn open after its first frame, stays 2 s, closes, and runs onDone 300 ms later", () => {
+  it("is drawn open, stays 2 s, closes, and runs onDone 300 ms later", () => {
     const onDone = vi.fn();
     render(<MessageBanner message="Bid for Jodi 45 added successfully!" isError={false} onDone={onDone} />);
-    // the frame of the tap that showed it draws no banner yet
-    expect(bannerBox()).toBeNull();
-    advance(50);
     expect(bannerBox()?.dataset.height).toBe("48");
     expect(screen.getByText("Bid for Jodi 45 added successfully!")).toBeInTheDocument();
-    advance(1950);
+    advance(1990);
     expect(bannerBox()?.dataset.height).toBe("48");
-    advance(50);
+    advance(10);
     expect(bannerBox()?.dataset.height).toBe("0");
     expect(onDone).not.toHaveBeenCalled();
     advance(300);
@@ -48,19 +47,25 @@ describe("MessageBanner", () => {
     const { rerender } = render(draw("first", 1));
     advance(1500);
     rerender(draw("second", 2));
-    // the new banner starts anew: not drawn until its first frame has passed
-    expect(bannerBox()).toBeNull();
-    advance(50);
     expect(screen.getByRole("alert").dataset.height).toBe("48");
-    advance(2000 + 300);
+    advance(1000); // the first one's time is long up
+    expect(screen.getByRole("alert").dataset.height).toBe("48");
+    advance(1000 + 300);
     expect(done).toEqual(["second"]);
   });
+});
 
-  it("the overlay draws the controller's message and is gone after onDone", () => {
+describe("BannerOverlay", () => {
+  const drawOverlay = (banner: BannerController) => render(<BannerOverlay banner={banner} />);
+
+  it("draws the controller's message after the frame of the tap that set it, and is gone after onDone", () => {
     const banner = new BannerController();
-    const Screen = observer(() => <BannerOverlay banner={banner} />);
-    render(<Screen />);
+    drawOverlay(banner);
     act(() => banner.showMessage("first"));
+    // the tap's own frame shows what the tap changed, not the banner
+    expect(bannerBox()).toBeNull();
+    advance(50);
+    expect(screen.getByRole("status").textContent).toBe("first");
     advance(1500);
     act(() => banner.showMessage("second", true));
     advance(2200);
@@ -72,16 +77,25 @@ describe("MessageBanner", () => {
 
   it("the same text twice opens the banner twice", () => {
     const banner = new BannerController();
-    const Screen = observer(() => <BannerOverlay banner={banner} />);
-    render(<Screen />);
+    drawOverlay(banner);
     act(() => banner.showMessage("Jodi 45 already exists.", true));
-    advance(500);
+    advance(1500);
     const firstKey = banner.key;
     act(() => banner.showMessage("Jodi 45 already exists.", true));
     expect(banner.key).not.toBe(firstKey);
-    expect(bannerBox()).toBeNull();
-    advance(50);
+    advance(1000); // past the first banner's 2 s: the second one is open on its own timer
     expect(screen.getByRole("alert").dataset.height).toBe("48");
+  });
+
+  it("a message set and cleared within one frame draws nothing", () => {
+    const banner = new BannerController();
+    drawOverlay(banner);
+    act(() => {
+      banner.showMessage("gone at once");
+      banner.clearMessage();
+    });
+    advance(50);
+    expect(bannerBox()).toBeNull();
   });
 });
 

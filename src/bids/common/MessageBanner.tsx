@@ -1,4 +1,4 @@
-import { observer } from "mobx-react-lite";
+import { comparer, reaction } from "mobx";
 import { useEffect, useRef, useState } from "react";
 import checkCircle from "@material-symbols/svg-400/outlined/check_circle.svg";
 import errorIcon from "@material-symbols/svg-400/outlined/error.svg";
@@ -32,40 +32,32 @@ export interface MessageBannerProps {
 }
 
 /**
- * Drawn after the first frame that follows it (the tap's own frame shows what the tap changed, not a
- * box still above the screen's edge), then opens over 300 ms, stays 2 s, closes over 300 ms, and runs
- * `onDone` once if still shown. Give it a new key per message.
+ * Opens over 300 ms (its own animation from above its top edge), stays 2 s, closes over 300 ms, then
+ * runs `onDone` once if still shown. Give it a new key per message.
  */
 export function MessageBanner({ message, isError, onDone }: MessageBannerProps) {
-  // null: not drawn yet; then how much of the box shows (48 open, 0 closing)
-  const [height, setHeight] = useState<number | null>(null);
+  // how much of the box shows: 48 open, 0 closing
+  const [height, setHeight] = useState(BANNER_HEIGHT);
   const done = useRef(onDone);
   useEffect(() => {
     done.current = onDone;
   });
   useEffect(() => {
     let shown = true;
-    let hideTimer: Cancel | null = null;
-    const cancelFrame = afterFirstFrame(() => {
+    let closeTimer: Cancel | null = after(BANNER_SHOWN_MS, () => {
+      closeTimer = null;
       if (!shown) return;
-      setHeight(BANNER_HEIGHT);
-      hideTimer = after(BANNER_SHOWN_MS, () => {
-        hideTimer = null;
-        if (!shown) return;
-        setHeight(0);
-        // left to fire after removal: it then does nothing
-        after(BANNER_ANIMATION_MS, () => {
-          if (shown) done.current();
-        });
+      setHeight(0);
+      // left to fire after removal: it then does nothing
+      after(BANNER_ANIMATION_MS, () => {
+        if (shown) done.current();
       });
     });
     return () => {
       shown = false;
-      cancelFrame();
-      hideTimer?.();
+      closeTimer?.();
     };
   }, []);
-  if (height === null) return null;
   // The box is always 48 high and slides by transform (drawn by the compositor, no layout per frame):
   // in by its opening animation, out by the transition when `height` drops to 0.
   return (
@@ -91,12 +83,41 @@ export function MessageBanner({ message, isError, onDone }: MessageBannerProps) 
   );
 }
 
-/** The banner layer of a screen: pinned to the top of the body, left to right, while a message is set. */
-export const BannerOverlay = observer(function BannerOverlay({ banner }: { banner: BannerController }) {
-  if (banner.message === null) return null;
+interface ShownMessage {
+  key: number;
+  message: string;
+  isError: boolean;
+}
+
+/**
+ * The banner layer of a screen: pinned to the top of the body, left to right, while a message is set.
+ * It follows the controller a frame late: the frame of the tap that set a message draws only what the
+ * tap changed (a row, a cleared field), and the banner opens in the frames after it.
+ */
+export function BannerOverlay({ banner }: { banner: BannerController }) {
+  const [shown, setShown] = useState<ShownMessage | null>(null);
+  useEffect(() => {
+    let cancelFrame: Cancel | null = null;
+    const stop = reaction(
+      (): ShownMessage | null => (banner.message === null ? null : { key: banner.key, message: banner.message, isError: banner.isError }),
+      (next) => {
+        cancelFrame?.();
+        cancelFrame = afterFirstFrame(() => {
+          cancelFrame = null;
+          setShown(next);
+        });
+      },
+      { fireImmediately: true, equals: comparer.structural },
+    );
+    return () => {
+      stop();
+      cancelFrame?.();
+    };
+  }, [banner]);
+  if (shown === null) return null;
   return (
     <div className={styles.bannerLayer}>
-      <MessageBanner key={banner.key} message={banner.message} isError={banner.isError} onDone={banner.clearMessage} />
+      <MessageBanner key={shown.key} message={shown.message} isError={shown.isError} onDone={banner.clearMessage} />
     </div>
   );
-});
+}
