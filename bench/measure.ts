@@ -13,37 +13,49 @@ export function instrument(isApp: boolean) {
     for (const e of list.getEntries() as PerformanceEventTiming[])
       events.push({ name: e.name, duration: e.duration, start: e.startTime, processingStart: e.processingStart, processingEnd: e.processingEnd });
   }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-  /** Resolves with the time of the first frame painted after `selector` matches a shown element. */
-  w.__drawn = (selector: string) =>
+  /**
+   * Resolves with the time just after the first frame painted in which `shows()` holds (a promise: not
+   * yet, ask again once it settles). It is asked in the frame's animation callbacks, once per frame in
+   * which the page changed, right before the browser styles and lays out that frame anyway. Asked at
+   * every change instead, it would make the page do that work, and a query over the whole page, for the
+   * benchmark, and many times over while a large page is built.
+   */
+  const frameWhen = (shows: () => boolean | Promise<unknown>) =>
     new Promise<number>((resolve) => {
-      const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      const found = () => {
-        const el = document.querySelector(selector);
-        return el !== null && el.checkVisibility();
+      let asked = false;
+      const askNextFrame = () => {
+        if (asked) return;
+        asked = true;
+        requestAnimationFrame(ask);
       };
-      if (found()) return painted();
-      const mo = new MutationObserver(() => {
-        if (!found()) return;
+      const ask = () => {
+        asked = false;
+        const r = shows();
+        if (r === false) return;
+        if (r !== true) {
+          asked = true;
+          void r.then(() => {
+            asked = false;
+            askNextFrame();
+          });
+          return;
+        }
         mo.disconnect();
-        painted();
-      });
+        setTimeout(() => resolve(performance.now()), 0);
+      };
+      const mo = new MutationObserver(askNextFrame);
       mo.observe(document, { childList: true, subtree: true, attributes: true });
+      askNextFrame();
+    });
+  /** The first frame painted in which `selector` matches a shown element. */
+  w.__drawn = (selector: string) =>
+    frameWhen(() => {
+      const el = document.querySelector(selector);
+      return el !== null && el.checkVisibility();
     });
   /** The same once `count` elements match `selector`, in the page's fonts (a font arriving later lays the page out again). */
   w.__drawnCount = (selector: string, count: number) =>
-    new Promise<number>((resolve) => {
-      const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      const check = () => {
-        if (document.querySelectorAll(selector).length < count) return false;
-        void document.fonts.ready.then(painted);
-        return true;
-      };
-      if (check()) return;
-      const mo = new MutationObserver(() => {
-        if (check()) mo.disconnect();
-      });
-      mo.observe(document, { childList: true, subtree: true });
-    });
+    frameWhen(() => (document.querySelectorAll(selector).length < count ? false : document.fonts.status === "loaded" || document.fonts.ready));
   if (isApp) {
     // the home page after the splash: when it is put on the stack, and when its first market is drawn
     w.__firstCard = (w.__drawn as (s: string) => Promise<number>)('[data-testid="market-card"]');
