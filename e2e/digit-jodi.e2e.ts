@@ -108,3 +108,32 @@ test("on a market whose open session has closed only Close is offered", async ({
   await pad.click();
   await expect(screenPage(page, "SingleDigitBulkBidScreen").getByLabel("Select Game Type:").locator("option")).toHaveText(["CLOSE"]);
 });
+
+test("a list longer than the screen: its last rows scroll into view at full height, delete, and are all sent", async ({ page, backend }) => {
+  await openHome(page);
+  const jodi = await openBidScreen(page, "Milan Morning", "jodi", "JodiBidScreen");
+  const rows = jodi.getByTestId("bid-row");
+  const count = 40;
+  for (let n = 0; n < count; n++) {
+    await jodi.getByLabel("Enter Jodi").fill(String(10 + n));
+    await jodi.getByLabel("Enter Amount").fill("10");
+    await jodi.getByRole("button", { name: "ADD BID" }).click();
+  }
+  await expect(rows).toHaveCount(count);
+  const last = rows.nth(count - 1);
+  await last.scrollIntoViewIfNeeded();
+  const [first, end] = [await rows.first().boundingBox(), await last.boundingBox()];
+  const viewport = page.viewportSize()!;
+  expect(end!.height).toBe(first!.height);
+  expect(end!.y).toBeGreaterThanOrEqual(0);
+  expect(end!.y + end!.height).toBeLessThanOrEqual(viewport.height);
+  await expect(last).toHaveText(/49\s*10\s*JODI/);
+  await last.getByRole("button", { name: "Delete" }).click();
+  await expect(rows).toHaveCount(count - 1);
+  await jodi.getByRole("button", { name: "SUBMIT BID" }).click();
+  await expect(page.getByTestId("bid-confirm")).toContainText(`Total Bids${count - 1}Total Bids Amount${10 * (count - 1)}`);
+  await confirmAndSucceed(page);
+  const [placed] = await backend.log("place-bid");
+  expect(placed.body).toMatchObject({ bidAmount: 10 * (count - 1) });
+  expect((placed.body as { bid: unknown[] }).bid).toHaveLength(count - 1);
+});

@@ -34,6 +34,9 @@ export interface BidRowListProps {
   removeDisabled?: boolean;
 }
 
+/** More rows than a phone's screen shows: those off screen are left undrawn until scrolled to. */
+const LONG_LIST_ROWS = 30;
+
 type BidRowItemProps = Pick<BidRowListProps, "cells" | "cellClass" | "onRemove" | "removeDisabled"> & { row: BidRow; index: number; rowClass: string | undefined };
 
 /** One row: drawn again only when its row, its place or the list's props change, not for every row added. */
@@ -90,7 +93,7 @@ export const BidRowList = observer(function BidRowList({ rows, headings, cells, 
           {dividers !== "none" && line}
         </>
       )}
-      <div className={styles.rows}>
+      <div className={rows.count > LONG_LIST_ROWS ? `${styles.rows} ${styles.longRows}` : styles.rows}>
         {rows.count === 0 ? (
           // as EmptyListText draws it
           <div className={styles.empty}>{t(emptyText)}</div>
