@@ -1,8 +1,9 @@
 // Pages and actions of one area that other areas open by name, without importing that area.
 // The names and their launch values are listed here; `src/app/` registers the loaders at start-up,
 // so each area stays its own chunk, loaded when first opened.
-import { lazy, type ComponentType } from "react";
+import type { ComponentType } from "react";
 import { action } from "mobx";
+import { loadable, type Loadable } from "./loadable";
 import { nav, page, fade, type PageSpec, type Transition } from "./stack";
 
 /** Every page opened by name, with its launch values. */
@@ -31,7 +32,7 @@ export type ActionLoaders = { [N in keyof NamedActions]: Loader<NamedActions[N]>
 
 let pageLoaders: Partial<PageLoaders> = {};
 let actionLoaders: Partial<ActionLoaders> = {};
-const components = new Map<PageName, ComponentType<object>>();
+const components = new Map<PageName, Loadable<object>>();
 
 /** Registers the loaders (start-up of the app; tests that draw a named page). */
 export function registerLinks(pages: Partial<PageLoaders>, actions: Partial<ActionLoaders> = {}): void {
@@ -45,16 +46,19 @@ function loaderOf<T>(loaders: Partial<Record<string, Loader<T>>>, name: string):
   return load;
 }
 
-/** The page `name` with its launch values; its area is loaded when the page is first drawn. */
-export function pageNamed<N extends PageName>(name: N, launch: NamedPages[N]): PageSpec {
+/** The page `name`'s component, its area loaded when it is first drawn or prefetched. */
+function componentOf(name: PageName): Loadable<object> {
   let component = components.get(name);
   if (!component) {
-    component = lazy(() =>
-      loaderOf(pageLoaders as Partial<Record<string, Loader<ComponentType<object>>>>, name)().then((c) => ({ default: c })),
-    );
+    component = loadable(() => loaderOf(pageLoaders as Partial<Record<string, Loader<ComponentType<object>>>>, name)());
     components.set(name, component);
   }
-  return page(name, component, launch);
+  return component;
+}
+
+/** The page `name` with its launch values; its area is loaded when the page is first drawn. */
+export function pageNamed<N extends PageName>(name: N, launch: NamedPages[N]): PageSpec {
+  return page(name, componentOf(name), launch);
 }
 
 /**
@@ -62,8 +66,7 @@ export function pageNamed<N extends PageName>(name: N, launch: NamedPages[N]): P
  * draws at once. A failed load is left to the page's own opening, which tries again and reports it.
  */
 export function prefetchPage(name: PageName): void {
-  const load = pageLoaders[name];
-  if (load) load().catch(() => undefined);
+  if (pageLoaders[name]) componentOf(name).preload().catch(() => undefined);
 }
 
 /** Runs the action `name` of another area (loading that area first). */

@@ -88,6 +88,8 @@ const Tile = observer(function Tile({ item, onTap }: { item: GameBidType; onTap:
 
 const Body = observer(function Body({ state }: { state: GameMenuScreenState }) {
   const op = state.bidTypes;
+  // once the tiles are drawn, their screens load, so that a tap draws its screen at once
+  useEffect(() => (op.state === "done" ? afterNextFrame(() => state.preloadScreens(op.value)) : undefined), [op, state]);
   if (op.state === "running") return <CenteredSpinner />;
   if (op.state === "failed") return <p className={styles.message}>{state.errorMessage}</p>;
   if (op.value.length === 0) return <p className={styles.plain}>{t("No games found")}</p>;

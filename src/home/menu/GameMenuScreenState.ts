@@ -6,7 +6,7 @@ import { nav, page } from "@/core/nav";
 import { showSnackBar } from "@/core/ui";
 import { RUNNING, Rounds, RunOnce, ScreenState, type Operation } from "@/core/state";
 import { bidScreens } from "@/home/screens";
-import { bidScreenTable } from "./bidScreenTable";
+import { bidScreenOf, bidScreenTable } from "./bidScreenTable";
 import { errorText, fetchGameBidTypes, type GameBidTypeData } from "./api";
 import { MenuTranslator, type Translate } from "./menuTranslator";
 
@@ -135,6 +135,14 @@ export class GameMenuScreenState extends ScreenState {
         );
       }
     });
+  }
+
+  /** Loads the areas of these tiles' screens (a failure is left to the tap, which tries again and reports it). */
+  preloadScreens(items: readonly GameBidType[]): void {
+    for (const item of items) {
+      const screen = bidScreenOf(item.type);
+      if (screen) bidScreens[screen].preload().catch(() => undefined);
+    }
   }
 
   get errorMessage(): string {

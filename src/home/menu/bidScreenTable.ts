@@ -100,9 +100,16 @@ export const bidScreenRows: readonly Row[] = [
 /** Every key the table knows, in the order of comparison. */
 export const bidScreenKeys: readonly string[] = bidScreenRows.flatMap((r) => r.keys);
 
+const rowOf = (gameType: string) => bidScreenRows.find((r) => r.keys.includes(gameType));
+
+/** The screen a game-type key opens; null when the key (compared exactly) is unknown. */
+export function bidScreenOf(gameType: string): BidScreenName | null {
+  return rowOf(gameType)?.screen ?? null;
+}
+
 /** The screen and launch values for a tapped bid type; null when the key (compared exactly) is unknown. */
 export function bidScreenTable(c: BidScreenContext): BidScreenLaunch | null {
-  const row = bidScreenRows.find((r) => r.keys.includes(c.gameType));
+  const row = rowOf(c.gameType);
   if (!row) return null;
   return { screen: row.screen, props: row.values(c, `${c.marketTitle}, ${c.displayName}`) };
 }
