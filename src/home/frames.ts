@@ -14,3 +14,10 @@ export function afterNextFrame(fn: () => void): Cancel {
     timer?.();
   };
 }
+
+/** Runs `fn` once the main thread has nothing else to do (at the latest after `timeoutMs`); returns a cancel. */
+export function whenIdle(fn: () => void, timeoutMs = 2000): Cancel {
+  if (typeof requestIdleCallback !== "function") return after(0, fn);
+  const id = requestIdleCallback(fn, { timeout: timeoutMs });
+  return () => cancelIdleCallback(id);
+}

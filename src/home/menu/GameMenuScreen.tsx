@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type RefObject } from "react";
 import imageIcon from "@material-symbols/svg-400/outlined/image.svg";
 import { t } from "@/core/i18n";
 import { AppBar, CenteredSpinner, Icon, PullToRefresh, showDialog } from "@/core/ui";
-import { afterNextFrame } from "@/home/frames";
+import { afterNextFrame, whenIdle } from "@/home/frames";
 import { useScreenState } from "@/core/state";
 import { fetchGameBidTypes } from "./api";
 import { GameMenuScreenState, type GameBidType, type GameMenuProps } from "./GameMenuScreenState";
@@ -88,8 +88,8 @@ const Tile = observer(function Tile({ item, onTap }: { item: GameBidType; onTap:
 
 const Body = observer(function Body({ state }: { state: GameMenuScreenState }) {
   const op = state.bidTypes;
-  // once the tiles are drawn, their screens load, so that a tap draws its screen at once
-  useEffect(() => (op.state === "done" ? afterNextFrame(() => state.preloadScreens(op.value)) : undefined), [op, state]);
+  // once the tiles are drawn and the page is idle, their screens load, so that a tap draws its screen at once
+  useEffect(() => (op.state === "done" ? whenIdle(() => state.preloadScreens(op.value)) : undefined), [op, state]);
   if (op.state === "running") return <CenteredSpinner />;
   if (op.state === "failed") return <p className={styles.message}>{state.errorMessage}</p>;
   if (op.value.length === 0) return <p className={styles.plain}>{t("No games found")}</p>;
