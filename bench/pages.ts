@@ -11,6 +11,8 @@ import { FIGURE_HEAD, PLAYWRIGHT_ARGS, chromePath, figureRow, saveSection, start
 const RUNS = Number(process.env.PAGES_RUNS ?? 5);
 /** Taps on ADD per run: the first and the ones after it, as a user adds several bids. */
 const TAPS = Number(process.env.ADD_TAPS ?? 5);
+/** From the game menu's tiles drawn to the tap on one: less than a person takes to find a tile. */
+const READ_TILES_MS = 500;
 
 /** ADD → next paint on a bid screen of each area (the baseline adds its plain row the same way). */
 const ADD_JODI = "ADD BID → next paint (Event Timing): jodi";
@@ -75,6 +77,8 @@ async function appRun(browser: Browser, servers: Servers, f: Figures) {
     f["game menu after Play Game: tap → drawn"].app.push(menu.tapToDrawn);
     f["game menu after Play Game: data → drawn"].app.push(menu.dataToDrawn);
 
+    // a user reads the tiles before tapping one; the page loads the tiles' screens meanwhile, once idle
+    await page.waitForTimeout(READ_TILES_MS);
     const jodi = await measureStep(page, '[data-page="JodiBidScreen"] button', () => page.locator('[data-page="GameMenuScreen"] button[data-type="jodi"]').click());
     f["jodi screen after its tile: tap → drawn"].app.push(jodi.tapToDrawn);
 
