@@ -26,12 +26,12 @@ afterEach(() => {
 });
 
 describe("Ticker", () => {
-  it("moves only while it is in sight and the app in the foreground, a step about every 100 ms", () => {
+  it("moves only while it is in sight and the app in the foreground, six steps a second", () => {
     render(<Ticker text="Results at 10 PM" secondsPerRound={12} />);
     const line = screen.getByText("Results at 10 PM");
     const moving = () => line.style.animationPlayState !== "paused";
     expect(moving()).toBe(true);
-    expect(line.style.animationTimingFunction).toBe("steps(120)");
+    expect(line.style.animationTimingFunction).toBe("steps(72)");
     act(() => report(false)); // scrolled out of sight
     expect(moving()).toBe(false);
     act(() => report(true));

@@ -6,11 +6,13 @@ import { lifecycle } from "@/platform";
 import styles from "./ui.module.css";
 
 /**
- * Position updates per second. The line moves by its transform alone, but on a phone every step still
- * wakes the main thread for a frame; at the usual speed of about 30 px a second this moves it 3 px a
- * step, which still reads as a smooth crawl.
+ * Position updates per second. The line moves by its transform alone, yet every step is a compositor
+ * frame, and each frame still wakes the main thread once when it is shown. At the usual speed of about
+ * 30 px a second this moves it 5 px a step, a crawl that still reads easily; at 10 steps a second the
+ * home page sitting idle cost about 1.7 times the main-thread time of a bare page polling the same
+ * requests, at 6 about 1.35 times.
  */
-const STEPS_PER_SECOND = 10;
+const STEPS_PER_SECOND = 6;
 
 /**
  * A line of text that scrolls from right to left for ever. It stands still while its page is hidden,
