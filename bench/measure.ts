@@ -104,26 +104,34 @@ export interface ClickParts {
   draw: number;
 }
 
-/**
- * A finger's tap on `target` until `selector` is drawn: from the finger's lift (pointer-up) to that
- * frame, and the click's own Event Timing duration (input to the next paint; under 16 ms the browser
- * reports none and the figure is 16, the least it can say), with its parts when it was reported.
- */
-export async function measureTap(page: Page, selector: string, target: Locator): Promise<{ tapToDrawn: number; click: number; parts?: ClickParts }> {
-  await page.evaluate(() => ((window as unknown as { __events: unknown[] }).__events.length = 0));
+/** A finger's tap on `target` until `selector` is drawn: from the finger's lift (pointer-up) to that frame. */
+export async function measureTap(page: Page, selector: string, target: Locator): Promise<{ tapToDrawn: number }> {
   const drawn = page.evaluate((s) => (window as unknown as { __drawn(s: string): Promise<number> }).__drawn(s), selector);
   await touchTap(page, target);
   const at = await drawn;
-  // the entries arrive a little after the frame; the banner's opening runs meanwhile, as it does for a user
-  await page.waitForTimeout(400);
-  const { up, events } = await page.evaluate(() => {
-    const w = window as unknown as { __tapUp: number; __events: { name: string; duration: number; start: number; processingStart: number; processingEnd: number }[] };
-    return { up: w.__tapUp, events: w.__events };
-  });
-  const clicks = events.filter((e) => e.name === "click").sort((a, b) => b.duration - a.duration);
-  const c = clicks[0];
-  if (!c) return { tapToDrawn: at - up, click: 16 };
+  const up = await page.evaluate(() => (window as unknown as { __tapUp: number }).__tapUp);
+  return { tapToDrawn: at - up };
+}
+
+/** The Event Timing entries of the frames after a tap have arrived by then (the banner opens meanwhile, as it does for a user). */
+const ENTRIES_WAIT_MS = 400;
+
+/**
+ * A finger's tap on `target`, timed by the click's own Event Timing entry: input to the next paint
+ * (under 16 ms the browser reports none and the figure is 16, the least it can say), with its parts
+ * when it was reported; then waits until `shown` is there. Nothing of the benchmark runs in the page
+ * meanwhile: a waiter's checks in the frame (a query over the page, a DOM observer) would be timed
+ * with the app's own work, and cost more on a larger page.
+ */
+export async function measureClick(page: Page, target: Locator, shown: Locator): Promise<{ click: number; parts?: ClickParts }> {
+  await page.evaluate(() => ((window as unknown as { __events: unknown[] }).__events.length = 0));
+  await touchTap(page, target);
+  await page.waitForTimeout(ENTRIES_WAIT_MS);
+  const events = await page.evaluate(() => (window as unknown as { __events: { name: string; duration: number; start: number; processingStart: number; processingEnd: number }[] }).__events);
+  await shown.waitFor();
+  const c = events.filter((e) => e.name === "click").sort((a, b) => b.duration - a.duration)[0];
+  if (!c) return { click: 16 };
   // the duration is rounded to 8 ms; the parts are exact, so the draw part takes the rounding
   const parts = { delay: c.processingStart - c.start, handler: c.processingEnd - c.processingStart, draw: Math.max(0, c.duration - (c.processingEnd - c.start)) };
-  return { tapToDrawn: at - up, click: c.duration, parts };
+  return { click: c.duration, parts };
 }

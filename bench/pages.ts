@@ -1,11 +1,12 @@
 // In-app speed (Playwright, CDP at 4x CPU slowdown, production build, local back end):
 // from a tap to the next page drawn with its content, from its data's arrival to the page drawn,
-// and from ADD BID to the new row drawn (Event Timing). The baseline page does the same plain work
+// and ADD BID: its click's Event Timing (to the next paint), and the tap until the new row is drawn, in
+// taps of their own (the waiter for the row runs in the page). The baseline page does the same plain work
 // (a tap that fetches the market list and draws it; a tap that adds a row) in the same run.
 import { chromium, type Browser, type Locator, type Page } from "@playwright/test";
 import { DEMO } from "../local-backend/seed";
 import { CPU_SLOWDOWN as CPU, newPage } from "./browser";
-import { instrument, measureTap, type ClickParts } from "./measure";
+import { instrument, measureClick, measureTap, type ClickParts } from "./measure";
 import { FIGURE_HEAD, PLAYWRIGHT_ARGS, chromePath, figureRow, saveSection, startServers, type Servers, type Target } from "./lib";
 
 const RUNS = Number(process.env.PAGES_RUNS ?? 5);
@@ -83,17 +84,21 @@ async function appRun(browser: Browser, servers: Servers, f: Figures) {
     f["jodi screen after its tile: tap → drawn"].app.push(jodi.tapToDrawn);
 
     // ADD on a bid screen of each area: its fields as a user types them (the focus stays in the last
-    // field), then a finger's tap on ADD, over several taps
+    // field), then a finger's tap on ADD, over several taps; the clicks are timed with nothing of the
+    // benchmark in the page, and on jodi as many more taps are timed until their row is drawn
     const addTaps = async (name: string, figure: string, fill: (screen: Locator, n: number) => Promise<void>, addButton: string) => {
       const screen = page.locator(`[data-page="${name}"]:not([hidden])`);
+      const row = (n: number) => `[data-page="${name}"] [data-testid="bid-row"]:nth-child(${n + 1})`;
+      const add = screen.getByRole("button", { name: addButton });
       for (let n = 0; n < TAPS; n++) {
         await fill(screen, n);
-        const add = await measureTap(page, `[data-page="${name}"] [data-testid="bid-row"]:nth-child(${n + 1})`, screen.getByRole("button", { name: addButton }));
-        if (figure === ADD_JODI) {
-          f["ADD BID → row drawn (tap → drawn)"].app.push(add.tapToDrawn);
-          pushParts(f, "app", add.parts);
-        }
-        f[figure].app.push(add.click);
+        const { click, parts } = await measureClick(page, add, page.locator(row(n)));
+        if (figure === ADD_JODI) pushParts(f, "app", parts);
+        f[figure].app.push(click);
+      }
+      for (let n = TAPS; figure === ADD_JODI && n < 2 * TAPS; n++) {
+        await fill(screen, n);
+        f["ADD BID → row drawn (tap → drawn)"].app.push((await measureTap(page, row(n), add)).tapToDrawn);
       }
       return screen;
     };
@@ -148,12 +153,14 @@ async function baselineRun(browser: Browser, servers: Servers, f: Figures) {
 
     await page.goto(`${servers.baseline.url}#add`);
     await page.getByRole("button", { name: "Add" }).waitFor();
+    const add = page.getByRole("button", { name: "Add" });
+    const row = (n: number) => `[data-testid="row"]:nth-child(${n + 1})`;
     for (let n = 0; n < TAPS; n++) {
-      const add = await measureTap(page, `[data-testid="row"]:nth-child(${n + 1})`, page.getByRole("button", { name: "Add" }));
-      f["ADD BID → row drawn (tap → drawn)"].baseline.push(add.tapToDrawn);
-      pushParts(f, "baseline", add.parts);
-      for (const k of ADD_FIGURES) f[k].baseline.push(add.click);
+      const { click, parts } = await measureClick(page, add, page.locator(row(n)));
+      pushParts(f, "baseline", parts);
+      for (const k of ADD_FIGURES) f[k].baseline.push(click);
     }
+    for (let n = TAPS; n < 2 * TAPS; n++) f["ADD BID → row drawn (tap → drawn)"].baseline.push((await measureTap(page, row(n), add)).tapToDrawn);
   } finally {
     await page.context().close();
   }
@@ -240,7 +247,7 @@ try {
 }
 
 const lines = [
-  `## In-app speed (Playwright, ${CPU}x CPU slowdown, median of ${RUNS} runs, ms; ADD over ${TAPS} taps a run)`,
+  `## In-app speed (Playwright, ${CPU}x CPU slowdown, median of ${RUNS} runs, ms; ADD's Event Timing over ${TAPS} taps a run, its tap → drawn over ${TAPS} more)`,
   "",
   "Baseline: a bare React page that, on a tap, fetches the same market list and draws one row per market, or adds a row (tapped the same way); for the start, shows a splash for 3 s and then fetches and draws the list.",
   "",
