@@ -104,6 +104,15 @@ describe("BidRowList", () => {
     fireEvent.click(second);
     expect(onRemove).toHaveBeenCalledTimes(1);
   });
+
+  it("in a grouped list, a delete tap hands the row's place in the list, not its place on screen", () => {
+    const rows = new RowList({ keyOf: (r) => `${r.digit ?? ""}|${r.type ?? ""}`, groups: { of: (r) => r.type ?? "", order: ["OPEN", "CLOSE"] } });
+    for (const [digit, type] of [["1", "CLOSE"], ["2", "OPEN"], ["3", "CLOSE"], ["4", "OPEN"]]) rows.upsert({ digit, points: "10", type }, "add");
+    const { onRemove } = draw(rows);
+    expect(cells().map((c) => c[0])).toEqual(["2", "4", "1", "3"]);
+    screen.getAllByTestId("bid-row").forEach((row) => fireEvent.click(within(row).getByRole("button", { name: "Delete" })));
+    expect(onRemove.mock.calls.map(([i]) => i)).toEqual([1, 3, 0, 2]);
+  });
 });
 
 describe("BidBottomBar", () => {

@@ -76,6 +76,9 @@ export const BidRowList = observer(function BidRowList({ rows, headings, cells, 
   const headClass = styles[`${look}Head`];
   const line = <hr className={styles.rowDivider} />;
   const shown = listHeader || rows.count > 0;
+  // each row's place in `rows.rows`, looked up once per drawing, not searched for row by row
+  const order = rows.shown;
+  const placeOf = order === rows.rows ? null : new Map(rows.rows.map((r, i) => [r, i] as const));
   return (
     <>
       {shown && (
@@ -99,11 +102,11 @@ export const BidRowList = observer(function BidRowList({ rows, headings, cells, 
           <div className={styles.empty}>{t(emptyText)}</div>
         ) : (
           // grouped lists are drawn in their groups' order; `index` stays the row's place in `rows.rows`
-          rows.shown.map((r) => (
+          order.map((r, i) => (
             <BidRowItem
               key={rows.keyOf(r)}
               row={r}
-              index={rows.rows.indexOf(r)}
+              index={placeOf ? (placeOf.get(r) ?? -1) : i}
               rowClass={rowClass}
               cells={stable.cells}
               cellClass={stable.cellClass}
