@@ -21,3 +21,69 @@ export function withIdempotencyKey<H extends Record<string, string>>(headers: H,
   if (key === undefined || key === "") return headers;
   return { ...headers, [IDEMPOTENCY_HEADER]: key };
 }
+
+/**
+ * The keys of one kind of user action, kept until the server gives a definite answer. A retry of
+ * the same content after an unknown outcome (no reply, an unreadable reply, a 5xx) carries the key
+ * of the first try, so the server answers it with its first outcome instead of acting again; other
+ * content, or a definite answer (accepted or refused), starts a new key.
+ *
+ * An attempt may send several requests (a placement per session): `keysFor` gives each content its
+ * key and forgets the keys of contents this attempt no longer sends (the user changed them).
+ */
+export class ActionKeys {
+  private pending = new Map<string, string>();
+
+  /** The keys for the contents of one attempt, in their order. */
+  keysFor(contents: readonly string[]): string[] {
+    const keep = new Set(contents);
+    for (const c of this.pending.keys()) if (!keep.has(c)) this.pending.delete(c);
+    return contents.map((c) => {
+      let key = this.pending.get(c);
+      if (key === undefined) {
+        key = newIdempotencyKey();
+        this.pending.set(c, key);
+      }
+      return key;
+    });
+  }
+
+  /** The key for an attempt of one request. */
+  keyFor(content: string): string {
+    return this.keysFor([content])[0] as string;
+  }
+
+  /** The server answered this content definitely: its next send is a new action. */
+  settle(content: string): void {
+    this.pending.delete(content);
+  }
+
+  /** Whether a retry of this content would carry a kept key (its last outcome was unknown). */
+  has(content: string): boolean {
+    return this.pending.has(content);
+  }
+
+  clear(): void {
+    this.pending.clear();
+  }
+}
+
+const scopes = new Map<string, ActionKeys>();
+
+/**
+ * The kept keys of one action of the app (`"withdraw"`, `"place-bid 12 jodi"`): they outlive the
+ * screen, so leaving and coming back to retry the same content still carries the first key.
+ */
+export function actionKeys(scope: string): ActionKeys {
+  let keys = scopes.get(scope);
+  if (!keys) {
+    keys = new ActionKeys();
+    scopes.set(scope, keys);
+  }
+  return keys;
+}
+
+/** Forgets every kept key (a new user signs in; tests). */
+export function clearActionKeys(): void {
+  scopes.clear();
+}
