@@ -56,7 +56,7 @@ export const PassbookScreen = observer(function PassbookScreen() {
         title={t("Passbook")}
         onBack={back}
         actions={
-          <button type="button" onClick={() => s.toggleOrientation()} aria-label="Rotate" aria-pressed={s.landscape} style={{ border: 0, background: "transparent", padding: 8 }}>
+          <button type="button" onClick={() => s.toggleOrientation()} aria-label={t("Rotate")} aria-pressed={s.landscape} style={{ border: 0, background: "transparent", padding: 8 }}>
             <Icon src={rotateIcon} />
           </button>
         }

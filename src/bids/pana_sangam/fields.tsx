@@ -1,6 +1,6 @@
 // The labelled inputs of the server-expanded and SP/DP/TP pana screens.
 import { t } from "@/core/i18n";
-import { buildLabeledField } from "@/bids/common";
+import { buildLabeledField, useFieldLabel } from "@/bids/common";
 import styles from "./direct.module.css";
 
 export interface FieldProps {
@@ -19,18 +19,25 @@ export interface FieldProps {
 }
 
 export function Field(p: FieldProps) {
-  const input = (
+  const input = <FieldInput {...p} />;
+  return p.label === undefined ? input : <>{buildLabeledField(t(p.label), input)}</>;
+}
+
+/** Named by the label beside it when there is one (the name stays once text is typed), else by its hint. */
+function FieldInput(p: FieldProps) {
+  const labelId = useFieldLabel();
+  return (
     <input
       className={styles.input}
       inputMode={p.text ? undefined : "numeric"}
       maxLength={p.maxLength}
       placeholder={t(p.hint)}
-      aria-label={t(p.name ?? p.hint)}
+      aria-labelledby={labelId}
+      aria-label={labelId ? undefined : t(p.name ?? p.hint)}
       value={p.value}
       disabled={p.disabled}
       onFocus={p.onFocus}
       onChange={(e) => p.onChange(e.target.value)}
     />
   );
-  return p.label === undefined ? input : <>{buildLabeledField(t(p.label), input)}</>;
 }

@@ -646,6 +646,13 @@ const addedKeys: readonly string[] = [
   "Account number must contain 9 to 18 digits.",
   "Please enter IFSC code.",
   "Enter a valid 11-character IFSC (example: SBIN0032042).",
+  // Names of the icon buttons and bars, read out by screen readers
+  "Back",
+  "Menu",
+  "Drawer",
+  "Bottom bar",
+  "Attach",
+  "Rotate",
 ];
 
 function english(keys: readonly string[]): TranslationMap {

@@ -639,6 +639,13 @@ const added = new Map<string, string>([
   ["Account number must contain 9 to 18 digits.", "ખાતા નંબરમાં 9 થી 18 અંક હોવા જોઈએ."],
   ["Please enter IFSC code.", "કૃપા કરીને IFSC કોડ દાખલ કરો."],
   ["Enter a valid 11-character IFSC (example: SBIN0032042).", "માન્ય 11-અક્ષરનો IFSC દાખલ કરો (ઉદાહરણ: SBIN0032042)."],
+  // Names of the icon buttons and bars, read out by screen readers
+  ["Back", "પાછા"],
+  ["Menu", "મેનુ"],
+  ["Drawer", "સાઇડ મેનુ"],
+  ["Bottom bar", "નીચેની પટ્ટી"],
+  ["Attach", "જોડો"],
+  ["Rotate", "ફેરવો"],
 ]);
 
 export const table = buildTable(partA, partB, added);

@@ -638,6 +638,13 @@ const added = new Map<string, string>([
   ["Account number must contain 9 to 18 digits.", "खाता नंबर में 9 से 18 अंक होने चाहिए।"],
   ["Please enter IFSC code.", "कृपया IFSC कोड दर्ज करें।"],
   ["Enter a valid 11-character IFSC (example: SBIN0032042).", "सही 11-अक्षरों का IFSC दर्ज करें (उदाहरण: SBIN0032042)।"],
+  // Names of the icon buttons and bars, read out by screen readers
+  ["Back", "वापस"],
+  ["Menu", "मेनू"],
+  ["Drawer", "साइड मेनू"],
+  ["Bottom bar", "नीचे की पट्टी"],
+  ["Attach", "संलग्न करें"],
+  ["Rotate", "घुमाएँ"],
 ]);
 
 export const table = buildTable(partA, partB, added);

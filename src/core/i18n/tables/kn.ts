@@ -651,6 +651,13 @@ const added = new Map<string, string>([
   ["Account number must contain 9 to 18 digits.", "ಖಾತೆ ಸಂಖ್ಯೆಯಲ್ಲಿ 9 ರಿಂದ 18 ಅಂಕಿಗಳು ಇರಬೇಕು."],
   ["Please enter IFSC code.", "ದಯವಿಟ್ಟು IFSC ಕೋಡ್ ನಮೂದಿಸಿ."],
   ["Enter a valid 11-character IFSC (example: SBIN0032042).", "ಮಾನ್ಯವಾದ 11-ಅಕ್ಷರಗಳ IFSC ನಮೂದಿಸಿ (ಉದಾಹರಣೆ: SBIN0032042)."],
+  // Names of the icon buttons and bars, read out by screen readers
+  ["Back", "ಹಿಂದೆ"],
+  ["Menu", "ಮೆನು"],
+  ["Drawer", "ಸೈಡ್ ಮೆನು"],
+  ["Bottom bar", "ಕೆಳಗಿನ ಪಟ್ಟಿ"],
+  ["Attach", "ಲಗತ್ತಿಸಿ"],
+  ["Rotate", "ತಿರುಗಿಸಿ"],
 ]);
 
 export const table = buildTable(partA, partB, added);

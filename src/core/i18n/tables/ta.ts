@@ -678,6 +678,13 @@ const added = new Map<string, string>([
   ["Account number must contain 9 to 18 digits.", "கணக்கு எண்ணில் 9 முதல் 18 இலக்கங்கள் இருக்க வேண்டும்."],
   ["Please enter IFSC code.", "தயவுசெய்து IFSC குறியீட்டை உள்ளிடவும்."],
   ["Enter a valid 11-character IFSC (example: SBIN0032042).", "சரியான 11-எழுத்து IFSC-ஐ உள்ளிடவும் (எடுத்துக்காட்டு: SBIN0032042)."],
+  // Names of the icon buttons and bars, read out by screen readers
+  ["Back", "பின்செல்"],
+  ["Menu", "மெனு"],
+  ["Drawer", "பக்க மெனு"],
+  ["Bottom bar", "கீழ் பட்டை"],
+  ["Attach", "இணை"],
+  ["Rotate", "சுழற்று"],
 ]);
 
 export const table = buildTable(partA, partB, added);

@@ -639,6 +639,13 @@ const added = new Map<string, string>([
   ["Account number must contain 9 to 18 digits.", "ఖాతా నంబర్లో 9 నుండి 18 అంకెలు ఉండాలి."],
   ["Please enter IFSC code.", "దయచేసి IFSC కోడ్ నమోదు చేయండి."],
   ["Enter a valid 11-character IFSC (example: SBIN0032042).", "సరైన 11-అక్షరాల IFSC నమోదు చేయండి (ఉదాహరణ: SBIN0032042)."],
+  // Names of the icon buttons and bars, read out by screen readers
+  ["Back", "వెనుకకు"],
+  ["Menu", "మెనూ"],
+  ["Drawer", "సైడ్ మెనూ"],
+  ["Bottom bar", "దిగువ పట్టీ"],
+  ["Attach", "జోడించు"],
+  ["Rotate", "తిప్పు"],
 ]);
 
 export const table = buildTable(partA, partB, added);
