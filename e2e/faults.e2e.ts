@@ -194,7 +194,7 @@ async function toJodi(page: Page) {
   }
   if ((await jodi.getByTestId("bid-row").count()) === 0) {
     await jodi.getByLabel("Enter Jodi").fill("45");
-    await jodi.getByLabel("Enter Amount").fill("100");
+    await jodi.getByLabel("Enter Points").fill("100");
     await jodi.getByRole("button", { name: "ADD BID" }).click();
     await expect(jodi.getByTestId("bid-row")).toHaveCount(1);
   }
@@ -211,7 +211,7 @@ async function toDoublePana(page: Page) {
   }
   if ((await screen.getByTestId("bid-row").count()) === 0) {
     await screen.getByLabel("Enter 3-Digit Number").fill("100");
-    await screen.getByLabel("Enter Amount").fill("100");
+    await screen.getByLabel("Enter Points").fill("100");
     await screen.getByRole("button", { name: "ADD BID" }).click();
     await expect(screen.getByTestId("bid-row")).toHaveCount(1);
   }
@@ -295,13 +295,13 @@ const slotBidJourney = (d: Dashboard, key: string, screen: string, submit: strin
 });
 
 const fillSingleDigit = async (s: Locator) => {
-  await s.getByLabel("Enter Digit").fill("5");
-  await s.getByLabel("Enter Amount").fill("100");
+  await s.getByLabel("Enter Single Digit:").fill("5");
+  await s.getByLabel("Enter Points").fill("100");
   await s.getByRole("button", { name: "ADD BID" }).click();
 };
 const fillJodi = async (s: Locator) => {
   await s.getByLabel("Enter Jodi").fill("56");
-  await s.getByLabel("Enter Amount").fill("100");
+  await s.getByLabel("Enter Points").fill("100");
   await s.getByRole("button", { name: "ADD BID" }).click();
 };
 const RECORD_PAGES = [
@@ -404,10 +404,10 @@ const expansionJourney = (o: { key: string; screen: string; fill: (s: Locator) =
 const addButton = (name: string) => (s: Locator) => s.getByRole("button", { name, exact: true }).click();
 const motorFill = (number: string) => async (s: Locator) => {
   await s.getByLabel("Enter Number:").fill(number);
-  await s.getByLabel("Enter Amount").fill("10");
+  await s.getByLabel("Enter Points").fill("10");
 };
 const padTap = (s: Locator) => s.getByTestId("digit-pad").getByRole("button", { name: "1", exact: true }).click();
-const pointsOnly = (s: Locator) => s.getByLabel("Enter Amount").fill("10");
+const pointsOnly = (s: Locator) => s.getByLabel("Enter Points").fill("10");
 
 const EXPANSIONS = {
   dpMotor: expansionJourney({ key: "dpMotor", screen: "DpMotorBidScreen", fill: motorFill("123"), add: addButton("ADD BID") }),
@@ -416,8 +416,8 @@ const EXPANSIONS = {
     key: "twoDigitsPanel",
     screen: "TwoDigitsPanel",
     fill: async (s) => {
-      await s.getByLabel("Bid Digits").fill("12");
-      await s.getByLabel("Enter Amount").fill("10");
+      await s.getByLabel("Enter Two Digits:").fill("12");
+      await s.getByLabel("Enter Points").fill("10");
     },
     add: addButton("ADD BID"),
   }),
@@ -429,7 +429,7 @@ const EXPANSIONS = {
     fill: async (s) => {
       await s.getByRole("checkbox", { name: "TP" }).check();
       await s.getByLabel("Enter Single Digit:").fill("3");
-      await s.getByLabel("Enter Amount").fill("10");
+      await s.getByLabel("Enter Points").fill("10");
     },
     add: addButton("ADD"),
   }),
@@ -438,7 +438,7 @@ const EXPANSIONS = {
     screen: "PanelGroupBidScreen",
     fill: async (s) => {
       await s.getByLabel("Enter Pana Number:").fill("123");
-      await s.getByLabel("Enter amount").fill("10");
+      await s.getByLabel("Enter Points").fill("10");
     },
     add: addButton("ADD BID"),
   }),
@@ -454,7 +454,7 @@ const placeDigitBoxes: Journey = {
     if ((await s.getByTestId("bid-row").count()) > 0) return;
     await s.getByRole("checkbox", { name: "TP" }).check();
     for (const i of [1, 2, 3]) await s.getByLabel(`Digit ${i}`).fill("5");
-    await s.getByLabel("Amount").fill("10");
+    await s.getByLabel("Enter Points").fill("10");
     await s.getByRole("button", { name: "ADD", exact: true }).click();
     await expect(s.getByTestId("bid-row")).toHaveCount(1);
   },
@@ -806,14 +806,14 @@ const J = {
     act: (page) => button(page, "Resend OTP").click(),
     done: (page) => expect(page.getByRole("button", { name: /^Resend OTP \(/ })).toBeDisabled(),
   },
-  placeSingleDigit: placeFrom("singleDigits", "SingleDigitBidScreen", steps(typeIn("Enter Digit", "5"), typeIn("Enter Amount", "50"), tap("ADD BID"))),
-  placeSingleDigitBulk: placeFrom("singleDigitsBulk", "SingleDigitBulkBidScreen", steps(typeIn("Enter Amount", "10"), (s) => s.getByTestId("pad-5").click())),
-  placeOddEven: placeFrom("oddEven", "OddEvenBidScreen", steps(typeIn("Enter Points", "10"), tap("ADD"))),
-  placeJodiBulk: placeFrom("jodiBulk", "JodiBulkBidScreen", steps(typeIn("Enter Amount", "10"), typeIn("Bid Digits", "45"))),
+  placeSingleDigit: placeFrom("singleDigits", "SingleDigitBidScreen", steps(typeIn("Enter Single Digit:", "5"), typeIn("Enter Points:", "50"), tap("ADD BID"))),
+  placeSingleDigitBulk: placeFrom("singleDigitsBulk", "SingleDigitBulkBidScreen", steps(typeIn("Enter Points:", "10"), (s) => s.getByTestId("pad-5").click())),
+  placeOddEven: placeFrom("oddEven", "OddEvenBidScreen", steps(typeIn("Enter Points :", "10"), tap("ADD"))),
+  placeJodiBulk: placeFrom("jodiBulk", "JodiBulkBidScreen", steps(typeIn("Enter Points:", "10"), typeIn("Enter Jodi Digit:", "45"))),
   placeGroupJodi: placeFrom("groupJodi", "GroupJodiBidScreen", steps(typeIn("Enter Jodi", "05"), typeIn("Enter Points", "25"), tap("ADD BID"))),
-  placeDigitBasedJodi: placeFrom("digitBasedJodi", "DigitBasedJodiBidScreen", steps((s) => s.getByLabel("Left Digit").fill("4"), typeIn("Enter Points", "15"), tap("ADD"))),
+  placeDigitBasedJodi: placeFrom("digitBasedJodi", "DigitBasedJodiBidScreen", steps((s) => s.getByLabel("Left Digit").fill("4"), typeIn("Enter Points :", "15"), tap("ADD"))),
   placeRedBracket: placeFrom("redBracket", "RedBracketScreen", steps((s) => s.getByRole("radio", { name: "Full Bracket" }).check(), typeIn("Enter Amount", "10"), tap("ADD BID"))),
-  expandDigitBasedJodi: expandOn("digitBasedJodi", "DigitBasedJodiBidScreen", steps((s) => s.getByLabel("Left Digit").fill("4"), typeIn("Enter Points", "15")), "ADD"),
+  expandDigitBasedJodi: expandOn("digitBasedJodi", "DigitBasedJodiBidScreen", steps((s) => s.getByLabel("Left Digit").fill("4"), typeIn("Enter Points :", "15")), "ADD"),
   expandRedBracket: expandOn("redBracket", "RedBracketScreen", steps((s) => s.getByRole("radio", { name: "Full Bracket" }).check(), typeIn("Enter Amount", "10")), "ADD BID"),
 } satisfies Record<string, Journey>;
 

@@ -107,7 +107,7 @@ test("on a 320-pixel phone the settings' CONFIRM can be tapped and no bid screen
     if (name === "JodiBidScreen" && type === "jodi") {
       // with a bid listed, the bottom bar with its totals and SUBMIT BID shows too
       await opened.getByLabel("Enter Jodi").fill("45");
-      await opened.getByLabel("Enter Amount").fill("100");
+      await opened.getByLabel("Enter Points").fill("100");
       await opened.getByRole("button", { name: "ADD BID" }).click();
       await expect(opened.getByRole("button", { name: "SUBMIT BID" })).toBeVisible();
       found.push(...(await overflowOf(page, name)));

@@ -13,7 +13,7 @@ async function openJodi(page: Page) {
   const jodi = top(page, "JodiBidScreen");
   await expect(jodi).toBeVisible();
   await jodi.getByLabel("Enter Jodi").fill("45");
-  await jodi.getByLabel("Enter Amount").fill("100");
+  await jodi.getByLabel("Enter Points").fill("100");
   await jodi.getByRole("button", { name: "ADD BID" }).click();
   await expect(jodi.getByTestId("bid-row")).toHaveCount(1);
   return jodi;
@@ -71,7 +71,7 @@ test("pana bids: a double tap on Submit, and taps while the sessions are placed,
   for (const [session, pana] of [["Open", "100"], ["Close", "990"]]) {
     await s.getByLabel("Select Game Type:").selectOption(session);
     await s.getByLabel("Enter 3-Digit Number").fill(pana);
-    await s.getByLabel("Enter Amount").fill("50");
+    await s.getByLabel("Enter Points").fill("50");
     await s.getByRole("button", { name: "ADD BID" }).click();
   }
   await expect(s.getByTestId("bid-row")).toHaveCount(2);
@@ -90,9 +90,9 @@ test("pana bids: a double tap on Submit, and taps while the sessions are placed,
 
 test("sangam bids: a double tap on Submit sends one placement", async ({ page, backend }) => {
   const s = await openBidScreen(page, "fullSangam", "FullSangamBidScreen");
-  await s.getByLabel("e.g., 123").first().fill("112");
-  await s.getByLabel("e.g., 123").last().fill("223");
-  await s.getByLabel("e.g., 100").fill("50");
+  await s.getByLabel("Enter Open Panna :").fill("112");
+  await s.getByLabel("Enter Close Panna :").fill("223");
+  await s.getByLabel("Enter Points :").fill("50");
   await s.getByRole("button", { name: "ADD", exact: true }).click();
   await expect(s.getByTestId("bid-row")).toHaveCount(1);
   await s.getByRole("button", { name: "SUBMIT" }).click();
@@ -218,8 +218,8 @@ const slotCases = [
     add: "ADD BID",
     submit: "CONFIRM",
     fill: async (s: Field) => {
-      await s.getByLabel("Bid Panna").fill("123");
-      await s.getByLabel("Enter Amount").fill("100");
+      await s.getByLabel("Enter Single Panna:").fill("123");
+      await s.getByLabel("Enter Points").fill("100");
     },
   },
   {
@@ -230,8 +230,8 @@ const slotCases = [
     add: "ADD BID",
     submit: "SUBMIT",
     fill: async (s: Field) => {
-      await s.getByLabel("Enter a number").fill("125");
-      await s.getByLabel("Enter Amount").fill("25");
+      await s.getByLabel("Enter Number:").fill("125");
+      await s.getByLabel("Enter Points").fill("25");
     },
   },
   {
@@ -243,7 +243,7 @@ const slotCases = [
     submit: "SUBMIT BID",
     fill: async (s: Field) => {
       await s.getByLabel("Enter Jodi").fill("56");
-      await s.getByLabel("Enter Amount").fill("100");
+      await s.getByLabel("Enter Points").fill("100");
     },
   },
 ];
@@ -287,7 +287,7 @@ const DIRECT_CASES: { key: string; screen: string; fill: (s: ReturnType<Page["lo
       for (const session of ["Open", "Close"]) {
         await s.getByLabel("Select Game Type:").selectOption(session);
         await s.getByLabel("Enter Number:").fill("123");
-        await s.getByLabel("Enter Amount").fill("10");
+        await s.getByLabel("Enter Points").fill("10");
         await s.getByRole("button", { name: "ADD BID" }).click();
         await expect(s.getByText("Bids added from API.")).toBeVisible();
       }
@@ -300,7 +300,7 @@ const DIRECT_CASES: { key: string; screen: string; fill: (s: ReturnType<Page["lo
     fill: async (s) => {
       for (const [session, digit] of [["Open", "1"], ["Close", "2"]]) {
         await s.getByLabel("Select Game Type:").selectOption(session);
-        await s.getByLabel("Enter Amount").fill("10");
+        await s.getByLabel("Enter Points").fill("10");
         await s.getByTestId("digit-pad").getByRole("button", { name: digit, exact: true }).click();
         await expect(s.getByText(`bids for digit ${digit} added!`)).toBeVisible();
       }
@@ -311,8 +311,8 @@ const DIRECT_CASES: { key: string; screen: string; fill: (s: ReturnType<Page["lo
     screen: "TwoDigitsPanel",
     sessions: ["twoDigitsPanel"],
     fill: async (s) => {
-      await s.getByLabel("Bid Digits").fill("12");
-      await s.getByLabel("Enter Amount").fill("10");
+      await s.getByLabel("Enter Two Digits:").fill("12");
+      await s.getByLabel("Enter Points").fill("10");
       await s.getByRole("button", { name: "ADD BID" }).click();
       await expect(s.getByTestId("bid-row").first()).toBeVisible();
     },
@@ -323,7 +323,7 @@ const DIRECT_CASES: { key: string; screen: string; fill: (s: ReturnType<Page["lo
     sessions: ["OPEN"],
     fill: async (s) => {
       await s.getByLabel("Enter Pana Number:").fill("123");
-      await s.getByLabel("Enter amount").fill("10");
+      await s.getByLabel("Enter Points").fill("10");
       await s.getByRole("button", { name: "ADD BID" }).click();
       await expect(s.getByTestId("bid-row").first()).toBeVisible();
     },

@@ -16,13 +16,13 @@ test("double pana on both sessions from the game menu: open rows listed first, o
   await s.getByLabel("Enter 3-Digit Number").fill("11");
   await expect(s.getByRole("listbox").getByRole("option")).toHaveText(["110", "112", "113", "114", "115", "116", "117", "118", "119"]);
   await s.getByRole("listbox").getByRole("option", { name: "113" }).click();
-  await s.getByLabel("Enter Amount").fill("40");
+  await s.getByLabel("Enter Points").fill("40");
   await s.getByRole("button", { name: "ADD BID" }).click();
   await expect(s.getByRole("status")).toContainText("Added: 113 (CLOSE)");
 
   await session.selectOption("Open");
   await s.getByLabel("Enter 3-Digit Number").fill("990");
-  await s.getByLabel("Enter Amount").fill("60");
+  await s.getByLabel("Enter Points").fill("60");
   await s.getByRole("button", { name: "ADD BID" }).click();
   await expect(s.getByTestId("bid-row")).toHaveText([/990\s*60\s*OPEN/, /113\s*40\s*CLOSE/]);
 

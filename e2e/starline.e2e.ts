@@ -57,7 +57,7 @@ test("King Starline in Hindi: a running slot opens its menu and a bid screen wit
 
   // History opens the King Starline results
   for (const name of ["StarlineSingleDigitBidScreen", "StarlineBidTypeMenuScreen"])
-    await top(page, name).getByRole("button", { name: "Back" }).click();
+    await top(page, name).getByRole("button", { name: "वापस" }).click();
   await dash.getByRole("button", { name: "इतिहास" }).click();
   await expect(top(page, "StarlineResultHistoryScreen")).toBeVisible();
 });

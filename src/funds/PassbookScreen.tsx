@@ -64,7 +64,8 @@ export const PassbookScreen = observer(function PassbookScreen() {
       {s.loading ? (
         <CenteredSpinner />
       ) : (
-        <div className={styles.table}>
+        // the statement scrolls sideways: a focusable region, so it scrolls from the keyboard too
+        <div className={styles.table} role="region" aria-label={t("Passbook")} tabIndex={0}>
           <div className={styles.headerRow}>
             {COLUMNS.map(([title, width]) => (
               <PassbookHeaderCell key={title} text={title} width={width} />

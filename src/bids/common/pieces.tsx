@@ -108,7 +108,7 @@ export function buildPointsField(props: PointsFieldProps): ReactNode {
 /** "Digit", "Points", "Game Type" in equal widths and a 40-wide slot above the rows' delete buttons. */
 export function buildBidListHeader(labels: readonly string[] = ["Digit", "Points", "Game Type"]): ReactNode {
   return (
-    <div className={styles.listHeader}>
+    <div className={styles.listHeader} data-testid="list-header">
       {labels.map((l) => (
         <span key={l}>{t(l)}</span>
       ))}

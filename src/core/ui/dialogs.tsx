@@ -13,7 +13,7 @@ export interface DialogOptions {
   label?: string;
   /** The id of the element inside the dialog whose text names it (its title). */
   labelledBy?: string;
-  /** The control focus returns to when the dialog closes (default: the one focused when it opened). */
+  /** The control focus returns to when the dialog closes (default: the one focused when it is drawn). */
   returnTo?: HTMLElement | null;
 }
 
