@@ -84,8 +84,8 @@ export function postWithdrawal(token: string, body: unknown, idempotencyKey: str
   return post("withdraw-fund-request", headers, body, idempotencyKey, signal);
 }
 
-export function postBankDetails(token: string, body: unknown, signal?: AbortSignal): Promise<HttpReply> {
-  return post("update-bank-details", fixedDeviceHeaders(token), body, undefined, signal);
+export function postBankDetails(token: string, body: unknown, idempotencyKey: string, signal?: AbortSignal): Promise<HttpReply> {
+  return post("update-bank-details", fixedDeviceHeaders(token), body, idempotencyKey, signal);
 }
 
 // ---- histories --------------------------------------------------------------------------------------

@@ -646,6 +646,9 @@ const addedKeys: readonly string[] = [
   "Account number must contain 9 to 18 digits.",
   "Please enter IFSC code.",
   "Enter a valid 11-character IFSC (example: SBIN0032042).",
+  "Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.",
+  "Bank details were not saved. Please try again.",
+  "Could not confirm whether the bank details were saved. Please check them before saving again.",
 ];
 
 function english(keys: readonly string[]): TranslationMap {

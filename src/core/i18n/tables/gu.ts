@@ -639,6 +639,9 @@ const added = new Map<string, string>([
   ["Account number must contain 9 to 18 digits.", "ખાતા નંબરમાં 9 થી 18 અંક હોવા જોઈએ."],
   ["Please enter IFSC code.", "કૃપા કરીને IFSC કોડ દાખલ કરો."],
   ["Enter a valid 11-character IFSC (example: SBIN0032042).", "માન્ય 11-અક્ષરનો IFSC દાખલ કરો (ઉદાહરણ: SBIN0032042)."],
+  ["Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.", "તમારી વિડ્રો વિનંતી કદાચ સબમિટ થઈ ગઈ છે. ફરીથી સબમિટ કરતા પહેલાં વિડ્રો ઇતિહાસ તપાસો."],
+  ["Bank details were not saved. Please try again.", "બેંક વિગતો સેવ થઈ નથી. કૃપા કરીને ફરી પ્રયાસ કરો."],
+  ["Could not confirm whether the bank details were saved. Please check them before saving again.", "બેંક વિગતો સેવ થઈ કે નહીં તેની ખાતરી થઈ શકી નથી. ફરીથી સેવ કરતા પહેલાં કૃપા કરીને તે તપાસો."],
 ]);
 
 export const table = buildTable(partA, partB, added);

@@ -638,6 +638,9 @@ const added = new Map<string, string>([
   ["Account number must contain 9 to 18 digits.", "खाता नंबर में 9 से 18 अंक होने चाहिए।"],
   ["Please enter IFSC code.", "कृपया IFSC कोड दर्ज करें।"],
   ["Enter a valid 11-character IFSC (example: SBIN0032042).", "सही 11-अक्षरों का IFSC दर्ज करें (उदाहरण: SBIN0032042)।"],
+  ["Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.", "आपका विड्रॉ अनुरोध शायद सबमिट हो चुका है। दोबारा सबमिट करने से पहले विड्रॉ इतिहास देख लें।"],
+  ["Bank details were not saved. Please try again.", "बैंक विवरण सेव नहीं हुआ। कृपया फिर से कोशिश करें।"],
+  ["Could not confirm whether the bank details were saved. Please check them before saving again.", "पता नहीं चल सका कि बैंक विवरण सेव हुआ या नहीं। दोबारा सेव करने से पहले कृपया उसे जाँच लें।"],
 ]);
 
 export const table = buildTable(partA, partB, added);

@@ -651,6 +651,9 @@ const added = new Map<string, string>([
   ["Account number must contain 9 to 18 digits.", "ಖಾತೆ ಸಂಖ್ಯೆಯಲ್ಲಿ 9 ರಿಂದ 18 ಅಂಕಿಗಳು ಇರಬೇಕು."],
   ["Please enter IFSC code.", "ದಯವಿಟ್ಟು IFSC ಕೋಡ್ ನಮೂದಿಸಿ."],
   ["Enter a valid 11-character IFSC (example: SBIN0032042).", "ಮಾನ್ಯವಾದ 11-ಅಕ್ಷರಗಳ IFSC ನಮೂದಿಸಿ (ಉದಾಹರಣೆ: SBIN0032042)."],
+  ["Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.", "ನಿಮ್ಮ ವಿತ್\u200cಡ್ರಾ ವಿನಂತಿ ಈಗಾಗಲೇ ಸಲ್ಲಿಕೆಯಾಗಿರಬಹುದು. ಮತ್ತೆ ಸಲ್ಲಿಸುವ ಮೊದಲು ವಿತ್\u200cಡ್ರಾ ಇತಿಹಾಸವನ್ನು ಪರಿಶೀಲಿಸಿ."],
+  ["Bank details were not saved. Please try again.", "ಬ್ಯಾಂಕ್ ವಿವರಗಳನ್ನು ಉಳಿಸಲಾಗಿಲ್ಲ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ."],
+  ["Could not confirm whether the bank details were saved. Please check them before saving again.", "ಬ್ಯಾಂಕ್ ವಿವರಗಳು ಉಳಿದಿವೆಯೇ ಎಂದು ಖಚಿತಪಡಿಸಲಾಗಲಿಲ್ಲ. ಮತ್ತೆ ಉಳಿಸುವ ಮೊದಲು ದಯವಿಟ್ಟು ಅವುಗಳನ್ನು ಪರಿಶೀಲಿಸಿ."],
 ]);
 
 export const table = buildTable(partA, partB, added);

@@ -678,6 +678,9 @@ const added = new Map<string, string>([
   ["Account number must contain 9 to 18 digits.", "கணக்கு எண்ணில் 9 முதல் 18 இலக்கங்கள் இருக்க வேண்டும்."],
   ["Please enter IFSC code.", "தயவுசெய்து IFSC குறியீட்டை உள்ளிடவும்."],
   ["Enter a valid 11-character IFSC (example: SBIN0032042).", "சரியான 11-எழுத்து IFSC-ஐ உள்ளிடவும் (எடுத்துக்காட்டு: SBIN0032042)."],
+  ["Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.", "உங்கள் பணம் எடுக்கும் கோரிக்கை ஏற்கனவே சமர்ப்பிக்கப்பட்டிருக்கலாம். மீண்டும் சமர்ப்பிக்கும் முன் பணம் எடுத்த வரலாற்றைச் சரிபார்க்கவும்."],
+  ["Bank details were not saved. Please try again.", "வங்கி விவரங்கள் சேமிக்கப்படவில்லை. மீண்டும் முயற்சிக்கவும்."],
+  ["Could not confirm whether the bank details were saved. Please check them before saving again.", "வங்கி விவரங்கள் சேமிக்கப்பட்டதா என்பதை உறுதிசெய்ய முடியவில்லை. மீண்டும் சேமிக்கும் முன் அவற்றைச் சரிபார்க்கவும்."],
 ]);
 
 export const table = buildTable(partA, partB, added);

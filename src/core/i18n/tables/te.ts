@@ -639,6 +639,9 @@ const added = new Map<string, string>([
   ["Account number must contain 9 to 18 digits.", "ఖాతా నంబర్లో 9 నుండి 18 అంకెలు ఉండాలి."],
   ["Please enter IFSC code.", "దయచేసి IFSC కోడ్ నమోదు చేయండి."],
   ["Enter a valid 11-character IFSC (example: SBIN0032042).", "సరైన 11-అక్షరాల IFSC నమోదు చేయండి (ఉదాహరణ: SBIN0032042)."],
+  ["Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.", "మీ విత్\u200cడ్రా అభ్యర్థన ఇప్పటికే సమర్పించబడి ఉండవచ్చు. మళ్ళీ సమర్పించే ముందు విత్\u200cడ్రా చరిత్రను తనిఖీ చేయండి."],
+  ["Bank details were not saved. Please try again.", "బ్యాంక్ వివరాలు సేవ్ కాలేదు. దయచేసి మళ్ళీ ప్రయత్నించండి."],
+  ["Could not confirm whether the bank details were saved. Please check them before saving again.", "బ్యాంక్ వివరాలు సేవ్ అయ్యాయో లేదో నిర్ధారించలేకపోయాము. మళ్ళీ సేవ్ చేసే ముందు దయచేసి వాటిని తనిఖీ చేయండి."],
 ]);
 
 export const table = buildTable(partA, partB, added);
