@@ -888,7 +888,13 @@ const FJ = {
     name: "Add Bank Details, SAVE",
     tells: true,
     arrive: (page) => toFundsPage(page, "BankDetailsScreen", "Add Bank Details"),
-    act: (page) => top(page, "BankDetailsScreen").getByRole("button", { name: "SAVE" }).click(),
+    // new details each time: after a lost reply the screen reads back what the server holds, and
+    // details it held already would count as saved
+    act: async (page) => {
+      const p = top(page, "BankDetailsScreen");
+      await p.getByPlaceholder("Enter IFSC Code").fill(`HDFC0${String(++numbers).padStart(6, "0")}`);
+      await p.getByRole("button", { name: "SAVE" }).click();
+    },
     done: async (page) => {
       await expect(snack(page, "Bank details updated successfully")).toBeVisible();
       await expect(page.getByTestId("funds-menu")).toBeVisible();
