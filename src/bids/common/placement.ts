@@ -4,11 +4,17 @@
 //
 // What is charged is what was sent: a sender that leaves rows out reports the rows and the total it
 // sent, and only those leave the list and lower the wallet. A row in a request that has been sent
-// cannot be deleted; a row of a later batch deleted before its batch goes is not sent. Every request
-// carries its own idempotency key, made once per tap on Submit.
+// cannot be deleted; a row of a later batch deleted before its batch goes is not sent.
+//
+// The outcome of a request is the runner's alone: accepted, refused, or unknown (no reply, a reply
+// that cannot be read, a 5xx: the server may have acted). An unknown outcome's text always carries
+// the line that sends the user to the bid history, the wallet is read again from the server, and the
+// request's `Idempotency-Key` is kept: Submit again with the same rows sends the same key, so the
+// server answers with its first outcome instead of placing the bids twice. Changed rows, or a
+// definite answer, start a new key.
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { RunOnce } from "@/core/state";
-import { newIdempotencyKey, type JsonObject } from "@/core/api";
+import { actionKeys, type JsonObject, type KeyChoice } from "@/core/api";
 import { t } from "@/core/i18n";
 import { log } from "@/core/log";
 import { saveWalletBalance, store } from "@/core/store";
@@ -24,13 +30,13 @@ export interface Batch {
   session: string;
   rows: readonly BidRow[];
   total: number;
-  /** The key of this request (`Idempotency-Key`); set by the runner when the batch is sent. */
-  idempotencyKey?: string;
+  /** How the request gets its `Idempotency-Key`; set by the runner when the batch is sent (the sender passes it on). */
+  idempotencyKey?: KeyChoice;
 }
 
 export interface BatchResult {
   accepted: boolean;
-  /** The reason shown on a refusal (text form). */
+  /** The reason shown on a refusal (text form); for an unknown outcome the runner adds the bid-history line. */
   message: string;
   reply?: JsonObject;
   /** The balance the reply gave; absent or null: the wallet minus the sent total. */
@@ -59,9 +65,9 @@ export interface PlacementSummary {
 /**
  * How results are reported. `eachBatch`: a result dialog per batch. `combined`: one dialog at the end.
  * `failuresThenSuccess`: a failure dialog for each refused batch, one success dialog at the end when
- * every sent batch was accepted. `none`: the hooks do it.
+ * every sent batch was accepted. The screens' hooks may add banner messages; the dialogs are the runner's.
  */
-export type ReportMode = "eachBatch" | "combined" | "failuresThenSuccess" | "none";
+export type ReportMode = "eachBatch" | "combined" | "failuresThenSuccess";
 
 /** The combinations of runner options the screens use; a screen picks one and may still set single options. */
 export const PLACEMENT_PRESETS = {
@@ -75,8 +81,6 @@ export const PLACEMENT_PRESETS = {
   sessionsUntilRefusal: { afterRefusal: "stop", apply: "perBatch", report: "failuresThenSuccess" },
   /** Every session is sent: a failure dialog per refused session, one success dialog when all were placed. */
   everySessionThenSuccess: { afterRefusal: "continue", apply: "perBatch", report: "failuresThenSuccess" },
-  /** No dialogs from the runner: the screen reports in `onBatchDone` / `onFinish` (banner screens). */
-  quiet: { afterRefusal: "stop", apply: "perBatch", report: "none" },
 } as const satisfies Record<string, { afterRefusal: "stop" | "continue"; apply: "perBatch" | "allAccepted"; report: ReportMode }>;
 
 export type PlacementPreset = keyof typeof PLACEMENT_PRESETS;
@@ -93,7 +97,9 @@ export interface PlacementOptions {
   /** Splits the snapshot into batches, in sending order; default one batch of all rows. */
   batches?: (snapshot: readonly BidRow[]) => Batch[];
   send: (batch: Batch) => Promise<BatchResult>;
-  /** Checked first; false ends the placement before any request (the screen showed why). */
+  /** Without a stored token and register id nothing is sent: the banner and / or the failure dialog say so. */
+  credentials?: CredentialTexts;
+  /** Checked after the credentials; false ends the placement before any request (the screen showed why). */
   precheck?: () => boolean | Promise<boolean>;
   /** Runs just before a batch is sent (a log line). */
   beforeSend?: (batch: Batch) => void;
@@ -107,8 +113,12 @@ export interface PlacementOptions {
   dismissibleResults?: boolean;
   /** eachBatch: update wallet and rows before the result dialog (default: after it closed). */
   applyBeforeDialog?: boolean;
-  /** combined: the failure texts when some / no batch was accepted. */
-  combinedFailure?: { partial: string; total: string };
+  /** combined: the failure texts when some / no batch was accepted, or the text built from the summary. */
+  combinedFailure?: { partial: string; total: string } | ((s: PlacementSummary) => string);
+  /** combined: the banner message shown before the success dialog. */
+  successBanner?: string;
+  /** The banner of the screen (the kit gives it). */
+  say?: (text: string, isError: boolean) => void;
   /** The sent rows also leave the list after a refusal. */
   removeOnRefusal?: boolean;
   /** How the new balance is stored: `saveWalletBalance` text (default), a number, or not at all. */
@@ -124,6 +134,25 @@ export interface PlacementOptions {
   /** Runs at the end while the screen is shown. */
   onFinish?: (s: PlacementSummary) => void | Promise<void>;
 }
+
+/** What the user is told when the session has no token or register id. */
+export interface CredentialTexts {
+  banner?: string;
+  dialog?: string;
+  /** A tap outside closes the dialog. */
+  dismissible?: boolean;
+}
+
+/** The one credential check of a bid screen: true when a token and a register id are stored; else the texts are shown. */
+export async function checkCredentials(session: BidSession, texts: CredentialTexts, say?: (text: string, isError: boolean) => void): Promise<boolean> {
+  if (session.hasCredentials) return true;
+  if (texts.banner !== undefined) say?.(texts.banner, true);
+  if (texts.dialog !== undefined) await showBidFailure(texts.dialog, { dismissible: texts.dismissible ?? false });
+  return false;
+}
+
+/** The kept keys of every placement: one pending action per game, type and session (see `placementSlot`). */
+const placementKeys = actionKeys("place-bid");
 
 export class PlacementRunner {
   /** The gate of the confirm dialog's Submit: one placement at a time, shut until its last reply. */
@@ -173,6 +202,7 @@ export class PlacementRunner {
   private async run(): Promise<PlacementSummary | null> {
     const o = this.o;
     const { session, rows } = o;
+    if (o.credentials && !(await checkCredentials(session, o.credentials, o.say))) return null;
     if (o.precheck && !(await o.precheck())) return null;
     const snapshot = [...rows.rows];
     const batches = (o.batches ?? ((r) => [{ session: "", rows: r, total: sumOf(rows, r) }]))(snapshot).filter((b) => b.rows.length > 0);
@@ -185,38 +215,34 @@ export class PlacementRunner {
       // a row deleted while an earlier batch ran is not sent
       const still = planned.rows.filter((r) => rows.rows.includes(r));
       if (still.length === 0) continue;
+      let content: string | null = null;
       const batch: Batch = {
         ...planned,
         rows: still,
         total: still.length === planned.rows.length ? planned.total : sumOf(rows, still),
-        idempotencyKey: newIdempotencyKey(),
+        idempotencyKey: (slot, c) => {
+          content = c;
+          return placementKeys.keyFor(c, slot);
+        },
       };
       rows.lock(batch.rows);
       o.beforeSend?.(batch);
-      const result = await this.sendWatched(batch);
+      const result = outcomeOf(await this.sendWatched(batch));
+      // a definite answer ends the action; an unknown one keeps its key for the retry
+      if (content !== null && !result.unknown) placementKeys.settle(content);
       const charged = result.sentTotal ?? (result.sentRows ? sumOf(rows, result.sentRows) : batch.total);
       const walletAfter = result.accepted ? (result.newBalance ?? wallet - charged) : wallet;
       wallet = walletAfter;
       const b: SentBatch = { ...batch, result, walletAfter };
       sent.push(b);
       if (result.unknown) void this.refreshWallet();
-      if (!session.mounted) {
-        // the screen is gone; the balance still belongs to the user, and rows kept in the store
-        // must not come back placed a second time
-        if (result.accepted && rows.keptInStore) rows.removeSent(sentRowsOf(b));
-        if (result.accepted && (o.storeWhenClosed ?? true)) await this.storeEverywhere(wallet);
-        return null;
-      }
-      const failureText = this.failureText(result);
+      if (!session.mounted) return this.afterClose(sent, wallet);
+      const failureText = result.message;
       if (report === "eachBatch") {
         if (o.applyBeforeDialog) await this.applyBatch(b, perBatch);
         if (result.accepted) await showBidSuccess(dialog);
         else await showBidFailure(failureText, dialog);
-        if (!session.mounted) {
-          // closed during the dialog: the placed bid's balance is still stored
-          if (result.accepted && !o.applyBeforeDialog && perBatch && (o.storeWhenClosed ?? true)) await this.storeEverywhere(walletAfter);
-          return null;
-        }
+        if (!session.mounted) return this.afterClose(sent, wallet);
         if (!o.applyBeforeDialog) await this.applyBatch(b, perBatch);
       } else {
         if (perBatch && result.accepted) {
@@ -227,12 +253,12 @@ export class PlacementRunner {
         }
         if (report === "failuresThenSuccess" && !result.accepted) {
           await showBidFailure(failureText, dialog);
-          if (!session.mounted) return null;
+          if (!session.mounted) return this.afterClose(sent, wallet);
         }
       }
       rows.unlock(batch.rows);
       await o.onBatchDone?.(b);
-      if (!session.mounted) return null;
+      if (!session.mounted) return this.afterClose(sent, wallet);
       if (!result.accepted && this.afterRefusal === "stop") break;
     }
     const summary: PlacementSummary = {
@@ -244,14 +270,17 @@ export class PlacementRunner {
     if (!perBatch && summary.allAccepted) {
       rows.removeSent(sent.flatMap(sentRowsOf));
       await this.applyWallet(wallet);
-    } else if ((report === "combined" || report === "none") && perBatch && summary.anyAccepted) {
+    } else if (report === "combined" && perBatch && summary.anyAccepted) {
       await this.applyWallet(wallet);
     }
     if (report === "combined" && session.mounted) {
       const unknown = sent.some((b) => b.result.unknown);
-      if (summary.allAccepted) await showBidSuccess(dialog);
-      else {
-        const text = summary.anyAccepted ? (o.combinedFailure?.partial ?? "") : (o.combinedFailure?.total ?? "");
+      if (summary.allAccepted) {
+        if (o.successBanner !== undefined) o.say?.(o.successBanner, false);
+        await showBidSuccess(dialog);
+      } else {
+        const f = o.combinedFailure;
+        const text = typeof f === "function" ? f(summary) : summary.anyAccepted ? (f?.partial ?? "") : (f?.total ?? "");
         await showBidFailure(unknown ? withCheckLine(text) : text, dialog);
       }
     }
@@ -274,8 +303,17 @@ export class PlacementRunner {
     }
   }
 
-  private failureText(result: BatchResult): string {
-    return result.unknown ? withCheckLine(result.message) : result.message;
+  /**
+   * The screen closed while its placement ran: what the server accepted is still the user's. The
+   * balance is stored, and rows kept in the store leave it, so they never come back to be placed
+   * and charged a second time.
+   */
+  private async afterClose(sent: readonly SentBatch[], wallet: number): Promise<null> {
+    const accepted = sent.filter((b) => b.result.accepted);
+    if (accepted.length === 0) return null;
+    if (this.o.rows.keptInStore) this.o.rows.removeSent(accepted.flatMap(sentRowsOf));
+    if (this.o.storeWhenClosed ?? true) await this.storeEverywhere(wallet);
+    return null;
   }
 
   private async applyBatch(b: SentBatch, perBatch: boolean): Promise<void> {
@@ -315,9 +353,16 @@ export class PlacementRunner {
   }
 }
 
+/** A sender's result with the bid-history line on an unknown outcome's text (only the runner adds it, once). */
+function outcomeOf(result: BatchResult): BatchResult {
+  if (result.accepted || !result.unknown) return result;
+  return { ...result, message: withCheckLine(result.message) };
+}
+
 /** A failure text with the line that sends the user to the bid history first. */
 export function withCheckLine(text: string): string {
   const line = t(CHECK_HISTORY);
+  if (text.endsWith(line)) return text;
   return text === "" ? line : `${text}\n${line}`;
 }
 

@@ -16,6 +16,12 @@ export function newIdempotencyKey(): string {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
+/**
+ * How a request gets its key from what it carries: `slot` names the action (the endpoint, the game,
+ * its sessions), `content` is the whole request. A fixed text is a key chosen beforehand.
+ */
+export type KeyChoice = string | ((slot: string, content: string) => string);
+
 /** The headers with the key added last (the others keep their order); unchanged without a key. */
 export function withIdempotencyKey<H extends Record<string, string>>(headers: H, key: string | undefined): H {
   if (key === undefined || key === "") return headers;
@@ -74,7 +80,7 @@ export function actionKeys(scope: string): ActionKeys {
   return keys;
 }
 
-/** Forgets every kept key (a new user signs in; tests). */
+/** Forgets every kept key (tests). */
 export function clearActionKeys(): void {
-  scopes.clear();
+  for (const keys of scopes.values()) keys.clear();
 }
