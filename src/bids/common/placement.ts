@@ -53,6 +53,8 @@ export interface SentBatch extends Batch {
   result: BatchResult;
   /** The wallet after this batch (unchanged when refused). */
   walletAfter: number;
+  /** It carried the kept key of an earlier unknown outcome: its answer may be the first one's, given again. */
+  retried?: boolean;
 }
 
 export interface PlacementSummary {
@@ -216,12 +218,14 @@ export class PlacementRunner {
       const still = planned.rows.filter((r) => rows.rows.includes(r));
       if (still.length === 0) continue;
       let content: string | null = null;
+      let retried = false;
       const batch: Batch = {
         ...planned,
         rows: still,
         total: still.length === planned.rows.length ? planned.total : sumOf(rows, still),
         idempotencyKey: (slot, c) => {
           content = c;
+          retried = placementKeys.has(c);
           return placementKeys.keyFor(c, slot);
         },
       };
@@ -233,7 +237,7 @@ export class PlacementRunner {
       const charged = result.sentTotal ?? (result.sentRows ? sumOf(rows, result.sentRows) : batch.total);
       const walletAfter = result.accepted ? (result.newBalance ?? wallet - charged) : wallet;
       wallet = walletAfter;
-      const b: SentBatch = { ...batch, result, walletAfter };
+      const b: SentBatch = { ...batch, result, walletAfter, ...(retried ? { retried } : {}) };
       sent.push(b);
       if (result.unknown) void this.refreshWallet();
       if (!session.mounted) return this.afterClose(sent, wallet);
@@ -285,6 +289,11 @@ export class PlacementRunner {
       }
     }
     if (report === "failuresThenSuccess" && session.mounted && summary.allAccepted) await showBidSuccess(dialog);
+    // what the app worked out cannot be trusted after an unknown outcome or a repeated answer: the wallet is the server's
+    if (needsServerWallet(sent)) {
+      await this.refreshWallet();
+      summary.wallet = session.wallet;
+    }
     if (session.mounted) await o.onFinish?.(summary);
     return summary;
   }
@@ -313,6 +322,7 @@ export class PlacementRunner {
     if (accepted.length === 0) return null;
     if (this.o.rows.keptInStore) this.o.rows.removeSent(accepted.flatMap(sentRowsOf));
     if (this.o.storeWhenClosed ?? true) await this.storeEverywhere(wallet);
+    if (needsServerWallet(sent)) await this.refreshWallet();
     return null;
   }
 
@@ -342,8 +352,9 @@ export class PlacementRunner {
   /** After an unknown outcome: the user details from the server, then the screen's copy follows them. */
   private async refreshWallet(): Promise<void> {
     const user = this.o.session.user;
+    if (!user.refreshUserDetails) return;
     try {
-      await user.refreshUserDetails?.({ wait: true });
+      await user.refreshUserDetails({ wait: true });
     } catch (e) {
       log(`Wallet refresh after an unknown outcome failed: ${String(e)}`, "BidAPI");
       return;
@@ -364,6 +375,10 @@ export function withCheckLine(text: string): string {
   const line = t(CHECK_HISTORY);
   if (text.endsWith(line)) return text;
   return text === "" ? line : `${text}\n${line}`;
+}
+
+function needsServerWallet(sent: readonly SentBatch[]): boolean {
+  return sent.some((b) => b.result.unknown === true || (b.retried === true && b.result.accepted));
 }
 
 function sentRowsOf(b: SentBatch): readonly BidRow[] {
