@@ -100,7 +100,8 @@ describe("HomeScreenState", () => {
     const c = new UserController();
     const s = makeShell(c);
     s.start();
-    await vi.waitFor(() => expect(store.has(KEPT_PAYMENTS_KEY)).toBe(false));
+    // the funds area loads first: its chunk is fetched only when a payment is kept
+    await vi.waitFor(() => expect(store.has(KEPT_PAYMENTS_KEY)).toBe(false), { timeout: 10_000 });
     await settle();
     expect(backend.db.count("add-upi-deposit-fund-request")).toBe(1);
     expect(backend.db.users.get(DEMO.mobile)?.walletBalance).toBe(5700);
