@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { ApiFormatError, TokenApiClient, asString, isObject } from "@/core/api";
 import { t } from "@/core/i18n";
-import { nav, pageNamed } from "@/core/nav";
+import { nav, pageNamed, type NamedPages } from "@/core/nav";
 import { store } from "@/core/store";
 import { every, type Cancel } from "@/core/time";
 import { failToast, failureMessage } from "./failures";
@@ -16,12 +16,8 @@ export function countdownText(seconds: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
 }
 
-export interface OtpVerificationLaunch {
-  mobile: string;
-  username: string;
-  /** The M-PIN chosen on SetPinScreen; sent with the registration, never stored. */
-  pin: string;
-}
+/** The M-PIN (`pin`) was chosen on SetPinScreen; it is sent with the registration, never stored. */
+export type OtpVerificationLaunch = NamedPages["OtpVerificationScreen"];
 
 export class OtpVerificationScreenState extends ScreenState {
   otp = "";

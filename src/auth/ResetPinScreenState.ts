@@ -1,13 +1,12 @@
 import { action, makeObservable, observable } from "mobx";
 import { TokenApiClient, asString } from "@/core/api";
 import { t } from "@/core/i18n";
-import { nav } from "@/core/nav";
+import { nav, pageNamed } from "@/core/nav";
 import { clearSession, store } from "@/core/store";
 import { showToast, MATERIAL_GREEN } from "@/core/ui";
 import { failToast, failureDescription } from "./failures";
 import { updatePin, verifyOtp } from "./api";
 import { isFourDigitPin } from "./inputRules";
-import { mpinLoginScreen } from "./routes";
 import { RunOnce, ScreenState } from "@/core/state";
 
 export class ResetPinScreenState extends ScreenState {
@@ -69,7 +68,7 @@ export class ResetPinScreenState extends ScreenState {
         await store.write("lastLoginMobileNo", this.mobile);
         await store.write("is_logged_in", false);
         void showToast(asString(updated.msg, "MPIN set successfully"), 2, MATERIAL_GREEN);
-        if (this.shown) nav.resetTo(mpinLoginScreen());
+        if (this.shown) nav.resetTo(pageNamed("MpinLoginScreen", {}));
       } catch (e) {
         failToast(this, `❌ Error: ${failureDescription(e)}`);
       }

@@ -1,12 +1,22 @@
 // The sign-in area's requests: one function per endpoint. Each returns the reply the back end sent;
 // the ones whose refusal the screens only report fail with the reply's message (see requireAccepted).
-import type { AuthApiClient, JsonObject, TokenApiClient } from "@/core/api";
+import { isTruthyStatus, textForm, type AuthApiClient, type JsonObject, type TokenApiClient } from "@/core/api";
 import { requireAccepted } from "./failures";
 
 type Client = Pick<AuthApiClient | TokenApiClient, "post">;
 
 export const MOBILE_CHECK_TIMEOUT_MS = 10_000;
 export const USERNAME_CHECK_TIMEOUT_MS = 10_000;
+
+/** Whether a mobile-check reply says the number is registered. */
+export function isAlreadyRegistered(reply: JsonObject): boolean {
+  const part = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
+  const words = `${part(reply.msg)} ${part(reply.message)}`.toLowerCase();
+  if (words.includes("not registered")) return false;
+  if (["not available", "registered", "already", "exist"].some((w) => words.includes(w))) return true;
+  if (words.includes("available")) return false;
+  return isTruthyStatus(reply.status);
+}
 
 /** Whether the number is registered (read with isAlreadyRegistered). */
 export function checkMobile(client: Client, mobileNo: string): Promise<JsonObject> {
