@@ -1,5 +1,6 @@
 // Test set-up of the sign-in states: the shared kit (nothing stored unless given) and what the
 // sign-in screens show.
+import { clearActionKeys } from "@/core/api";
 import { nav } from "@/core/nav";
 import { snackBars } from "@/core/ui";
 import { boot } from "@/test/kit";
@@ -8,6 +9,7 @@ export type AuthKit = Awaited<ReturnType<typeof bootAuth>>;
 
 export async function bootAuth(stored: Record<string, unknown> = {}) {
   const kit = await boot(stored);
+  clearActionKeys();
   const { platform } = kit;
   return {
     ...kit,
@@ -16,5 +18,7 @@ export async function bootAuth(stored: Record<string, unknown> = {}) {
     lastToast: () => platform.toaster.toasts.at(-1)?.message,
     snack: () => snackBars.shown.at(-1)?.text,
     pages: () => nav.entries.map((e) => e.spec.name),
+    /** The `Idempotency-Key` of each request to `endpoint`, in order. */
+    keys: (endpoint: string) => kit.requests(endpoint).map((r) => r.headers["idempotency-key"]),
   };
 }
