@@ -13,22 +13,24 @@ export type OtpThenActionResult<T> =
   /** The step was refused; the next tap checks the OTP again. */
   | { kind: "refused"; error: unknown }
   /**
-   * The step was refused after a try whose outcome was unknown: the refusal may only say that the
-   * first try acted (the server no longer knew its key).
+   * The step, or the OTP check, was refused after a step whose outcome was unknown: the refusal may
+   * only say that the earlier step acted (the server no longer knew its key, or the step used the
+   * OTP up).
    */
-  | { kind: "refusedAfterUnknown"; error: unknown };
+  | { kind: "refusedAfterUnknown"; otp: boolean; error: unknown };
 
 export class OtpThenAction<T> {
   /** The server accepted the OTP and has not answered the step definitely. */
   private otpVerified = false;
-  /** The last step's outcome is unknown. */
-  private unknown = false;
+  /** A step's outcome was unknown, and no step has been accepted since. */
+  private uncertain = false;
 
   async run(verify: () => Promise<void>, act: () => Promise<T>): Promise<OtpThenActionResult<T>> {
     if (!this.otpVerified) {
       try {
         await verify();
       } catch (error) {
+        if (this.uncertain && !isUnknownOutcome(error)) return { kind: "refusedAfterUnknown", otp: true, error };
         return { kind: "otpFailed", error };
       }
       this.otpVerified = true;
@@ -36,17 +38,15 @@ export class OtpThenAction<T> {
     try {
       const reply = await act();
       this.otpVerified = false;
-      this.unknown = false;
+      this.uncertain = false;
       return { kind: "done", reply };
     } catch (error) {
       if (isUnknownOutcome(error)) {
-        this.unknown = true;
+        this.uncertain = true;
         return { kind: "unknown", error };
       }
-      const afterUnknown = this.unknown;
       this.otpVerified = false;
-      this.unknown = false;
-      return { kind: afterUnknown ? "refusedAfterUnknown" : "refused", error };
+      return this.uncertain ? { kind: "refusedAfterUnknown", otp: false, error } : { kind: "refused", error };
     }
   }
 }

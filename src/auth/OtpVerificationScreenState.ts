@@ -130,8 +130,8 @@ export class OtpVerificationScreenState extends ScreenState {
   }
 
   /**
-   * A refusal after a try whose outcome was unknown: whether the number is registered now tells
-   * whether that try made the account.
+   * A refusal (of the registration or of the OTP) after a registration whose outcome was unknown:
+   * whether the number is registered now tells whether that registration made the account.
    */
   private async learnRegistration(refusal: unknown): Promise<void> {
     const { mobile } = this.launch;

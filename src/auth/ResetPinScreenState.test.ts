@@ -161,15 +161,31 @@ describe("SET PIN", () => {
       expect(kit.backend.db.users.get(DEMO.mobile)!.pin).toBe("9753");
     });
 
-    it("a retry the server no longer knows is refused: signed out to the M-PIN login with a message", async () => {
+    it("a retry the server no longer knows is refused, then the used OTP: signed out to the M-PIN login with a message", async () => {
       kit.fault({ endpoint: "api-update-pin", afterAct: "drop", times: 1 });
       await setPin(DEMO.otp, "8642");
       kit.backend.keys.clear();
       await screen.resetPin();
+      expect(kit.lastToast()).toBe("❌ Error: Exception: Please verify the OTP first");
+      expect(kit.pages()).toEqual(["HomeScreen", "ResetPinScreen"]);
+      await screen.resetPin();
+      expect(kit.endpoints()).toEqual(["api-verify-otp", "api-update-pin", "api-update-pin", "api-verify-otp"]);
       expect(kit.lastToast()).toBe(PIN_UNKNOWN);
       expect(kit.pages()).toEqual(["MpinLoginScreen"]);
       expect(store.has("accessToken")).toBe(false);
       expect(kit.persisted()).toMatchObject({ mobileNo: DEMO.mobile, is_logged_in: false });
+    });
+
+    it("a refusal after it that says nothing of it is shown; the next SET PIN checks the OTP again and sets the PIN", async () => {
+      kit.fault({ endpoint: "api-update-pin", status: 500, times: 1 });
+      await setPin(DEMO.otp, "8642");
+      kit.reply("api-update-pin", { status: false, msg: "Try again later" }, 401);
+      await screen.resetPin();
+      expect(kit.lastToast()).toBe("❌ Error: Exception: Try again later");
+      expect(kit.pages()).toEqual(["HomeScreen", "ResetPinScreen"]);
+      await screen.resetPin();
+      expect(kit.endpoints()).toEqual(["api-verify-otp", "api-update-pin", "api-update-pin", "api-verify-otp", "api-update-pin"]);
+      expect(kit.pages()).toEqual(["MpinLoginScreen"]);
     });
 
     it("a refusal without an unknown outcome before it is shown, and the next SET PIN checks the OTP again", async () => {

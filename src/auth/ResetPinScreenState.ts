@@ -73,7 +73,7 @@ export class ResetPinScreenState extends ScreenState {
         () => updatePin(this.client, this.mobile, pin, this.fcmToken),
       );
       if (result.kind === "unknown") failToast(this, t(PIN_UNCONFIRMED));
-      else if (result.kind === "refusedAfterUnknown") await this.pinUnknown();
+      else if (result.kind === "refusedAfterUnknown" && result.otp) await this.pinUnknown();
       else if (result.kind !== "done") this.failed(result.error);
       else {
         try {
@@ -92,8 +92,9 @@ export class ResetPinScreenState extends ScreenState {
   }
 
   /**
-   * A refusal after a try whose outcome was unknown: that try may have set the PIN, and nothing tells
-   * which PIN holds, so the M-PIN login (with Forgot M-Pin?) finds out.
+   * The OTP is refused after an update whose outcome was unknown: that update may have set the PIN
+   * and used the OTP up. Nothing tells which PIN holds, so the M-PIN login (with Forgot M-Pin?) finds
+   * out; SET PIN here would only be refused again.
    */
   private async pinUnknown(): Promise<void> {
     await this.signOutForLogin();
