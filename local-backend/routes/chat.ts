@@ -33,7 +33,7 @@ interface ChatArea {
   uploads: Map<string, Upload>;
 }
 
-const chatArea = (db: Db) =>
+export const chatArea = (db: Db) =>
   db.area<ChatArea>("chat", () => ({ messages: [], nextId: 101, seeded: new Set(), uploads: new Map() }));
 
 function add(area: ChatArea, m: Omit<StoredMessage, "id" | "created_at" | "is_read">, at = new Date()): StoredMessage {

@@ -20,7 +20,6 @@ import {
   chosenSession,
   serviceSender,
   sessionChoices,
-  showBidFailure,
   type Batch,
   type BatchResult,
   type SessionOptions,
@@ -182,11 +181,7 @@ export class PanaBidScreenState {
           kind.logResult?.(session, r);
           return r.accepted || r.message !== "" ? r : { ...r, message: kind.refusedText };
         },
-        precheck: async () => {
-          if (this.kit.session.hasCredentials) return true;
-          await showBidFailure(t(AUTH_ERROR));
-          return false;
-        },
+        credentials: { dialog: t(AUTH_ERROR) },
         // each accepted session leaves the list and the wallet at once; a failure dialog per refused one
         preset: kind.stopAfterRefusal ? "sessionsUntilRefusal" : "everySessionThenSuccess",
       },

@@ -10,15 +10,24 @@ describe("ActionKeys", () => {
     expect(k.keyFor("a")).not.toBe(first); // a new action after a definite answer
   });
 
-  it("gives changed content a new key and forgets what an attempt no longer sends", () => {
+  it("gives changed content a new key, and the old content is not the old attempt any more", () => {
     const k = new ActionKeys();
-    const [open, close] = k.keysFor(["open", "close"]);
-    const [open2, close2] = k.keysFor(["open", "close*"]);
-    expect(open2).toBe(open);
-    expect(close2).not.toBe(close);
-    expect(k.has("close")).toBe(false);
-    // going back to the old content is not the old attempt any more
-    expect(k.keysFor(["close"])[0]).not.toBe(close);
+    const a = k.keyFor("a");
+    const b = k.keyFor("b");
+    expect(b).not.toBe(a);
+    expect(k.has("a")).toBe(false);
+    expect(k.keyFor("a")).not.toBe(a);
+  });
+
+  it("keeps one pending action per slot", () => {
+    const k = new ActionKeys();
+    const open = k.keyFor("open rows", "game 1 OPEN");
+    const close = k.keyFor("close rows", "game 1 CLOSE");
+    expect(k.keyFor("open rows", "game 1 OPEN")).toBe(open);
+    expect(k.keyFor("close rows, changed", "game 1 CLOSE")).not.toBe(close);
+    k.settle("open rows");
+    expect(k.has("open rows")).toBe(false);
+    expect(k.has("close rows, changed")).toBe(true);
   });
 
   it("scopes outlive their users and are cleared together", () => {

@@ -16,6 +16,12 @@ export function newIdempotencyKey(): string {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
+/**
+ * How a request gets its key from what it carries: `slot` names the action (the endpoint, the game,
+ * its sessions), `content` is the whole request. A fixed text is a key chosen beforehand.
+ */
+export type KeyChoice = string | ((slot: string, content: string) => string);
+
 /** The headers with the key added last (the others keep their order); unchanged without a key. */
 export function withIdempotencyKey<H extends Record<string, string>>(headers: H, key: string | undefined): H {
   if (key === undefined || key === "") return headers;
@@ -28,39 +34,30 @@ export function withIdempotencyKey<H extends Record<string, string>>(headers: H,
  * of the first try, so the server answers it with its first outcome instead of acting again; other
  * content, or a definite answer (accepted or refused), starts a new key.
  *
- * An attempt may send several requests (a placement per session): `keysFor` gives each content its
- * key and forgets the keys of contents this attempt no longer sends (the user changed them).
+ * Each slot holds one pending action (`""` for an action of which there is one at a time; a
+ * placement keeps one per game and session): new content in a slot replaces what it held.
  */
 export class ActionKeys {
-  private pending = new Map<string, string>();
+  private pending = new Map<string, { content: string; key: string }>();
 
-  /** The keys for the contents of one attempt, in their order. */
-  keysFor(contents: readonly string[]): string[] {
-    const keep = new Set(contents);
-    for (const c of this.pending.keys()) if (!keep.has(c)) this.pending.delete(c);
-    return contents.map((c) => {
-      let key = this.pending.get(c);
-      if (key === undefined) {
-        key = newIdempotencyKey();
-        this.pending.set(c, key);
-      }
-      return key;
-    });
-  }
-
-  /** The key for an attempt of one request. */
-  keyFor(content: string): string {
-    return this.keysFor([content])[0] as string;
+  /** The key to send `content` with. */
+  keyFor(content: string, slot = ""): string {
+    const held = this.pending.get(slot);
+    if (held && held.content === content) return held.key;
+    const key = newIdempotencyKey();
+    this.pending.set(slot, { content, key });
+    return key;
   }
 
   /** The server answered this content definitely: its next send is a new action. */
   settle(content: string): void {
-    this.pending.delete(content);
+    for (const [slot, held] of this.pending) if (held.content === content) this.pending.delete(slot);
   }
 
   /** Whether a retry of this content would carry a kept key (its last outcome was unknown). */
   has(content: string): boolean {
-    return this.pending.has(content);
+    for (const held of this.pending.values()) if (held.content === content) return true;
+    return false;
   }
 
   clear(): void {
@@ -83,7 +80,7 @@ export function actionKeys(scope: string): ActionKeys {
   return keys;
 }
 
-/** Forgets every kept key (a new user signs in; tests). */
+/** Forgets every kept key (tests). */
 export function clearActionKeys(): void {
-  scopes.clear();
+  for (const keys of scopes.values()) keys.clear();
 }
