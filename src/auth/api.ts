@@ -3,7 +3,7 @@
 // The steps that act on an account (OTP check, registration, PIN update) carry an `Idempotency-Key`,
 // kept for a retry of the same content until the server answers definitely.
 import {
-  actionKeys,
+  ActionKeys,
   isTruthyStatus,
   textForm,
   type AuthApiClient,
@@ -15,6 +15,11 @@ import { isUnknownOutcome, requireAccepted } from "./failures";
 type Client = Pick<AuthApiClient | TokenApiClient, "post">;
 type KeyedClient = Pick<TokenApiClient, "post">;
 
+// The kept keys of the account steps, by endpoint. They stay in memory only: the stored keys of the
+// app's other actions keep a digest of their content, and a digest of a body that holds a four-digit
+// M-PIN would give the M-PIN away to anyone who tried the 10,000 of them.
+const stepKeys = new Map<string, ActionKeys>();
+
 /**
  * Posts one step of an account action with its key: the key of the last try when that try's outcome
  * is unknown and the body is the same, else a new one. A definite answer (accepted or refused) ends it.
@@ -25,7 +30,8 @@ async function keyedPost(
   body: JsonObject,
   accept: (reply: JsonObject) => void,
 ): Promise<JsonObject> {
-  const keys = actionKeys(path);
+  let keys = stepKeys.get(path);
+  if (!keys) stepKeys.set(path, (keys = new ActionKeys()));
   const content = JSON.stringify(body);
   try {
     const reply = await client.post(path, body, undefined, undefined, keys.keyFor(content));

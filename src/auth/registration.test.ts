@@ -315,6 +315,8 @@ describe("OtpVerificationScreen", () => {
       expect(kit.lastToast()).toBe(REGISTRATION_UNCONFIRMED);
       expect(kit.pages()).toEqual([]);
       expect(store.has("accessToken")).toBe(false);
+      // the kept key stays in memory: nothing derived from the body (and its M-PIN) is stored
+      expect(store.keys().filter((k) => k.startsWith("pendingActionKeys"))).toEqual([]);
 
       await s.verifyOtpAndRegister();
       expect(kit.endpoints().filter((e) => e.startsWith("api-"))).toEqual([

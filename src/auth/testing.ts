@@ -1,6 +1,5 @@
 // Test set-up of the sign-in states: the shared kit (nothing stored unless given) and what the
 // sign-in screens show.
-import { clearActionKeys } from "@/core/api";
 import { nav } from "@/core/nav";
 import { snackBars } from "@/core/ui";
 import { boot } from "@/test/kit";
@@ -9,7 +8,6 @@ export type AuthKit = Awaited<ReturnType<typeof bootAuth>>;
 
 export async function bootAuth(stored: Record<string, unknown> = {}) {
   const kit = await boot(stored);
-  clearActionKeys();
   const { platform } = kit;
   return {
     ...kit,
