@@ -1049,7 +1049,9 @@ for (const row of ROWS) {
     const cases = faultCases(row.timeoutMs, row.moves).map((c) => (row.journey.bareList && c.name === "a bare list instead of an object" ? { ...c, refused: false } : c));
     for (const c of cases) {
       await test.step(c.name, async () => {
-        if (fresh) await freshStart(page);
+        // rows left by an unknown outcome keep their key: sent again they are the same action, and the
+        // server answers with its first outcome; a case of its own starts from a new action
+        if (fresh || c.fault.afterAct) await freshStart(page);
         await row.journey.arrive(page);
         const before = await calls(backend);
         const logged = (await backend.log(endpoints[0])).length;

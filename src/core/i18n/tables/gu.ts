@@ -587,6 +587,11 @@ const added = new Map<string, string>([
   ["Mobile number not found. Please enter mobile number again.", "મોબાઇલ નંબર મળ્યો નથી. કૃપા કરીને મોબાઇલ નંબર ફરીથી દાખલ કરો."],
   ["Invalid MPIN. Please try again.", "MPIN ખોટો છે. કૃપા કરીને ફરી પ્રયાસ કરો."],
   ["Resend OTP", "OTP ફરીથી મોકલો"],
+  ["The server did not confirm your registration. Tap VERIFY to try again.", "સર્વરે તમારા રજિસ્ટ્રેશનની પુષ્ટિ કરી નથી. ફરી પ્રયાસ કરવા માટે વેરિફાઇ કરો પર ટેપ કરો."],
+  ["Your account has been created. Log in with your M-PIN.", "તમારું ખાતું બની ગયું છે. તમારા M-PIN વડે લૉગ ઇન કરો."],
+  ["We could not confirm your registration. Please enter your mobile number again.", "અમે તમારા રજિસ્ટ્રેશનની પુષ્ટિ કરી શક્યા નથી. કૃપા કરીને તમારો મોબાઇલ નંબર ફરીથી દાખલ કરો."],
+  ["The server did not confirm your new M-PIN. Tap SET PIN to try again.", "સર્વરે તમારા નવા M-PIN ની પુષ્ટિ કરી નથી. ફરી પ્રયાસ કરવા માટે PIN સેટ કરો પર ટેપ કરો."],
+  ["We could not confirm your new M-PIN. Log in with it, or use Forgot M-Pin? to set it again.", "અમે તમારા નવા M-PIN ની પુષ્ટિ કરી શક્યા નથી. તેનાથી લૉગ ઇન કરો, અથવા તેને ફરીથી સેટ કરવા M-PIN ભૂલી ગયા? નો ઉપયોગ કરો."],
   // Information and settings pages
   ["WITHDRAW INFORMATION", "વિડ્રો માહિતી"],
   ["WHATSAPP SUPPORT", "WhatsApp સપોર્ટ"],

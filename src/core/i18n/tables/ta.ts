@@ -626,6 +626,11 @@ const added = new Map<string, string>([
   ["Mobile number not found. Please enter mobile number again.", "மொபைல் எண் கிடைக்கவில்லை. தயவுசெய்து மொபைல் எண்ணை மீண்டும் உள்ளிடவும்."],
   ["Invalid MPIN. Please try again.", "தவறான MPIN. தயவுசெய்து மீண்டும் முயற்சிக்கவும்."],
   ["Resend OTP", "OTP-ஐ மீண்டும் அனுப்பவும்"],
+  ["The server did not confirm your registration. Tap VERIFY to try again.", "சர்வர் உங்கள் பதிவை உறுதிப்படுத்தவில்லை. மீண்டும் முயற்சிக்க சரிபார் என்பதைத் தட்டவும்."],
+  ["Your account has been created. Log in with your M-PIN.", "உங்கள் கணக்கு உருவாக்கப்பட்டது. உங்கள் M-PIN மூலம் உள்நுழையவும்."],
+  ["We could not confirm your registration. Please enter your mobile number again.", "உங்கள் பதிவை எங்களால் உறுதிப்படுத்த முடியவில்லை. தயவுசெய்து உங்கள் மொபைல் எண்ணை மீண்டும் உள்ளிடவும்."],
+  ["The server did not confirm your new M-PIN. Tap SET PIN to try again.", "சர்வர் உங்கள் புதிய M-PIN-ஐ உறுதிப்படுத்தவில்லை. மீண்டும் முயற்சிக்க PIN அமை என்பதைத் தட்டவும்."],
+  ["We could not confirm your new M-PIN. Log in with it, or use Forgot M-Pin? to set it again.", "உங்கள் புதிய M-PIN-ஐ எங்களால் உறுதிப்படுத்த முடியவில்லை. அதன் மூலம் உள்நுழையவும், அல்லது மீண்டும் அமைக்க M-PIN மறந்துவிட்டதா? என்பதைப் பயன்படுத்தவும்."],
   // Information and settings pages
   ["WITHDRAW INFORMATION", "பணம் எடுத்தல் தகவல்"],
   ["WHATSAPP SUPPORT", "WhatsApp ஆதரவு"],
