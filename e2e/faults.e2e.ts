@@ -50,9 +50,10 @@ function faultCases(timeoutMs: number | undefined, moves = false): FaultCase[] {
   ];
   // the server answers, but only after the app has given up: the late reply must change nothing
   if (timeoutMs !== undefined) cases.push({ name: `a reply after the ${timeoutMs / 1000} s time-out`, refused: true, acted: true, fault: { delayMs: timeoutMs + 1500 } });
-  // money and messages: the server acts, then its reply is lost
+  // money and messages: the server acts, then its reply is lost. The app keeps the action's key for a
+  // retry of the same content, so each case starts afresh: else it would be the last case's retry.
   if (moves)
-    for (const how of ["drop", "502", "half"] as const) cases.push({ name: `the server acts, then the reply is lost (${how})`, refused: true, fault: { afterAct: how } });
+    for (const how of ["drop", "502", "half"] as const) cases.push({ name: `the server acts, then the reply is lost (${how})`, refused: true, acted: true, fault: { afterAct: how } });
   return cases;
 }
 
