@@ -50,10 +50,9 @@ function faultCases(timeoutMs: number | undefined, moves = false): FaultCase[] {
   ];
   // the server answers, but only after the app has given up: the late reply must change nothing
   if (timeoutMs !== undefined) cases.push({ name: `a reply after the ${timeoutMs / 1000} s time-out`, refused: true, acted: true, fault: { delayMs: timeoutMs + 1500 } });
-  // money and messages: the server acts, then its reply is lost. The app keeps the action's key for a
-  // retry of the same content, so each case starts afresh: else it would be the last case's retry.
+  // money and messages: the server acts, then its reply is lost
   if (moves)
-    for (const how of ["drop", "502", "half"] as const) cases.push({ name: `the server acts, then the reply is lost (${how})`, refused: true, acted: true, fault: { afterAct: how } });
+    for (const how of ["drop", "502", "half"] as const) cases.push({ name: `the server acts, then the reply is lost (${how})`, refused: true, fault: { afterAct: how } });
   return cases;
 }
 
@@ -834,7 +833,13 @@ const FJ = {
     name: "Add Bank Details, SAVE",
     tells: true,
     arrive: (page) => toFundsPage(page, "BankDetailsScreen", "Add Bank Details"),
-    act: (page) => top(page, "BankDetailsScreen").getByRole("button", { name: "SAVE" }).click(),
+    // new details each time: after a lost reply the screen reads back what the server holds, and
+    // details it held already would count as saved
+    act: async (page) => {
+      const p = top(page, "BankDetailsScreen");
+      await p.getByPlaceholder("Enter IFSC Code").fill(`HDFC0${String(++numbers).padStart(6, "0")}`);
+      await p.getByRole("button", { name: "SAVE" }).click();
+    },
     done: async (page) => {
       await expect(snack(page, "Bank details updated successfully")).toBeVisible();
       await expect(page.getByTestId("funds-menu")).toBeVisible();
@@ -989,7 +994,9 @@ for (const row of ROWS) {
     const cases = faultCases(row.timeoutMs, row.moves).map((c) => (row.journey.bareList && c.name === "a bare list instead of an object" ? { ...c, refused: false } : c));
     for (const c of cases) {
       await test.step(c.name, async () => {
-        if (fresh) await freshStart(page);
+        // rows left by an unknown outcome keep their key: sent again they are the same action, and the
+        // server answers with its first outcome; a case of its own starts from a new action
+        if (fresh || c.fault.afterAct) await freshStart(page);
         await row.journey.arrive(page);
         const before = await calls(backend);
         const logged = (await backend.log(endpoints[0])).length;

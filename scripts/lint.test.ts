@@ -60,7 +60,7 @@ describe("lint rules", () => {
 });
 
 describe("the import drawing", () => {
-  it("has no loop between areas, and no area imports the app", () => {
+  it("has no loop between areas nor a circle of files, and no area imports the app", () => {
     const graph = execFileSync("node", ["scripts/import-graph.mjs"], { cwd: ROOT, encoding: "utf8" });
     expect(graph).toMatch(/^graph BT\n/);
     expect(graph).not.toMatch(/--> app\[/);

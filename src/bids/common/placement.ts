@@ -66,8 +66,8 @@ export interface PlacementSummary {
 
 /**
  * How results are reported. `eachBatch`: a result dialog per batch. `combined`: one dialog at the end.
- * `failuresThenSuccess`: a failure dialog for each refused batch, one success dialog at the end when
- * every sent batch was accepted. The screens' hooks may add banner messages; the dialogs are the runner's.
+ * `failuresThenSuccess`: a failure dialog for each refused batch, one success dialog when every sent
+ * batch was accepted, opened once placing is over (the screen is no longer busy behind it). The screens' hooks may add banner messages; the dialogs are the runner's.
  */
 export type ReportMode = "eachBatch" | "combined" | "failuresThenSuccess";
 
@@ -113,8 +113,8 @@ export interface PlacementOptions {
   report?: ReportMode;
   /** A tap outside closes the result dialogs (default: it does not). */
   dismissibleResults?: boolean;
-  /** eachBatch: update wallet and rows before the result dialog (default: after it closed). */
-  applyBeforeDialog?: boolean;
+  /** eachBatch: update wallet and rows before the result dialog (default: after it closed); "wallet": the new balance before it, the rows after it. */
+  applyBeforeDialog?: boolean | "wallet";
   /** combined: the failure texts when some / no batch was accepted, or the text built from the summary. */
   combinedFailure?: { partial: string; total: string } | ((s: PlacementSummary) => string);
   /** combined: the banner message shown before the success dialog. */
@@ -161,6 +161,8 @@ export class PlacementRunner {
   readonly gate = new RunOnce();
   /** A request of this placement has had no answer for `STALL_MS`: back may leave the screen. */
   stalled = false;
+  /** failuresThenSuccess: every batch was placed; the success dialog opens when the gate is open again. */
+  private successDue = false;
 
   constructor(private readonly o: PlacementOptions) {
     makeObservable<this, "setStalled">(this, { stalled: observable, setStalled: action });
@@ -191,6 +193,7 @@ export class PlacementRunner {
     if (!this.o.session.mounted) return null;
     const summary = await this.gate.run(async () => {
       this.setStalled(false);
+      this.successDue = false;
       try {
         return await this.run();
       } finally {
@@ -198,6 +201,10 @@ export class PlacementRunner {
         this.o.rows.unlockAll();
       }
     });
+    if (this.successDue) {
+      this.successDue = false;
+      if (this.o.session.mounted) await showBidSuccess({ dismissible: this.o.dismissibleResults ?? false });
+    }
     return summary ?? null;
   };
 
@@ -243,11 +250,13 @@ export class PlacementRunner {
       if (!session.mounted) return this.afterClose(sent, wallet);
       const failureText = result.message;
       if (report === "eachBatch") {
-        if (o.applyBeforeDialog) await this.applyBatch(b, perBatch);
+        const before = o.applyBeforeDialog ?? false;
+        if (before === true) await this.applyBatch(b, perBatch);
+        else if (before === "wallet" && result.accepted && perBatch) await this.applyWallet(b.walletAfter);
         if (result.accepted) await showBidSuccess(dialog);
         else await showBidFailure(failureText, dialog);
         if (!session.mounted) return this.afterClose(sent, wallet);
-        if (!o.applyBeforeDialog) await this.applyBatch(b, perBatch);
+        if (before !== true) await this.applyBatch(b, perBatch, before === "wallet" ? "rows" : "all");
       } else {
         if (perBatch && result.accepted) {
           rows.removeSent(sentRowsOf(b));
@@ -288,7 +297,8 @@ export class PlacementRunner {
         await showBidFailure(unknown ? withCheckLine(text) : text, dialog);
       }
     }
-    if (report === "failuresThenSuccess" && session.mounted && summary.allAccepted) await showBidSuccess(dialog);
+    // the success dialog follows once placing is over: the screen is no longer busy behind it
+    if (report === "failuresThenSuccess" && session.mounted && summary.allAccepted) this.successDue = true;
     // what the app worked out cannot be trusted after an unknown outcome or a repeated answer: the wallet is the server's
     if (needsServerWallet(sent)) {
       await this.refreshWallet();
@@ -326,11 +336,11 @@ export class PlacementRunner {
     return null;
   }
 
-  private async applyBatch(b: SentBatch, perBatch: boolean): Promise<void> {
+  private async applyBatch(b: SentBatch, perBatch: boolean, part: "all" | "rows" = "all"): Promise<void> {
     const { rows } = this.o;
     if (b.result.accepted && perBatch) {
       rows.removeSent(sentRowsOf(b));
-      await this.applyWallet(b.walletAfter);
+      if (part === "all") await this.applyWallet(b.walletAfter);
     } else if (!b.result.accepted && this.o.removeOnRefusal) {
       rows.removeSent(sentRowsOf(b));
     }

@@ -181,6 +181,8 @@ export function directKitOptions(
       placement: {
         ...common,
         preset: "single",
+        // the new balance shows before the success dialog; the list empties once it is closed
+        applyBeforeDialog: "wallet",
         credentials: m.credentials === "none" ? undefined : { dialog: t(AUTH_FAILED) },
         onBatchDone: (b) => {
           if (b.result.accepted) kit().banner.clearMessage();

@@ -1,5 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { store } from "@/core/store";
+import { installFakePlatform } from "@/platform/testing";
 import { ActionKeys, actionKeys, clearActionKeys } from "./idempotency";
+
+beforeEach(async () => {
+  installFakePlatform({});
+  store.resetForTests();
+  await store.init();
+  clearActionKeys();
+});
 
 describe("ActionKeys", () => {
   it("keeps a key for the same content until a definite answer", () => {
@@ -30,11 +39,23 @@ describe("ActionKeys", () => {
     expect(k.has("close rows, changed")).toBe(true);
   });
 
-  it("scopes outlive their users and are cleared together", () => {
-    const key = actionKeys("withdraw").keyFor("600");
-    expect(actionKeys("withdraw").keyFor("600")).toBe(key);
-    expect(actionKeys("other").has("600")).toBe(false);
-    clearActionKeys();
-    expect(actionKeys("withdraw").has("600")).toBe(false);
+  it("a named scope's keys outlive the process, for a day, and the store never holds the content", async () => {
+    const key = actionKeys("withdraw").keyFor("upi demo@okaxis 600");
+    expect(actionKeys("other").has("upi demo@okaxis 600")).toBe(false);
+    await vi.waitFor(() => expect(store.read("pendingActionKeys.withdraw")).toBeDefined());
+    expect(JSON.stringify(store.read("pendingActionKeys.withdraw"))).not.toContain("okaxis");
+    clearActionKeys(); // a new start: only the store remembers
+    expect(actionKeys("withdraw").keyFor("upi demo@okaxis 600")).toBe(key);
+    actionKeys("withdraw").settle("upi demo@okaxis 600");
+    await vi.waitFor(() => expect(store.has("pendingActionKeys.withdraw")).toBe(false));
+    vi.useFakeTimers({ now: Date.now() });
+    try {
+      const old = actionKeys("withdraw").keyFor("500");
+      vi.setSystemTime(Date.now() + 25 * 60 * 60 * 1000);
+      clearActionKeys();
+      expect(actionKeys("withdraw").keyFor("500")).not.toBe(old);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
