@@ -115,8 +115,27 @@ export class RowList {
   }
 
   find(key: string): { row: BidRow; index: number } | null {
-    const index = this.rows.findIndex((r) => this.options.keyOf(r) === key);
+    const index = this.indexOfKey(key);
     return index < 0 ? null : { row: this.rows[index] as BidRow, index };
+  }
+
+  /**
+   * The place of each key's first row, kept up to date by the upserts (which change the list in
+   * place); any other change gives the list a new array, and the places are read again once.
+   */
+  private places: { of: BidRow[]; size: number; at: Map<string, number> } | null = null;
+
+  private indexOfKey(key: string): number {
+    let p = this.places;
+    if (!p || p.of !== this.rows || p.size !== this.rows.length) {
+      const at = new Map<string, number>();
+      this.rows.forEach((r, i) => {
+        const k = this.options.keyOf(r);
+        if (!at.has(k)) at.set(k, i);
+      });
+      p = this.places = { of: this.rows, size: this.rows.length, at };
+    }
+    return p.at.get(key) ?? -1;
   }
 
   /** The total after `row` were upserted with `policy`, the list unchanged (for wallet checks at ADD). */
@@ -157,27 +176,23 @@ export class RowList {
     return sum;
   }
 
-  /** Adds a row, or merges it into the row of the same key; replaced and summed rows keep their place. */
+  /**
+   * Adds a row, or merges it into the row of the same key; replaced and summed rows keep their place.
+   * The list changes in place, so rows upserted one after another cost one step each, not a copy of
+   * the list each.
+   */
   upsert(row: BidRow, policy: MergePolicy): UpsertResult {
     if (policy === "single") {
       this.rows = [row];
       this.persist();
       return { kind: "added", index: 0 };
     }
-    const next = [...this.rows];
-    const key = this.options.keyOf(row);
-    const result = this.mergeInto(next, next.findIndex((r) => this.options.keyOf(r) === key), row, policy);
-    if (result.kind !== "rejected") {
-      this.rows = next;
-      this.persist();
-    }
+    const result = this.mergeOne(row, policy);
+    if (result.kind !== "rejected") this.persist();
     return result;
   }
 
-  /**
-   * The rows upserted one after another, as `upsert` would, in one pass: each key is looked up once
-   * in a map of the first row of each key, and the list is copied and kept once.
-   */
+  /** The rows upserted one after another, as `upsert` does, and kept once. */
   upsertAll(rows: readonly BidRow[], policy: MergePolicy): void {
     if (rows.length === 0) return;
     if (policy === "single") {
@@ -185,22 +200,19 @@ export class RowList {
       this.persist();
       return;
     }
-    const next = [...this.rows];
-    const at = new Map<string, number>();
-    next.forEach((r, i) => {
-      const k = this.options.keyOf(r);
-      if (!at.has(k)) at.set(k, i);
-    });
     let changed = false;
-    for (const row of rows) {
-      const key = this.options.keyOf(row);
-      const result = this.mergeInto(next, at.get(key) ?? -1, row, policy);
-      if (result.kind === "added") at.set(key, result.index);
-      if (result.kind !== "rejected") changed = true;
+    for (const row of rows) if (this.mergeOne(row, policy).kind !== "rejected") changed = true;
+    if (changed) this.persist();
+  }
+
+  private mergeOne(row: BidRow, policy: Exclude<MergePolicy, "single">): UpsertResult {
+    const key = this.options.keyOf(row);
+    const result = this.mergeInto(this.rows, this.indexOfKey(key), row, policy);
+    if (result.kind === "added" && this.places) {
+      this.places.at.set(key, result.index);
+      this.places.size = this.rows.length;
     }
-    if (!changed) return;
-    this.rows = next;
-    this.persist();
+    return result;
   }
 
   /** Merges `row` into `next` (changed in place) at `index`, the place of its key's row (-1: none). */
