@@ -40,7 +40,7 @@ if (sizeStatus !== 0) failures.push("size budget");
 // the builds under test for the browser benchmarks, made once
 const buildStatus = run([tsx, join("bench", "build.ts")]);
 if (buildStatus !== 0) failures.push("bench builds");
-for (const name of ["lighthouse", "pages", "scaling", "runtime"]) {
+for (const name of ["lighthouse", "pages", "scaling", "lists", "runtime"]) {
   if (run([tsx, join("bench", `${name}.ts`)], { BENCH_SKIP_BUILD: "1" }) !== 0) failures.push(name);
 }
 
@@ -91,6 +91,7 @@ const report = [
   section("lighthouse"),
   section("pages"),
   section("scaling"),
+  section("lists"),
   section("runtime"),
 ].join("\n");
 writeFileSync(join(ROOT, "bench", "results.md"), report);

@@ -10,7 +10,7 @@ let restore: (() => void)[] = [];
 function define(name: "clientHeight" | "offsetHeight", get: (el: HTMLElement) => number) {
   const before = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
   Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get(this: HTMLElement) { return get(this); } });
-  restore.push(() => before && Object.defineProperty(HTMLElement.prototype, name, before));
+  restore.push(() => (before ? Object.defineProperty(HTMLElement.prototype, name, before) : delete (HTMLElement.prototype as Partial<Record<string, unknown>>)[name]));
 }
 beforeEach(() => {
   define("clientHeight", (el) => (el.dataset.testid === "list" ? VIEW : 0));
@@ -46,19 +46,16 @@ const scrollTo = (y: number) =>
   });
 
 describe("VirtualList", () => {
-  it("draws the screen and one screen below it of 10,000 records, in order, and keeps the list's whole height", () => {
+  it("draws the screen and the part below it of 10,000 records, in order, and keeps the list's whole height", () => {
     render(<List items={records(10_000)} />);
-    // the screen and one below it: rows 0..2 (300 px), row 3 (250 px), 100 px rows past 1,000 px (row 8),
-    // and no more than the first frame's rows
-    const shown = drawn();
-    expect(shown.length).toBeGreaterThanOrEqual(9);
-    expect(shown.length).toBeLessThanOrEqual(12);
-    expect(shown).toEqual(records(shown.length));
+    // the first frame's 12 rows are measured; then the screen and 3/4 of one below it (875 px):
+    // rows 0..2 (300 px), row 3 (250 px), rows 4..7 (to 950 px)
+    expect(drawn()).toEqual(records(8));
     const { top, bottom } = spacers();
     expect(top).toBe(0);
-    // the rows not drawn count the drawn rows' mean height
-    const mean = ((shown.length - 1) * ROW + 250) / shown.length;
-    expect(bottom).toBeCloseTo(mean * (10_000 - shown.length), 5);
+    // the rows never drawn count the measured rows' mean height
+    const mean = (11 * ROW + 250) / 12;
+    expect(bottom).toBeCloseTo(4 * ROW + mean * (10_000 - 12), 5);
   });
 
   it("draws the rows around the scroll position, one block in order, and the top again after scrolling back", () => {
@@ -75,7 +72,7 @@ describe("VirtualList", () => {
     expect(drawn()[0]).toBe("r0");
   });
 
-  it("a small scroll inside the rows drawn draws nothing anew", () => {
+  it("a row drawn stays the same element while the list scrolls past it", () => {
     render(<List items={records(10_000)} />);
     const before = screen.getAllByTestId("item")[0];
     scrollTo(50);

@@ -20,7 +20,7 @@ export interface VirtualListProps<T> {
 /** Rows drawn before the box has been measured (the first frame; a page without layout). */
 const FIRST_ROWS = 12;
 /** Drawn beyond the visible part on either side, in screens. */
-const AROUND = 1;
+const AROUND = 0.75;
 
 interface Range {
   start: number;
@@ -56,58 +56,49 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
   const offsets = useMemo(() => {
     void version;
     let sum = 0;
-    let count = 0;
-    for (const h of heights.values()) {
-      sum += h;
-      count += 1;
-    }
-    const mean = count > 0 ? sum / count : estimate;
+    for (const h of heights.values()) sum += h;
+    const mean = heights.size > 0 ? sum / heights.size : estimate;
     const out = new Float64Array(items.length + 1);
     for (let i = 0; i < items.length; i++) out[i + 1] = out[i]! + (heights.get(i) ?? mean);
     return out;
   }, [items, heights, estimate, version]);
 
-  /** The rows to draw for the box's scroll position, or null while the box has no layout (hidden, no DOM layout). */
-  const wanted = useCallback((): Range | null => {
-    const el = box.current;
-    const head = top.current;
-    if (!el || !head || el.clientHeight === 0) return null;
-    const listTop = head.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-    const view = el.clientHeight;
-    const from = el.scrollTop - listTop - AROUND * view;
-    const to = el.scrollTop - listTop + (1 + AROUND) * view;
-    return { start: rowAt(offsets, Math.max(0, from)), end: Math.min(items.length, rowAt(offsets, Math.max(0, to)) + 1) };
-  }, [offsets, items.length]);
+  // what a scroll needs, read at the last drawing (a scroll then reads only the scroll position)
+  const seen = useRef({ view: 0, width: 0, listTop: 0, offsets, range, count: items.length });
 
-  /** Takes the range wanted now unless the one drawn still covers the screen and a little more. */
+  /**
+   * After a scroll or a drawing: the rows the screen and the part around it need. A scroll moves the
+   * rows drawn a few at a time (the rows already drawn are not drawn again), so no frame of a fling
+   * draws a screenful at once.
+   */
   const follow = useCallback(() => {
-    const next = wanted();
-    if (!next) return;
-    setRange((r) => {
-      const el = box.current!;
-      const margin = el.clientHeight / 4;
-      const drawnFrom = offsets[r.start]!;
-      const drawnTo = offsets[Math.min(r.end, items.length)]!;
-      const listTop = top.current!.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-      const seenFrom = el.scrollTop - listTop;
-      const seenTo = seenFrom + el.clientHeight;
-      const covers = r.end <= items.length && drawnFrom <= Math.max(0, seenFrom - margin) && (r.end === items.length || drawnTo >= seenTo + margin);
-      return covers || (r.start === next.start && r.end === next.end) ? r : next;
-    });
-  }, [wanted, offsets, items.length]);
+    const el = box.current;
+    const { view, listTop, offsets: o, range: r, count } = seen.current;
+    if (!el || view === 0) return;
+    const y = el.scrollTop - listTop;
+    const next = { start: rowAt(o, Math.max(0, y - AROUND * view)), end: Math.min(count, rowAt(o, Math.max(0, y + (1 + AROUND) * view)) + 1) };
+    if (next.start !== r.start || next.end !== r.end) setRange(next);
+  }, []);
 
-  /** Reads the heights of the rows drawn; a change moves the rows below (and the blank blocks). */
+  /** Reads the box and the heights of rows drawn for the first time; a change moves the rows below. */
   const measure = useCallback(() => {
     const el = box.current;
-    if (!el || el.clientHeight === 0) return;
+    const head = top.current;
+    if (!el || !head || el.clientHeight === 0) return;
+    const s = seen.current;
+    if (el.clientWidth !== s.width && s.width !== 0) heights.clear(); // turned or resized: rows wrap anew
+    s.width = el.clientWidth;
+    s.view = el.clientHeight;
+    s.listTop = head.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    // a row as high as the list took it to be moves nothing: no drawing again for it
+    const o = s.offsets;
     let changed = false;
     for (const child of el.querySelectorAll<HTMLElement>(":scope > * > [data-row]")) {
       const i = Number(child.dataset.row);
+      if (heights.has(i)) continue;
       const h = child.offsetHeight;
-      if (heights.get(i) !== h) {
-        heights.set(i, h);
-        changed = true;
-      }
+      heights.set(i, h);
+      if (Math.abs(h - (o[i + 1]! - o[i]!)) > 0.5) changed = true;
     }
     if (changed) setVersion((v) => v + 1);
     else follow();
@@ -120,29 +111,48 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
     setRange({ start: 0, end: Math.min(items.length, FIRST_ROWS) });
   }
 
-  // after every draw, before it is painted: the drawn rows' heights, and the rows the screen needs
-  useLayoutEffect(measure);
+  // after every drawing, before it is painted: what is drawn, and the rows the screen needs
+  useLayoutEffect(() => {
+    Object.assign(seen.current, { offsets, range, count: items.length });
+    measure();
+  });
 
+  // the box shown again (a page below the top has none), turned or resized
+  const latest = useRef(measure);
+  useLayoutEffect(() => {
+    latest.current = measure;
+  });
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || typeof ResizeObserver === "undefined") return;
-    // the box shown again, turned or resized, or a row grown (a font arriving)
-    const ro = new ResizeObserver(() => measure());
+    const ro = new ResizeObserver(() => latest.current());
     ro.observe(el);
-    for (const child of el.querySelectorAll(":scope > * > [data-row]")) ro.observe(child);
     return () => ro.disconnect();
-  }, [measure, range]);
+  }, []);
 
+  // a row drawn once is the same element while the list and `row` are: React leaves it as it is
+  const made = useMemo(() => {
+    void row;
+    void items;
+    return new Map<number, ReactNode>();
+  }, [row, items]);
   const end = Math.min(range.end, items.length);
   const start = Math.min(range.start, end);
   const drawn: ReactNode[] = [];
   for (let i = start; i < end; i++) {
-    drawn.push(
-      <div key={i} data-row={i} style={ROW_STYLE}>
-        {row(items[i] as T, i)}
-      </div>,
-    );
+    let el = made.get(i);
+    if (el === undefined) {
+      el = (
+        <div key={i} data-row={i} style={ROW_STYLE}>
+          {row(items[i] as T, i)}
+        </div>
+      );
+      made.set(i, el);
+    }
+    drawn.push(el);
   }
+  // rows far away are made again when they come back
+  if (made.size > 4 * (end - start) + 64) for (const i of made.keys()) if (i < start || i >= end) made.delete(i);
   return (
     <div ref={box} className={className} data-testid={testId} onScroll={follow}>
       <div className={innerClassName}>
