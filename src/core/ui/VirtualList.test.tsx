@@ -10,7 +10,7 @@ let restore: (() => void)[] = [];
 function define(name: "clientHeight" | "offsetHeight", get: (el: HTMLElement) => number) {
   const before = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
   Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get(this: HTMLElement) { return get(this); } });
-  restore.push(() => (before ? Object.defineProperty(HTMLElement.prototype, name, before) : delete (HTMLElement.prototype as Partial<Record<string, unknown>>)[name]));
+  restore.push(() => (before ? Object.defineProperty(HTMLElement.prototype, name, before) : Reflect.deleteProperty(HTMLElement.prototype, name)));
 }
 beforeEach(() => {
   define("clientHeight", (el) => (el.dataset.testid === "list" ? VIEW : 0));
