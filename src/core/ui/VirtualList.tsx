@@ -63,46 +63,62 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
     return out;
   }, [items, heights, estimate, version]);
 
-  // what a scroll needs, read at the last drawing (a scroll then reads only the scroll position)
-  const seen = useRef({ view: 0, width: 0, listTop: 0, offsets, range, count: items.length });
+  // what a scroll needs: the box's size and scroll position, and the last drawing's offsets and range
+  const seen = useRef({ view: 0, width: 0, listTop: 0, scrollTop: 0, offsets, range, count: items.length });
 
   /**
    * After a scroll or a drawing: the rows the screen and the part around it need. A scroll moves the
    * rows drawn a few at a time (the rows already drawn are not drawn again), so no frame of a fling
-   * draws a screenful at once.
+   * draws a screenful at once. Nothing here reads the layout but the scroll position at a scroll.
    */
   const follow = useCallback(() => {
-    const el = box.current;
-    const { view, listTop, offsets: o, range: r, count } = seen.current;
-    if (!el || view === 0) return;
-    const y = el.scrollTop - listTop;
+    const { view, listTop, scrollTop, offsets: o, range: r, count } = seen.current;
+    if (view === 0) return;
+    const y = scrollTop - listTop;
     const next = { start: rowAt(o, Math.max(0, y - AROUND * view)), end: Math.min(count, rowAt(o, Math.max(0, y + (1 + AROUND) * view)) + 1) };
     if (next.start !== r.start || next.end !== r.end) setRange(next);
   }, []);
+  const onScroll = useCallback(() => {
+    seen.current.scrollTop = box.current?.scrollTop ?? 0;
+    follow();
+  }, [follow]);
 
-  /** Reads the box and the heights of rows drawn for the first time; a change moves the rows below. */
-  const measure = useCallback(() => {
+  /** The box's size and where the rows start in it: read when it is laid out first and when its size changes. */
+  const readBox = useCallback(() => {
     const el = box.current;
     const head = top.current;
-    if (!el || !head || el.clientHeight === 0) return;
     const s = seen.current;
-    if (el.clientWidth !== s.width && s.width !== 0) heights.clear(); // turned or resized: rows wrap anew
+    if (!el || !head || el.clientHeight === 0) {
+      s.view = 0; // hidden (a page below the top): nothing to follow until it shows again
+      return;
+    }
+    if (s.width !== 0 && el.clientWidth !== s.width) {
+      heights.clear(); // turned or resized: the rows wrap anew
+      setVersion((v) => v + 1);
+    }
     s.width = el.clientWidth;
     s.view = el.clientHeight;
+    s.scrollTop = el.scrollTop;
     s.listTop = head.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-    // a row as high as the list took it to be moves nothing: no drawing again for it
-    const o = s.offsets;
-    let changed = false;
-    for (const child of el.querySelectorAll<HTMLElement>(":scope > * > [data-row]")) {
-      const i = Number(child.dataset.row);
-      if (heights.has(i)) continue;
-      const h = child.offsetHeight;
-      heights.set(i, h);
-      if (Math.abs(h - (o[i + 1]! - o[i]!)) > 0.5) changed = true;
-    }
-    if (changed) setVersion((v) => v + 1);
-    else follow();
+    follow();
   }, [heights, follow]);
+
+  /** Rows' heights as the browser laid them out; a row of another height than counted moves the rows below. */
+  const took = useCallback(
+    (sizes: readonly (readonly [number, number])[]) => {
+      const o = seen.current.offsets;
+      let changed = false;
+      for (const [i, h] of sizes) {
+        if (i >= o.length - 1 || heights.get(i) === h) continue;
+        const counted = o[i + 1]! - o[i]!;
+        heights.set(i, h);
+        if (Math.abs(h - counted) > 0.5) changed = true;
+      }
+      if (changed) setVersion((v) => v + 1);
+      else follow();
+    },
+    [heights, follow],
+  );
 
   // a new list starts at its top rows
   const [shownItems, setShownItems] = useState(items);
@@ -111,23 +127,44 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
     setRange({ start: 0, end: Math.min(items.length, FIRST_ROWS) });
   }
 
-  // after every drawing, before it is painted: what is drawn, and the rows the screen needs
+  const latest = useRef({ readBox, took });
+  const rows = useRef<ResizeObserver | null>(null);
   useLayoutEffect(() => {
+    latest.current = { readBox, took };
     Object.assign(seen.current, { offsets, range, count: items.length });
-    measure();
-  });
-
-  // the box shown again (a page below the top has none), turned or resized
-  const latest = useRef(measure);
-  useLayoutEffect(() => {
-    latest.current = measure;
+    // without ResizeObserver (a test's DOM) the rows are measured here, after each drawing
+    if (typeof ResizeObserver === "undefined" && box.current) {
+      const sizes: [number, number][] = [];
+      for (const r of box.current.querySelectorAll<HTMLElement>(":scope > * > [data-row]")) {
+        const i = Number(r.dataset.row);
+        if (!heights.has(i)) sizes.push([i, r.offsetHeight]);
+      }
+      if (sizes.length) took(sizes);
+      else follow();
+    } else follow();
   });
   useLayoutEffect(() => {
     const el = box.current;
+    latest.current.readBox();
     if (!el || typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(() => latest.current());
-    ro.observe(el);
-    return () => ro.disconnect();
+    // the box shown again, turned or resized; each row drawn, as laid out (no layout read here)
+    const boxRo = new ResizeObserver(() => latest.current.readBox());
+    boxRo.observe(el);
+    rows.current = new ResizeObserver((entries) =>
+      latest.current.took(entries.map((e) => [Number((e.target as HTMLElement).dataset.row), e.borderBoxSize[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight] as const)),
+    );
+    for (const r of el.querySelectorAll(":scope > * > [data-row]")) rows.current.observe(r);
+    return () => {
+      boxRo.disconnect();
+      rows.current?.disconnect();
+      rows.current = null;
+    };
+  }, []);
+  /** Each row's block is watched while it is drawn. */
+  const watch = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return;
+    rows.current?.observe(el);
+    return () => rows.current?.unobserve(el);
   }, []);
 
   // a row drawn once is the same element while the list and `row` are: React leaves it as it is
@@ -143,7 +180,7 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
     let el = made.get(i);
     if (el === undefined) {
       el = (
-        <div key={i} data-row={i} style={ROW_STYLE}>
+        <div key={i} ref={watch} data-row={i} style={ROW_STYLE}>
           {row(items[i] as T, i)}
         </div>
       );
@@ -154,7 +191,7 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
   // rows far away are made again when they come back
   if (made.size > 4 * (end - start) + 64) for (const i of made.keys()) if (i < start || i >= end) made.delete(i);
   return (
-    <div ref={box} className={className} data-testid={testId} onScroll={follow}>
+    <div ref={box} className={className} data-testid={testId} onScroll={onScroll}>
       <div className={innerClassName}>
         <div ref={top} style={{ height: offsets[start] }} />
         {drawn}
