@@ -18,3 +18,4 @@ export {
 } from "./shared";
 export { default as uiStyles } from "./ui.module.css";
 export { acceptDigits } from "./digits";
+export { isLoadableMediaAddress } from "./mediaAddress";
