@@ -31,11 +31,13 @@ export const PanaField = observer(function PanaField({
           onFocus?.();
           if (input.text !== "") input.set(input.text);
         }}
+        onBlur={() => input.hide()}
         onChange={(e) => input.set(e.target.value)}
       />
       {input.shown && (
         <SuggestionList
           items={input.suggestions}
+          onClose={() => input.hide()}
           onPick={(p) => {
             input.pick(p);
             (document.activeElement as HTMLElement | null)?.blur();
