@@ -100,7 +100,14 @@ export const StarlineSinglePanaBidScreen = observer(function StarlineSinglePanaB
         look: "card",
         emptyText: "No Bids Added",
       }}
-      bar={{ submitLabel: "CONFIRM" }}
+      bar={{
+        submitLabel: "CONFIRM",
+        figures: (_count, total) => (
+          <span className={styles.barTotal}>
+            {t("Total Points:")} <b className={styles.green}>{total}</b>
+          </span>
+        ),
+      }}
     />
   );
 });

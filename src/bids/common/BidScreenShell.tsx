@@ -69,6 +69,8 @@ export interface BidBottomBarProps {
   stat?: (label: string, value: number) => ReactNode;
   /** Not shown (a list without rows): the bar stays mounted, so the first row added does not build it. */
   hidden?: boolean;
+  /** Drawn in place of the count and total columns (a screen whose bar reads otherwise). */
+  figures?: ReactNode;
 }
 
 /** Count, total and SUBMIT; SUBMIT shows a spinner while busy and is disabled then. */
@@ -76,8 +78,12 @@ export function BidBottomBar(p: BidBottomBarProps) {
   const stat = p.stat ?? ((l: string, v: number) => buildStatColumn(l, v));
   return (
     <div className={styles.bottomBar} hidden={p.hidden}>
-      {stat(p.countLabel ?? "Bids", p.count)}
-      {stat(p.totalLabel ?? "Points", p.total)}
+      {p.figures ?? (
+        <>
+          {stat(p.countLabel ?? "Bids", p.count)}
+          {stat(p.totalLabel ?? "Points", p.total)}
+        </>
+      )}
       <span className={styles.bottomSpacer} />
       <BusyButton className={styles.primaryButton} label={t(p.submitLabel ?? "SUBMIT")} disabled={p.submitDisabled || p.busy} busy={p.busy === true} onClick={p.onSubmit} />
     </div>

@@ -148,6 +148,8 @@ export interface SessionSelectProps<S extends string> {
   value: S;
   onChange: (session: S) => void;
   disabled?: boolean;
+  /** What an item shows (default as written; a screen whose items are looked up passes `t`). */
+  shown?: (item: S) => string;
 }
 
 /** The session drop-down ("Open", "Close" as offered), named "Select Game Type:". */
@@ -156,7 +158,7 @@ export function SessionSelect<S extends string>(p: SessionSelectProps<S>) {
     <select className={p.className} aria-label={t("Select Game Type:")} value={p.value} disabled={p.disabled} onChange={(e) => p.onChange(e.target.value as S)}>
       {p.items.map((i) => (
         <option key={i} value={i}>
-          {i}
+          {p.shown ? p.shown(i) : i}
         </option>
       ))}
     </select>
