@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
 import { useScreenState } from "@/core/state";
 import { BusyButton } from "@/core/ui";
-import { buildLabeledField, userState } from "@/bids/common";
+import { buildLabeledField, userState, BidTitle } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
 import { SlotBidFrame, openTypeCells } from "./SlotBidFrame";
 import { PanaField, pointsField } from "./PanaField";
@@ -90,7 +90,7 @@ export const StarlineSinglePanaBidScreen = observer(function StarlineSinglePanaB
   return (
     <SlotBidFrame
       s={s}
-      title={<b>{t(launch.title)}</b>}
+      title={<BidTitle text={t(launch.title)} bold />}
       wallet={() => userState().walletBalance}
       form={<Form s={s} label="Enter Single Panna:" hint="Bid Panna" />}
       list={{

@@ -193,4 +193,4 @@ export {
   type SessionSelectProps,
 } from "./pieces";
 export { BidRowList, type BidRowLook, type BidRowListProps } from "./BidRowList";
-export { BidScreenShell, BidBottomBar, EmptyListText, bidStyles, type BidScreenShellProps, type BidBottomBarProps } from "./BidScreenShell";
+export { BidScreenShell, BidBottomBar, BidTitle, EmptyListText, bidStyles, type BidScreenShellProps, type BidBottomBarProps } from "./BidScreenShell";
