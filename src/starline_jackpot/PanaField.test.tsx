@@ -54,3 +54,19 @@ describe.each(cases)("%s: the suggestion list", (_name, screenOf, hint, typed) =
     expect(nav.entries).toHaveLength(1);
   });
 });
+
+describe("picking a suggestion", () => {
+  it.each([
+    ["double pana keeps the focus in the field", StarlineDoublePanaBidScreen, "Enter 3-Digit Number", "11", "110", true],
+    ["single panna closes the keyboard", StarlineSinglePanaBidScreen, "Bid Panna", "12", "120", false],
+  ] as const)("%s", async (_name, screenOf, hint, typed, picked, keepsFocus) => {
+    const user = userEvent.setup();
+    const { pana } = show(screenOf, hint);
+    await user.click(pana);
+    await user.keyboard(typed);
+    await user.click(screen.getByRole("button", { name: picked }));
+    expect(pana.value).toBe(picked);
+    expect(screen.queryByRole("listbox")).toBeNull();
+    expect(document.activeElement === pana).toBe(keepsFocus);
+  });
+});

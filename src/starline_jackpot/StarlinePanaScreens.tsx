@@ -20,11 +20,14 @@ const Form = observer(function Form({
   label,
   hint,
   add = "ADD BID",
+  pickCloses,
 }: {
   s: PanaState;
   label: string;
   hint: string;
   add?: string;
+  /** A picked suggestion clears the banner and closes the keyboard (single panna). */
+  pickCloses?: boolean;
 }) {
   const busy = s.kit.busy;
   const clear = s.kit.banner.clearMessage;
@@ -32,7 +35,7 @@ const Form = observer(function Form({
     <div className={styles.form}>
       {buildLabeledField(
         t(label),
-        <PanaField input={s.pana} hint={t(hint)} disabled={busy} onFocus={clear} />,
+        <PanaField input={s.pana} hint={t(hint)} disabled={busy} onFocus={clear} pickCloses={pickCloses} />,
       )}
       {pointsField(s)}
       <BusyButton className={styles.add} label={t(add)} keepFocus busy={busy} onClick={() => s.addBid()} />
@@ -92,7 +95,7 @@ export const StarlineSinglePanaBidScreen = observer(function StarlineSinglePanaB
       s={s}
       title={<BidTitle text={t(launch.title)} bold />}
       wallet={() => userState().walletBalance}
-      form={<Form s={s} label="Enter Single Panna:" hint="Bid Panna" />}
+      form={<Form s={s} label="Enter Single Panna:" hint="Bid Panna" pickCloses />}
       list={{
         headings: ["Panna", "Amount", "Game Type"],
         listHeader: true,
