@@ -29,6 +29,9 @@ const PARENT = {
 const APP = { regex: "^@/app(/|$)", message: "No area imports the app; open pages by name (@/core/nav): CONTRIBUTING.md, section Imports." };
 const REQUEST_MESSAGE = "A feature's server requests live in its api.ts; states call those: CONTRIBUTING.md, section Layout and file names.";
 const REQUESTS = ["@/core/api", "@/core/api/http"].map((name) => ({ name, importNames: ["request", "postJson", "getJson"], message: REQUEST_MESSAGE }));
+const OUTCOME_MESSAGE =
+  "A placement's outcome (its dialogs, the bid-history line of an unknown outcome, keys, wallet) is the bid kit's alone: configure the runner (credentials, report, combinedFailure): CONTRIBUTING.md, section One-shot actions (money, messages, sign-in steps).";
+const OUTCOMES = { name: "@/bids/common", importNames: ["showBidSuccess", "showBidFailure", "withCheckLine"], message: OUTCOME_MESSAGE };
 const FEATURES = {
   regex: "^@/(app|auth|home|bids|starline_jackpot|funds|records)(/|$)",
   message: "src/core and src/platform never import a feature area or the app: CONTRIBUTING.md, section Imports.",
@@ -54,7 +57,7 @@ export default tseslint.config(
     // Feature code reaches device facilities only through src/platform; imports use the aliases.
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/platform/**", "src/core/**", "src/app/**", "src/test/**"],
-    rules: { "no-restricted-imports": ["error", { paths: REQUESTS, patterns: [CAPACITOR, PARENT, APP] }] },
+    rules: { "no-restricted-imports": ["error", { paths: [...REQUESTS, OUTCOMES], patterns: [CAPACITOR, PARENT, APP] }] },
   },
   {
     // Where a feature's requests are made: its api.ts files, the bid kit's request layer, and tests.

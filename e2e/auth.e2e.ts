@@ -206,3 +206,74 @@ test("the drawer's M-PIN entry resets the PIN of the signed-in user and signs th
     expect(stored).not.toHaveProperty(key);
   expect(stored).toMatchObject({ mobileNo: DEMO.mobile, is_logged_in: false });
 });
+
+// The server acts, then its reply is lost: the retry repeats only the lost step, with its key, and
+// the server answers it with its first outcome.
+const LOST = ["drop", "502", "half"] as const;
+
+/**
+ * After the lost reply: the app says the server did not confirm, and the same tap again reaches
+ * `next`; or the browser itself resent the request whose connection dropped (with its key) and
+ * `next` is shown at once.
+ */
+async function retryIfUnconfirmed(page: Page, message: string, button: string, next: string) {
+  await expect(toast(page, message).or(top(page, next))).toBeVisible();
+  if (await toast(page, message).isVisible()) await page.getByRole("button", { name: button }).click();
+  await expect(top(page, next)).toBeVisible();
+}
+
+/** Every request of the action carried one and the same key. */
+const oneKey = (sent: { headers: Record<string, string> }[]) =>
+  sent.length > 0 && new Set(sent.map((r) => r.headers["idempotency-key"])).size === 1 && Boolean(sent[0].headers["idempotency-key"]);
+
+test("a registration whose reply is lost signs in on VERIFY again, without checking the OTP again", async ({
+  page,
+  backend,
+}) => {
+  for (const [i, how] of LOST.entries()) {
+    await test.step(how, async () => {
+      const mobile = `912345679${i}`;
+      await page.evaluate(() => localStorage.clear()).catch(() => undefined);
+      await enterMobile(page, mobile);
+      await page.getByPlaceholder("Enter username").fill(`Lost Reply ${how}`);
+      await page.getByRole("button", { name: "NEXT" }).click();
+      await top(page, "SetPinScreen").getByPlaceholder("Enter your 4 digit pin").fill("2468");
+      await page.getByRole("button", { name: "SET PIN" }).click();
+      await page.getByPlaceholder("Enter OTP").fill(DEMO.otp);
+      await backend.fault({ endpoint: "api-user-registration", afterAct: how, times: 1 });
+      await page.getByRole("button", { name: "VERIFY" }).click();
+      await retryIfUnconfirmed(page, "The server did not confirm your registration. Tap VERIFY to try again.", "VERIFY", "HomeScreen");
+      await expect(pages(page)).toHaveCount(1);
+      const mine = async (endpoint: string) => (await backend.log(endpoint)).filter((r) => (r.body as { mobileNo?: string }).mobileNo === mobile);
+      expect(await mine("api-verify-otp")).toHaveLength(1);
+      expect(oneKey(await mine("api-user-registration"))).toBe(true);
+      expect(await storedKeys(page)).toMatchObject({ mobileNo: mobile, is_logged_in: true });
+    });
+  }
+});
+
+test("a PIN update whose reply is lost lands on the M-PIN login on SET PIN again, and the new M-PIN signs in", async ({
+  page,
+  backend,
+}) => {
+  for (const [i, how] of LOST.entries()) {
+    await test.step(how, async () => {
+      const pin = `864${i}`;
+      await page.evaluate(() => localStorage.clear()).catch(() => undefined);
+      await recoverDemo(page);
+      const before = await backend.count("api-verify-otp");
+      await page.getByPlaceholder("Enter OTP").fill(DEMO.otp);
+      await page.getByPlaceholder("Enter your 4 digit pin").fill(pin);
+      await backend.fault({ endpoint: "api-update-pin", afterAct: how, times: 1 });
+      const updates = await backend.count("api-update-pin");
+      await page.getByRole("button", { name: "SET PIN" }).click();
+      await retryIfUnconfirmed(page, "The server did not confirm your new M-PIN. Tap SET PIN to try again.", "SET PIN", "MpinLoginScreen");
+      expect(await backend.count("api-verify-otp")).toBe(before + 1);
+      expect(oneKey((await backend.log("api-update-pin")).slice(updates))).toBe(true);
+
+      await page.getByPlaceholder("Enter M-PIN").fill(pin);
+      await page.getByRole("button", { name: "LOGIN" }).click();
+      await expect(top(page, "HomeScreen")).toBeVisible();
+    });
+  }
+});

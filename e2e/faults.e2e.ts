@@ -888,7 +888,13 @@ const FJ = {
     name: "Add Bank Details, SAVE",
     tells: true,
     arrive: (page) => toFundsPage(page, "BankDetailsScreen", "Add Bank Details"),
-    act: (page) => top(page, "BankDetailsScreen").getByRole("button", { name: "SAVE" }).click(),
+    // new details each time: after a lost reply the screen reads back what the server holds, and
+    // details it held already would count as saved
+    act: async (page) => {
+      const p = top(page, "BankDetailsScreen");
+      await p.getByPlaceholder("Enter IFSC Code").fill(`HDFC0${String(++numbers).padStart(6, "0")}`);
+      await p.getByRole("button", { name: "SAVE" }).click();
+    },
     done: async (page) => {
       await expect(snack(page, "Bank details updated successfully")).toBeVisible();
       await expect(page.getByTestId("funds-menu")).toBeVisible();
@@ -1043,7 +1049,9 @@ for (const row of ROWS) {
     const cases = faultCases(row.timeoutMs, row.moves).map((c) => (row.journey.bareList && c.name === "a bare list instead of an object" ? { ...c, refused: false } : c));
     for (const c of cases) {
       await test.step(c.name, async () => {
-        if (fresh) await freshStart(page);
+        // rows left by an unknown outcome keep their key: sent again they are the same action, and the
+        // server answers with its first outcome; a case of its own starts from a new action
+        if (fresh || c.fault.afterAct) await freshStart(page);
         await row.journey.arrive(page);
         const before = await calls(backend);
         const logged = (await backend.log(endpoints[0])).length;

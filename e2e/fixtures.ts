@@ -52,6 +52,14 @@ export class Backend {
   async wallet(mobile: string = DEMO.mobile): Promise<number> {
     return ((await (await fetch(`${API}/__control/wallet?mobile=${mobile}`)).json()) as { balance: number }).balance;
   }
+  /** The server stops taking the user's tokens: the next request with one gets a 401. */
+  async endSessions(mobile: string = DEMO.mobile) {
+    await fetch(`${API}/__control/end-sessions`, {
+      method: "POST",
+      body: JSON.stringify({ mobile }),
+      headers: { "Content-Type": "application/json" },
+    });
+  }
   async setWallet(balance: number, mobile: string = DEMO.mobile) {
     await fetch(`${API}/__control/wallet`, {
       method: "POST",

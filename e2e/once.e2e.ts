@@ -129,14 +129,20 @@ test("support chat: a double tap on Send, and taps while it sends, send the mess
   expect(bodies).toEqual(["first message", "second message"]);
 });
 
-test("adding funds: a double tap on ADD POINT starts one payment, and taps while its deposit requests run send nothing more", async ({ page, backend }) => {
+/** Add Fund, from the home shell's wallet chip, with 500 typed in. */
+async function openAddFund(page: Page) {
   await storeSession(page);
   await page.goto("/");
   await expect(page.getByTestId("wallet-chip")).toHaveText("5000", { timeout: 15_000 });
   await page.getByTestId("wallet-chip").click();
   const addFund = top(page, "AddFundScreen");
-  const addPoint = addFund.getByRole("button", { name: "ADD POINT - UPI" });
   await addFund.getByRole("textbox").fill("500");
+  return addFund;
+}
+
+test("adding funds: a double tap on ADD POINT starts one payment, and taps while its deposit requests run send nothing more", async ({ page, backend }) => {
+  const addFund = await openAddFund(page);
+  const addPoint = addFund.getByRole("button", { name: "ADD POINT - UPI" });
   await addPoint.dblclick();
   await page.getByTestId("upi-picker").getByRole("button", { name: "PhonePe" }).click();
   await expect(page.getByTestId("upi-stand-in")).toHaveCount(1);
@@ -152,8 +158,8 @@ test("adding funds: a double tap on ADD POINT starts one payment, and taps while
   await expect(addFund.getByTestId("balance")).toHaveText("₹ 5500");
 });
 
-test("withdrawing: a double tap on SUBMIT, and taps while it runs, send one request", async ({ page, backend }) => {
-  // a weekday inside the withdraw window, whatever day the test runs on
+/** The funds menu, then the withdraw screen with its saved Google Pay id, on a weekday inside the window. */
+async function openWithdraw(page: Page) {
   await page.clock.setFixedTime(new Date(2026, 11, 23, 12, 0));
   await storeSession(page);
   await page.goto("/");
@@ -162,6 +168,11 @@ test("withdrawing: a double tap on SUBMIT, and taps while it runs, send one requ
   await page.getByTestId("funds-menu").getByRole("button", { name: /^Withdraw Fund/ }).click();
   const withdraw = top(page, "WithdrawScreen");
   await expect(withdraw.getByPlaceholder("Enter Google Pay UPI ID")).toHaveValue("demo.player@okaxis");
+  return withdraw;
+}
+
+test("withdrawing: a double tap on SUBMIT, and taps while it runs, send one request", async ({ page, backend }) => {
+  const withdraw = await openWithdraw(page);
   await withdraw.getByPlaceholder(/^Enter Amount/).fill("600");
   const submit = withdraw.getByRole("button", { name: "SUBMIT" });
   await backend.fault({ endpoint: "withdraw-fund-request", delayMs: 1_500, times: 1 });
@@ -349,3 +360,79 @@ for (const c of DIRECT_CASES) {
     await expect(s.getByTestId("bid-row")).toHaveCount(0);
   });
 }
+
+test("withdrawing and bank details: the server acts, then the reply is lost; SUBMIT again is answered once and the screens show what the server holds", async ({ page, backend }) => {
+  const withdraw = await openWithdraw(page);
+  const menu = page.getByTestId("funds-menu");
+  const amount = withdraw.getByPlaceholder(/^Enter Amount/);
+  const submit = withdraw.getByRole("button", { name: "SUBMIT" });
+  const unknown = page.getByRole("status").filter({ hasText: "may have been submitted" });
+  for (const [i, how] of (["drop", "502", "half"] as const).entries()) {
+    const before = await backend.count("withdraw-fund-request");
+    const wallet = 5000 - 500 * (i + 1);
+    await backend.fault({ endpoint: "withdraw-fund-request", afterAct: how, times: 1 });
+    await amount.fill("500");
+    await submit.click();
+    await expect.poll(() => backend.count("withdraw-fund-request")).toBeGreaterThan(before);
+    await expect(submit).toBeEnabled();
+    // a dropped connection may be resent by the browser itself and bring the first answer
+    if ((await amount.inputValue()) !== "") {
+      await expect(unknown.last()).toBeVisible();
+      await expect(withdraw.getByTestId("balance")).toHaveText(`₹ ${wallet}`);
+      await submit.click();
+    }
+    // the first answer, given again: the form clears, and nothing more is taken
+    await expect(amount).toHaveValue("");
+    const keys = new Set((await backend.log("withdraw-fund-request")).slice(before).map((r) => r.headers["idempotency-key"]));
+    expect(keys.size, how).toBe(1);
+    expect(await backend.wallet(), how).toBe(wallet);
+    await expect(withdraw.getByTestId("balance")).toHaveText(`₹ ${wallet}`);
+  }
+  await expect(page.getByText(/Server error|FormatException/)).toHaveCount(0);
+  await withdraw.getByRole("button", { name: "Back" }).click();
+
+  await menu.getByRole("button", { name: /^Add Bank Details/ }).click();
+  const bank = top(page, "BankDetailsScreen");
+  const ifsc = bank.getByPlaceholder("Enter IFSC Code");
+  await expect(ifsc).toHaveValue("SBIN0001234");
+  // a gateway error before the server acted: not saved, and the screen says so
+  await ifsc.fill("HDFC0000001");
+  await backend.fault({ endpoint: "update-bank-details", status: 502, body: "<html>502 Bad Gateway</html>", times: 1 });
+  await bank.getByRole("button", { name: "SAVE" }).click();
+  await expect(page.getByRole("status").filter({ hasText: "Bank details were not saved. Please try again." })).toBeVisible();
+  await expect(ifsc).toHaveValue("HDFC0000001");
+  // saved, then the reply is lost: the details read back say saved, and the screen closes
+  await backend.fault({ endpoint: "update-bank-details", afterAct: "half", times: 1 });
+  await bank.getByRole("button", { name: "SAVE" }).click();
+  await expect(page.getByRole("status").filter({ hasText: "Bank details updated successfully" })).toBeVisible();
+  await expect(menu).toBeVisible();
+  await menu.getByRole("button", { name: /^Add Bank Details/ }).click();
+  await expect(top(page, "BankDetailsScreen").getByPlaceholder("Enter IFSC Code")).toHaveValue("HDFC0000001");
+  await expect(page.getByText("Bad Gateway")).toHaveCount(0);
+});
+
+test("adding funds: a session the server ends between paying and registering; the payment is credited once after the next sign-in", async ({ page, backend }) => {
+  const addFund = await openAddFund(page);
+  await addFund.getByRole("button", { name: "ADD POINT - UPI" }).click();
+  await page.getByTestId("upi-picker").getByRole("button", { name: "Google Pay" }).click();
+  await backend.endSessions();
+  await page.getByTestId("upi-stand-in").getByRole("button", { name: "Pay (success)" }).click();
+  await expect(top(page, "MobileEntryScreen")).toBeVisible();
+  expect(await backend.wallet()).toBe(5000);
+
+  await page.getByPlaceholder("Enter Mobile Number").fill("9876543210");
+  await page.getByRole("button", { name: "NEXT" }).click();
+  await page.locator('[data-dialog="AccountRecoveryDialog"]').getByRole("button", { name: "RECOVER" }).click();
+  await page.getByPlaceholder("Enter OTP").fill("123456");
+  await page.getByPlaceholder("Enter your 4 digit pin").fill("2468");
+  await page.getByRole("button", { name: "SET PIN" }).click();
+  await page.getByPlaceholder("Enter M-PIN").fill("2468");
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await expect(top(page, "HomeScreen")).toBeVisible();
+  await expect(page.getByRole("status").filter({ hasText: "Deposit successful and updated" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId("wallet-chip")).toHaveText("5500");
+  expect(await backend.wallet()).toBe(5500);
+  const creates = await backend.log("deposit-create-upi-fund-request");
+  expect(creates.map((r) => r.headers["idempotency-key"])).toEqual([creates[0]?.headers["idempotency-key"], creates[0]?.headers["idempotency-key"]]);
+  expect(await backend.count("add-upi-deposit-fund-request")).toBe(1);
+});

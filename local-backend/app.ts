@@ -1,8 +1,9 @@
 // The local back end: the real server's endpoints, headers and replies, on seeded data.
-import { Hono, type MiddlewareHandler } from "hono";
+import { Hono, type Context, type MiddlewareHandler } from "hono";
 import { cors } from "hono/cors";
 import { Db } from "./db";
 import { Faults, faultMiddleware, type Fault } from "./faults";
+import { bearer } from "./http";
 import { IdempotencyKeys, idempotencyMiddleware } from "./idempotency";
 import { routes } from "./routes";
 import { placedBids } from "./routes/bids";
@@ -73,7 +74,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   };
   const fault = faultMiddleware(faults, (c) => endpointOf(c.req.path));
   for (const path of [`${API}*`, "/translate"]) app.use(path, logRequest, fault);
-  app.use(`${API}*`, idempotencyMiddleware(keys, (c) => endpointOf(c.req.path)));
+  const ownerOf = (c: Context) => db.userByToken(bearer(c))?.registerId ?? "";
+  app.use(`${API}*`, idempotencyMiddleware(keys, (c) => endpointOf(c.req.path), ownerOf));
 
   // Fault and state controls for tests.
   app.post("/__control/reset", (c) => {
@@ -95,6 +97,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const endpoint = c.req.query("endpoint");
     const list = endpoint ? db.requests.filter((r) => r.endpoint === endpoint) : db.requests;
     return c.json(list.map((r) => ({ ...r, body: stripBlobs(r.body) })));
+  });
+  // the server stops taking a user's tokens (a session that expired): the next request gets a 401
+  app.post("/__control/end-sessions", async (c) => {
+    const { mobile } = (await c.req.json()) as { mobile: string };
+    for (const [token, m] of [...db.tokens]) if (m === mobile) db.tokens.delete(token);
+    return c.json({ ok: true });
   });
   app.get("/__control/bids", (c) => c.json(placedBids(db)));
   app.get("/__control/wallet", (c) => {

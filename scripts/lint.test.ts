@@ -31,6 +31,7 @@ describe("lint rules", () => {
     ["setTimeout", "src/funds/x.ts", "export const stop = setTimeout(() => undefined, 5);\n", "no-restricted-syntax", "Time"],
     ["globalThis.setInterval", "src/core/ui/x.ts", "export const stop = globalThis.setInterval(() => undefined, 5);\n", "no-restricted-syntax", "Time"],
     ["Date.now", "src/records/x.ts", "export const at = Date.now();\n", "no-restricted-syntax", "Time"],
+    ["a bid screen showing a placement's outcome itself", "src/bids/pana_sangam/XScreenState.ts", 'import { showBidFailure } from "@/bids/common";\nexport const f = showBidFailure;\n', "no-restricted-imports", "One-shot actions (money, messages, sign-in steps)"],
   ])("%s is an error that names its section", async (_, file, code, rule, section) => {
     const found = await messages(file, code);
     expect(found.map((m) => m.rule)).toEqual([rule]);
@@ -59,7 +60,7 @@ describe("lint rules", () => {
 });
 
 describe("the import drawing", () => {
-  it("has no loop between areas, and no area imports the app", () => {
+  it("has no loop between areas nor a circle of files, and no area imports the app", () => {
     const graph = execFileSync("node", ["scripts/import-graph.mjs"], { cwd: ROOT, encoding: "utf8" });
     expect(graph).toMatch(/^graph BT\n/);
     expect(graph).not.toMatch(/--> app\[/);

@@ -4,6 +4,7 @@ import type { Context } from "hono";
 import type { RegisterRoutes } from "./types";
 import type { Db, User } from "../db";
 import { authUser, readJson, str, unauthorized } from "../http";
+import { acted } from "../idempotency";
 
 const ADMIN_ID = 1;
 /** How long the scripted agent takes to answer. */
@@ -33,7 +34,7 @@ interface ChatArea {
   uploads: Map<string, Upload>;
 }
 
-const chatArea = (db: Db) =>
+export const chatArea = (db: Db) =>
   db.area<ChatArea>("chat", () => ({ messages: [], nextId: 101, seeded: new Set(), uploads: new Map() }));
 
 function add(area: ChatArea, m: Omit<StoredMessage, "id" | "created_at" | "is_read">, at = new Date()): StoredMessage {
@@ -116,6 +117,7 @@ export const chatRoutes: RegisterRoutes = (app, db) => {
       return c.json({ status: false, msg: "Unknown message type." }, 422);
     }
     const question = stored;
+    acted(c);
     setTimeout(() => {
       // a reset in between started a new conversation: the answer belongs to the old one
       if (chatArea(db) !== area) return;

@@ -4,6 +4,7 @@
 import type { Context } from "hono";
 import type { Db, User } from "../db";
 import { authUser, readJson, str, unauthorized } from "../http";
+import { acted } from "../idempotency";
 import { DEMO } from "../seed";
 import type { RegisterRoutes } from "./types";
 import { userArea } from "./user";
@@ -175,6 +176,7 @@ export const fundsRoutes: RegisterRoutes = (app, db) => {
       };
       area.deposits.push(d);
     }
+    acted(c);
     return c.json({ status: true, msg: "Fund request created.", info: { paymentHash: d.paymentHash, timestamp: d.timestamp, remark: String(d.remark) } });
   });
 
@@ -190,6 +192,7 @@ export const fundsRoutes: RegisterRoutes = (app, db) => {
     if (d.credited) return c.json({ status: true, msg: "Deposit already credited." });
     d.credited = true;
     record(db, user, d.amount, `Fund added through UPI (${d.depositType})`, "Credit");
+    acted(c);
     return c.json({ status: true, msg: "Deposit successful and updated", info: { walletBalance: user.walletBalance } });
   });
 
@@ -223,6 +226,7 @@ export const fundsRoutes: RegisterRoutes = (app, db) => {
       requestDate: stamp(new Date()),
     });
     record(db, user, amount, `Withdrawal request (${type})`, "Debit");
+    acted(c);
     return c.json({ status: true, msg: "Withdrawal request submitted." });
   });
 
@@ -235,6 +239,7 @@ export const fundsRoutes: RegisterRoutes = (app, db) => {
     const [accountHolderName, accountNumber, ifscCode, bankName] = fields;
     const area = userArea(db);
     area.bank.set(user.registerId, { accountHolderName, accountNumber, ifscCode, bankName, accountType: area.bank.get(user.registerId)?.accountType ?? "Savings" });
+    acted(c);
     return c.json({ status: true, msg: "Bank details updated successfully" });
   });
 

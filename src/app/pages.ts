@@ -13,6 +13,11 @@ export function registerAppLinks(): void {
     {
       HomeScreen: () => withLanguage(import("@/home")).then((m) => m.HomeScreen),
       MobileEntryScreen: () => withLanguage(import("@/auth")).then((m) => m.MobileEntryScreen),
+      CreateAccountScreen: () => withLanguage(import("@/auth")).then((m) => m.CreateAccountScreen),
+      SetPinScreen: () => withLanguage(import("@/auth")).then((m) => m.SetPinScreen),
+      OtpVerificationScreen: () => withLanguage(import("@/auth")).then((m) => m.OtpVerificationScreen),
+      ResetPinScreen: () => withLanguage(import("@/auth")).then((m) => m.ResetPinScreen),
+      MpinLoginScreen: () => withLanguage(import("@/auth")).then((m) => m.MpinLoginScreen),
       StarlineBidHistoryScreen: () => withLanguage(import("@/records")).then((m) => m.StarlineBidHistoryScreen),
       JackpotBidHistoryScreen: () => withLanguage(import("@/records")).then((m) => m.JackpotBidHistoryScreen),
       StarlineResultHistoryScreen: () => withLanguage(import("@/records")).then((m) => m.StarlineResultHistoryScreen),

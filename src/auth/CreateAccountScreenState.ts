@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
 import { AuthApiClient } from "@/core/api";
-import { nav } from "@/core/nav";
+import { nav, pageNamed } from "@/core/nav";
 import { store } from "@/core/store";
 import { checkUserName, USERNAME_CHECK_TIMEOUT_MS } from "./api";
 import { failToast, failureMessage } from "./failures";
-import { setPinScreen } from "./routes";
 import { RunOnce, ScreenState } from "@/core/state";
 
 export { USERNAME_CHECK_TIMEOUT_MS };
@@ -46,7 +45,7 @@ export class CreateAccountScreenState extends ScreenState {
         await checkUserName(this.client, name);
         await store.write("username", name);
         await store.write("mobile", this.mobile);
-        if (this.shown) nav.push(setPinScreen());
+        if (this.shown) nav.push(pageNamed("SetPinScreen", {}));
       } catch (e) {
         failToast(this, failureMessage(e));
       }

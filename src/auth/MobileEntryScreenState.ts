@@ -1,28 +1,19 @@
 import { action, makeObservable, observable } from "mobx";
-import { AuthApiClient, isTruthyStatus, textForm, type JsonObject } from "@/core/api";
+import { AuthApiClient } from "@/core/api";
 import { log } from "@/core/log";
-import { nav } from "@/core/nav";
+import { nav, pageNamed } from "@/core/nav";
 import { clearSession, store } from "@/core/store";
 import { TimeoutError } from "@/core/time";
 import { dialogs, showDialog, showErrorToast } from "@/core/ui";
 import { failToast, failureDescription, failureMessage, SOMETHING_WRONG, TIMED_OUT } from "./failures";
 import { nextMobileText, validateMobile } from "./inputRules";
-import { checkMobile, MOBILE_CHECK_TIMEOUT_MS, sendRecoveryOtp } from "./api";
-import { createAccountScreen, resetPinScreen } from "./routes";
+import { checkMobile, isAlreadyRegistered, MOBILE_CHECK_TIMEOUT_MS, sendRecoveryOtp } from "./api";
+import { prefetchSignInPages } from "./signInPages";
 import { RunOnce, ScreenState } from "@/core/state";
 import type { ReactNode } from "react";
 
-export { MOBILE_CHECK_TIMEOUT_MS };
+export { MOBILE_CHECK_TIMEOUT_MS, isAlreadyRegistered };
 
-/** Whether a mobile-check reply says the number is registered. */
-export function isAlreadyRegistered(reply: JsonObject): boolean {
-  const part = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
-  const words = `${part(reply.msg)} ${part(reply.message)}`.toLowerCase();
-  if (words.includes("not registered")) return false;
-  if (["not available", "registered", "already", "exist"].some((w) => words.includes(w))) return true;
-  if (words.includes("available")) return false;
-  return isTruthyStatus(reply.status);
-}
 
 /** The recovery dialog of one registered number. */
 export class AccountRecoveryDialogState {
@@ -58,7 +49,7 @@ export class AccountRecoveryDialogState {
         await sendRecoveryOtp(this.client, this.mobile);
         if (!this.open) return;
         this.close();
-        if (this.screen.shown) nav.push(resetPinScreen(this.mobile));
+        if (this.screen.shown) nav.push(pageNamed("ResetPinScreen", { mobile: this.mobile }));
       } catch (e) {
         this.close();
         if (this.screen.shown) void showErrorToast(failureMessage(e));
@@ -123,7 +114,7 @@ export class MobileEntryScreenState extends ScreenState {
           await store.write("mobileNo", number);
           if (this.shown) await this.openRecoveryDialog(number);
         } else if (this.shown) {
-          nav.push(createAccountScreen());
+          nav.push(pageNamed("CreateAccountScreen", {}));
         }
       } catch (e) {
         if (e instanceof TimeoutError) {
@@ -151,6 +142,10 @@ export class MobileEntryScreenState extends ScreenState {
     await closed;
     dialog.close();
     this.setRecovery(null);
+  }
+
+  protected onStart(): void {
+    prefetchSignInPages();
   }
 
   protected onClose(): void {

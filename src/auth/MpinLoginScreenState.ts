@@ -6,7 +6,7 @@ import { store } from "@/core/store";
 import { showSnackBar } from "@/core/ui";
 import { checkSecurityPin } from "./api";
 import { isFourDigitPin } from "./inputRules";
-import { syncProfile } from "./profile";
+import { storeMobile, syncProfile } from "./profile";
 import { openPinReset } from "./recovery";
 import { RunOnce, ScreenState } from "@/core/state";
 
@@ -80,9 +80,7 @@ export class MpinLoginScreenState extends ScreenState {
         const info = reply.info;
         if (!isObject(info)) throw new ApiFormatError("Login response is incomplete");
         await this.client.saveSession(info);
-        await store.write("mobile", mobile);
-        await store.write("mobileNo", mobile);
-        await store.write("lastLoginMobileNo", mobile);
+        await storeMobile(mobile);
         await syncProfile(this.client);
         if (!this.shown) return;
         this.showAuthMessage(t("Login successful!"));

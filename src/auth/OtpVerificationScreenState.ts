@@ -1,27 +1,29 @@
 import { action, computed, makeObservable, observable } from "mobx";
-import { ApiFormatError, TokenApiClient, asString, isObject } from "@/core/api";
+import { ApiFormatError, TokenApiClient, asString, isObject, type JsonObject } from "@/core/api";
 import { t } from "@/core/i18n";
-import { nav, pageNamed } from "@/core/nav";
+import { nav, pageNamed, type NamedPages } from "@/core/nav";
 import { store } from "@/core/store";
 import { every, type Cancel } from "@/core/time";
+import { showErrorToast, showToast, MATERIAL_GREEN } from "@/core/ui";
 import { failToast, failureMessage } from "./failures";
-import { registerUser, sendRegisterOtp, verifyOtp } from "./api";
-import { syncProfile } from "./profile";
+import { OtpThenAction } from "./OtpThenAction";
+import { checkMobile, isAlreadyRegistered, registerUser, sendRegisterOtp, verifyOtp } from "./api";
+import { storeMobile, syncProfile } from "./profile";
 import { RunOnce, ScreenState } from "@/core/state";
 
 export const RESEND_SECONDS = 239;
+
+export const REGISTRATION_UNCONFIRMED = "The server did not confirm your registration. Tap VERIFY to try again.";
+export const ACCOUNT_CREATED = "Your account has been created. Log in with your M-PIN.";
+export const REGISTRATION_UNKNOWN = "We could not confirm your registration. Please enter your mobile number again.";
 
 /** 239 → "3:59", 65 → "1:05". */
 export function countdownText(seconds: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
 }
 
-export interface OtpVerificationLaunch {
-  mobile: string;
-  username: string;
-  /** The M-PIN chosen on SetPinScreen; sent with the registration, never stored. */
-  pin: string;
-}
+/** The M-PIN (`pin`) was chosen on SetPinScreen; it is sent with the registration, never stored. */
+export type OtpVerificationLaunch = NamedPages["OtpVerificationScreen"];
 
 export class OtpVerificationScreenState extends ScreenState {
   otp = "";
@@ -32,6 +34,7 @@ export class OtpVerificationScreenState extends ScreenState {
   readonly resending = new RunOnce();
   private stopCountdown: Cancel | null = null;
   private clientInstance: TokenApiClient | null = null;
+  private readonly registration = new OtpThenAction<JsonObject>();
 
   constructor(private readonly launch: OtpVerificationLaunch) {
     super();
@@ -83,7 +86,10 @@ export class OtpVerificationScreenState extends ScreenState {
     this.resendSeconds -= 1;
   }
 
-  /** VERIFY: checks the OTP, creates the account, stores the session and opens the home shell. */
+  /**
+   * VERIFY: checks the OTP, creates the account, stores the session and opens the home shell. After a
+   * registration whose outcome is unknown, VERIFY repeats only the registration (see OtpThenAction).
+   */
   verifyOtpAndRegister(): Promise<void> {
     return this.busy.run(async () => {
       const otp = this.otp.trim();
@@ -92,32 +98,60 @@ export class OtpVerificationScreenState extends ScreenState {
         return;
       }
       const { mobile, username, pin } = this.launch;
-      try {
-        await verifyOtp(this.client, mobile, otp, "register");
-        const registered = await registerUser(this.client, {
-          username,
-          mobile,
-          pin,
-          fcmToken: store.readString("fcmToken"),
-        });
-        const info = registered.info;
-        if (!isObject(info)) throw new ApiFormatError("Registration response is incomplete");
-        await this.client.saveSession(info);
-        await store.write("mobile", mobile);
-        await store.write("mobileNo", mobile);
-        await store.write("lastLoginMobileNo", mobile);
-        await store.write("username", username);
-        await store.write("fullName", username);
-        await store.write("betStatus", asString(info.is_bet_status));
-        await store.write("accountStatus", true);
-        await store.write("is_logged_in", true);
-        await store.write("isLoggedIn", true);
-        await syncProfile(this.client);
-        if (this.shown) nav.resetTo(pageNamed("HomeScreen", {}));
-      } catch (e) {
-        failToast(this, failureMessage(e));
-      }
+      const result = await this.registration.run(
+        () => verifyOtp(this.client, mobile, otp, "register"),
+        () => registerUser(this.client, { username, mobile, pin, fcmToken: store.readString("fcmToken") }),
+      );
+      if (result.kind === "unknown") failToast(this, t(REGISTRATION_UNCONFIRMED));
+      else if (result.kind === "refusedAfterUnknown") await this.learnRegistration(result.error);
+      else if (result.kind !== "done") failToast(this, failureMessage(result.error));
+      else await this.signIn(result.reply);
     });
+  }
+
+  private async signIn(registered: JsonObject): Promise<void> {
+    const { mobile, username } = this.launch;
+    try {
+      const info = registered.info;
+      if (!isObject(info)) throw new ApiFormatError("Registration response is incomplete");
+      await this.client.saveSession(info);
+      await storeMobile(mobile);
+      await store.write("username", username);
+      await store.write("fullName", username);
+      await store.write("betStatus", asString(info.is_bet_status));
+      await store.write("accountStatus", true);
+      await store.write("is_logged_in", true);
+      await store.write("isLoggedIn", true);
+      await syncProfile(this.client);
+      if (this.shown) nav.resetTo(pageNamed("HomeScreen", {}));
+    } catch (e) {
+      failToast(this, failureMessage(e));
+    }
+  }
+
+  /**
+   * A refusal (of the registration or of the OTP) after a registration whose outcome was unknown:
+   * whether the number is registered now tells whether that registration made the account.
+   */
+  private async learnRegistration(refusal: unknown): Promise<void> {
+    const { mobile } = this.launch;
+    let created: boolean;
+    try {
+      created = isAlreadyRegistered(await checkMobile(this.client, mobile));
+    } catch {
+      if (!this.shown) return;
+      void showErrorToast(t(REGISTRATION_UNKNOWN));
+      nav.resetTo(pageNamed("MobileEntryScreen", {}));
+      return;
+    }
+    if (!created) {
+      failToast(this, failureMessage(refusal));
+      return;
+    }
+    await storeMobile(mobile);
+    if (!this.shown) return;
+    void showToast(t(ACCOUNT_CREATED), 4, MATERIAL_GREEN);
+    nav.resetTo(pageNamed("MpinLoginScreen", {}));
   }
 
   /** "Resend OTP": only once the countdown has ended; a success counts down again. */

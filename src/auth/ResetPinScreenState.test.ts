@@ -6,7 +6,7 @@ import { DEMO } from "@backend/seed";
 import { NO_CONNECTION, UNREADABLE_REPLY } from "./failures";
 import { AuthApiClient } from "@/core/api";
 import { sendRecoveryOtp } from "./api";
-import { ResetPinScreenState } from "./ResetPinScreenState";
+import { PIN_UNCONFIRMED, PIN_UNKNOWN, ResetPinScreenState } from "./ResetPinScreenState";
 import { bootAuth, type AuthKit } from "./testing";
 
 const signedIn = {
@@ -126,5 +126,75 @@ describe("SET PIN", () => {
     await screen.resetPin();
     expect(kit.lastToast()).toBe(`❌ Error: ${NO_CONNECTION}`);
     expect(store.read("accessToken")).toBe(DEMO.accessToken);
+  });
+
+  describe("after an update whose outcome is unknown", () => {
+    it.each([
+      ["the connection drops after the PIN was set", { afterAct: "drop" as const }],
+      ["a 502 page comes back after the PIN was set", { afterAct: "502" as const }],
+      ["half the reply arrives after the PIN was set", { afterAct: "half" as const }],
+      ["a 500 comes back before anything was set", { status: 500 }],
+    ])("%s: SET PIN again sends only the update, with the same key, and opens the M-PIN login", async (_case, fault) => {
+      kit.fault({ endpoint: "api-update-pin", times: 1, ...fault });
+      await setPin(DEMO.otp, "8642");
+      expect(kit.lastToast()).toBe(PIN_UNCONFIRMED);
+      expect(kit.pages()).toEqual(["HomeScreen", "ResetPinScreen"]);
+      expect(store.read("accessToken")).toBe(DEMO.accessToken);
+
+      await screen.resetPin();
+      expect(kit.endpoints()).toEqual(["api-verify-otp", "api-update-pin", "api-update-pin"]);
+      const [first, second] = kit.keys("api-update-pin");
+      expect(first).toMatch(/^[0-9a-f-]{36}$/);
+      expect(second).toBe(first);
+      expect(kit.toasts().at(-1)).toEqual({ text: "MPIN updated successfully", seconds: 2, colour: MATERIAL_GREEN });
+      expect(kit.pages()).toEqual(["MpinLoginScreen"]);
+      expect(kit.backend.db.users.get(DEMO.mobile)!.pin).toBe("8642");
+    });
+
+    it("another PIN is another update: a new key", async () => {
+      kit.fault({ endpoint: "api-update-pin", status: 502, body: "<html>502</html>", times: 1 });
+      await setPin(DEMO.otp, "8642");
+      await setPin(DEMO.otp, "9753");
+      const [first, second] = kit.keys("api-update-pin");
+      expect(second).not.toBe(first);
+      expect(kit.endpoints()).toEqual(["api-verify-otp", "api-update-pin", "api-update-pin"]);
+      expect(kit.backend.db.users.get(DEMO.mobile)!.pin).toBe("9753");
+    });
+
+    it("a retry the server no longer knows is refused, then the used OTP: signed out to the M-PIN login with a message", async () => {
+      kit.fault({ endpoint: "api-update-pin", afterAct: "drop", times: 1 });
+      await setPin(DEMO.otp, "8642");
+      kit.backend.keys.clear();
+      await screen.resetPin();
+      expect(kit.lastToast()).toBe("❌ Error: Exception: Please verify the OTP first");
+      expect(kit.pages()).toEqual(["HomeScreen", "ResetPinScreen"]);
+      await screen.resetPin();
+      expect(kit.endpoints()).toEqual(["api-verify-otp", "api-update-pin", "api-update-pin", "api-verify-otp"]);
+      expect(kit.lastToast()).toBe(PIN_UNKNOWN);
+      expect(kit.pages()).toEqual(["MpinLoginScreen"]);
+      expect(store.has("accessToken")).toBe(false);
+      expect(kit.persisted()).toMatchObject({ mobileNo: DEMO.mobile, is_logged_in: false });
+    });
+
+    it("a refusal after it that says nothing of it is shown; the next SET PIN checks the OTP again and sets the PIN", async () => {
+      kit.fault({ endpoint: "api-update-pin", status: 500, times: 1 });
+      await setPin(DEMO.otp, "8642");
+      kit.reply("api-update-pin", { status: false, msg: "Try again later" }, 401);
+      await screen.resetPin();
+      expect(kit.lastToast()).toBe("❌ Error: Exception: Try again later");
+      expect(kit.pages()).toEqual(["HomeScreen", "ResetPinScreen"]);
+      await screen.resetPin();
+      expect(kit.endpoints()).toEqual(["api-verify-otp", "api-update-pin", "api-update-pin", "api-verify-otp", "api-update-pin"]);
+      expect(kit.pages()).toEqual(["MpinLoginScreen"]);
+    });
+
+    it("a refusal without an unknown outcome before it is shown, and the next SET PIN checks the OTP again", async () => {
+      kit.reply("api-update-pin", { status: false, msg: "Try again later" });
+      await setPin(DEMO.otp, "8642");
+      expect(kit.lastToast()).toBe("❌ Error: Exception: Try again later");
+      await screen.resetPin();
+      expect(kit.endpoints()).toEqual(["api-verify-otp", "api-update-pin", "api-verify-otp", "api-update-pin"]);
+      expect(kit.pages()).toEqual(["MpinLoginScreen"]);
+    });
   });
 });

@@ -1,14 +1,18 @@
 import { action, makeObservable, observable } from "mobx";
-import { TokenApiClient, asString } from "@/core/api";
+import { TokenApiClient, asString, type JsonObject } from "@/core/api";
 import { t } from "@/core/i18n";
-import { nav } from "@/core/nav";
+import { nav, pageNamed } from "@/core/nav";
 import { clearSession, store } from "@/core/store";
-import { showToast, MATERIAL_GREEN } from "@/core/ui";
+import { showErrorToast, showToast, MATERIAL_GREEN } from "@/core/ui";
 import { failToast, failureDescription } from "./failures";
+import { OtpThenAction } from "./OtpThenAction";
+import { storeMobile } from "./profile";
 import { updatePin, verifyOtp } from "./api";
 import { isFourDigitPin } from "./inputRules";
-import { mpinLoginScreen } from "./routes";
 import { RunOnce, ScreenState } from "@/core/state";
+
+export const PIN_UNCONFIRMED = "The server did not confirm your new M-PIN. Tap SET PIN to try again.";
+export const PIN_UNKNOWN = "We could not confirm your new M-PIN. Log in with it, or use Forgot M-Pin? to set it again.";
 
 export class ResetPinScreenState extends ScreenState {
   otp = "";
@@ -18,6 +22,7 @@ export class ResetPinScreenState extends ScreenState {
   readonly busy = new RunOnce();
   private fcmToken = "";
   private clientInstance: TokenApiClient | null = null;
+  private readonly update = new OtpThenAction<JsonObject>();
 
   /** `mobile`: the number whose M-PIN is reset (the recovery OTP was sent to it). */
   constructor(readonly mobile: string) {
@@ -46,7 +51,10 @@ export class ResetPinScreenState extends ScreenState {
     this.pin = text;
   }
 
-  /** SET PIN: verifies the OTP, sets the new M-PIN, signs out of the store and opens the M-PIN login. */
+  /**
+   * SET PIN: verifies the OTP, sets the new M-PIN, signs out of the store and opens the M-PIN login.
+   * After an update whose outcome is unknown, SET PIN repeats only the update (see OtpThenAction).
+   */
   resetPin(): Promise<void> {
     return this.busy.run(async () => {
       const otp = this.otp.trim();
@@ -60,20 +68,46 @@ export class ResetPinScreenState extends ScreenState {
         failToast(this, t("Please enter a 4-digit PIN"));
         return;
       }
-      try {
-        await verifyOtp(this.client, this.mobile, otp);
-        const updated = await updatePin(this.client, this.mobile, pin, this.fcmToken);
-        await clearSession();
-        await store.write("mobile", this.mobile);
-        await store.write("mobileNo", this.mobile);
-        await store.write("lastLoginMobileNo", this.mobile);
-        await store.write("is_logged_in", false);
-        void showToast(asString(updated.msg, "MPIN set successfully"), 2, MATERIAL_GREEN);
-        if (this.shown) nav.resetTo(mpinLoginScreen());
-      } catch (e) {
-        failToast(this, `❌ Error: ${failureDescription(e)}`);
+      const result = await this.update.run(
+        () => verifyOtp(this.client, this.mobile, otp),
+        () => updatePin(this.client, this.mobile, pin, this.fcmToken),
+      );
+      if (result.kind === "unknown") failToast(this, t(PIN_UNCONFIRMED));
+      else if (result.kind === "refusedAfterUnknown" && result.otp) await this.pinUnknown();
+      else if (result.kind !== "done") this.failed(result.error);
+      else {
+        try {
+          await this.signOutForLogin();
+          void showToast(asString(result.reply.msg, "MPIN set successfully"), 2, MATERIAL_GREEN);
+          if (this.shown) nav.resetTo(pageNamed("MpinLoginScreen", {}));
+        } catch (e) {
+          this.failed(e);
+        }
       }
     });
+  }
+
+  private failed(e: unknown): void {
+    failToast(this, `❌ Error: ${failureDescription(e)}`);
+  }
+
+  /**
+   * The OTP is refused after an update whose outcome was unknown: that update may have set the PIN
+   * and used the OTP up. Nothing tells which PIN holds, so the M-PIN login (with Forgot M-Pin?) finds
+   * out; SET PIN here would only be refused again.
+   */
+  private async pinUnknown(): Promise<void> {
+    await this.signOutForLogin();
+    if (!this.shown) return;
+    void showErrorToast(t(PIN_UNKNOWN));
+    nav.resetTo(pageNamed("MpinLoginScreen", {}));
+  }
+
+  /** The session ends and the number stays for the M-PIN login. */
+  private async signOutForLogin(): Promise<void> {
+    await clearSession();
+    await storeMobile(this.mobile);
+    await store.write("is_logged_in", false);
   }
 
   protected onClose(): void {

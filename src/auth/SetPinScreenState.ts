@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from "mobx";
 import { TokenApiClient } from "@/core/api";
 import { t } from "@/core/i18n";
-import { nav } from "@/core/nav";
+import { nav, pageNamed } from "@/core/nav";
 import { store } from "@/core/store";
 import { failToast, failureMessage } from "./failures";
 import { sendRegisterOtp } from "./api";
 import { isFourDigitPin } from "./inputRules";
-import { otpVerificationScreen } from "./routes";
 import { RunOnce, ScreenState } from "@/core/state";
 
 export class SetPinScreenState extends ScreenState {
@@ -45,7 +44,7 @@ export class SetPinScreenState extends ScreenState {
       }
       try {
         await sendRegisterOtp(this.client, mobile);
-        if (this.shown) nav.push(otpVerificationScreen({ mobile, username, pin }));
+        if (this.shown) nav.push(pageNamed("OtpVerificationScreen", { mobile, username, pin }));
       } catch (e) {
         failToast(this, failureMessage(e));
       }

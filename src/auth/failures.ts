@@ -35,6 +35,14 @@ export function failureDescription(e: unknown): string {
   return shortDescription(e);
 }
 
+/**
+ * Whether a failed request may still have been carried out: no reply, a reply that could not be read,
+ * or a server error. Only a refusal (a reply whose `status` says no, or a 4xx) is a definite answer.
+ */
+export function isUnknownOutcome(e: unknown): boolean {
+  return !(e instanceof ApiRequestError && (e.status === undefined || e.status < 500));
+}
+
 /** Fails with the reply's `msg` (else `fallback`) unless its `status` says success. */
 export function requireAccepted(reply: JsonObject, fallback: string): void {
   if (isTruthyStatus(reply.status)) return;

@@ -1,5 +1,6 @@
 import type { TokenApiClient } from "@/core/api";
 import { logger } from "@/core/log";
+import { store } from "@/core/store";
 import { failureMessage } from "./failures";
 
 const log = logger("Auth");
@@ -14,4 +15,11 @@ export async function syncProfile(client: TokenApiClient): Promise<void> {
   } catch (e) {
     log(`⚠️ Profile copy failed: ${failureMessage(e)}`);
   }
+}
+
+/** The signed-in (or signing-in) number under `mobile`, `mobileNo` and `lastLoginMobileNo`, in this order. */
+export async function storeMobile(mobile: string): Promise<void> {
+  await store.write("mobile", mobile);
+  await store.write("mobileNo", mobile);
+  await store.write("lastLoginMobileNo", mobile);
 }

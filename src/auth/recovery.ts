@@ -1,11 +1,11 @@
 // The recovery request: the back end sends an OTP for a registered number, which ResetPinScreen
 // then verifies. Every way into ResetPinScreen goes through it.
 import { AuthApiClient } from "@/core/api";
-import { nav } from "@/core/nav";
+import { nav, pageNamed } from "@/core/nav";
 import { showErrorToast } from "@/core/ui";
 import { sendRecoveryOtp } from "./api";
 import { failureMessage } from "./failures";
-import { resetPinScreen } from "./routes";
+import { prefetchSignInPages } from "./signInPages";
 
 let pending: Promise<boolean> | null = null;
 
@@ -15,11 +15,12 @@ let pending: Promise<boolean> | null = null;
  * A second call while one runs waits for the first.
  */
 export function openPinReset(mobile: string, stillShown: () => boolean = () => true): Promise<boolean> {
+  prefetchSignInPages();
   pending ??= (async () => {
     try {
       await sendRecoveryOtp(new AuthApiClient(), mobile);
       if (!stillShown()) return false;
-      nav.push(resetPinScreen(mobile));
+      nav.push(pageNamed("ResetPinScreen", { mobile }));
       return true;
     } catch (e) {
       if (stillShown()) void showErrorToast(failureMessage(e));

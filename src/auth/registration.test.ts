@@ -2,11 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLogSink } from "@/core/log";
 import { nav } from "@/core/nav";
 import { store } from "@/core/store";
-import { MATERIAL_RED } from "@/core/ui";
+import { MATERIAL_GREEN, MATERIAL_RED } from "@/core/ui";
 import { DEMO } from "@backend/seed";
 import { CreateAccountScreenState } from "./CreateAccountScreenState";
 import { SetPinScreenState } from "./SetPinScreenState";
-import { OtpVerificationScreenState, countdownText } from "./OtpVerificationScreenState";
+import {
+  ACCOUNT_CREATED,
+  OtpVerificationScreenState,
+  REGISTRATION_UNCONFIRMED,
+  REGISTRATION_UNKNOWN,
+  countdownText,
+} from "./OtpVerificationScreenState";
 import { bootAuth, type AuthKit } from "./testing";
 
 const MOBILE = "9123456780";
@@ -293,5 +299,89 @@ describe("OtpVerificationScreen", () => {
     await done;
     expect(kit.pages()).toEqual([]);
     expect(kit.toasts()).toEqual([]);
+  });
+
+  describe("a registration whose outcome is unknown", () => {
+    it.each([
+      ["the connection drops after the account was made", { afterAct: "drop" as const }],
+      ["a 502 page comes back after the account was made", { afterAct: "502" as const }],
+      ["half the reply arrives after the account was made", { afterAct: "half" as const }],
+      ["a 500 comes back before anything was made", { status: 500 }],
+    ])("%s: VERIFY again sends only the registration, with the same key, and signs in", async (_case, fault) => {
+      kit.fault({ endpoint: "api-user-registration", times: 1, ...fault });
+      const s = await otpScreen();
+      s.setOtp(DEMO.otp);
+      await s.verifyOtpAndRegister();
+      expect(kit.lastToast()).toBe(REGISTRATION_UNCONFIRMED);
+      expect(kit.pages()).toEqual([]);
+      expect(store.has("accessToken")).toBe(false);
+      // the kept key stays in memory: nothing derived from the body (and its M-PIN) is stored
+      expect(store.keys().filter((k) => k.startsWith("pendingActionKeys"))).toEqual([]);
+
+      await s.verifyOtpAndRegister();
+      expect(kit.endpoints().filter((e) => e.startsWith("api-"))).toEqual([
+        "api-verify-otp",
+        "api-user-registration",
+        "api-user-registration",
+      ]);
+      const [first, second] = kit.keys("api-user-registration");
+      expect(first).toMatch(/^[0-9a-f-]{36}$/);
+      expect(second).toBe(first);
+      expect([...kit.backend.db.users.keys()].filter((m) => m === MOBILE)).toHaveLength(1);
+      expect(kit.pages()).toEqual(["HomeScreen"]);
+      expect(store.read("is_logged_in")).toBe(true);
+      s.close();
+    });
+
+    it("a retry the server no longer knows is refused, the number is registered: off to the M-PIN login", async () => {
+      kit.fault({ endpoint: "api-user-registration", afterAct: "502", times: 1 });
+      const s = await otpScreen();
+      s.setOtp(DEMO.otp);
+      await s.verifyOtpAndRegister();
+      kit.backend.keys.clear();
+      await s.verifyOtpAndRegister();
+      expect(kit.endpoints().slice(-2)).toEqual(["api-user-registration", "api-mobile-check"]);
+      expect(kit.toasts().at(-1)).toEqual({ text: ACCOUNT_CREATED, seconds: 4, colour: MATERIAL_GREEN });
+      expect(kit.pages()).toEqual(["MpinLoginScreen"]);
+      expect(kit.persisted()).toMatchObject({ mobile: MOBILE, mobileNo: MOBILE, lastLoginMobileNo: MOBILE });
+      expect(store.has("is_logged_in")).toBe(false);
+    });
+
+    it("when the number's state cannot be read either: off to the mobile entry with a message", async () => {
+      kit.fault({ endpoint: "api-user-registration", afterAct: "drop", times: 1 });
+      const s = await otpScreen();
+      s.setOtp(DEMO.otp);
+      await s.verifyOtpAndRegister();
+      kit.backend.keys.clear();
+      kit.fault({ endpoint: "api-mobile-check", status: 502, body: "<html>502</html>", times: 1 });
+      await s.verifyOtpAndRegister();
+      expect(kit.lastToast()).toBe(REGISTRATION_UNKNOWN);
+      expect(kit.pages()).toEqual(["MobileEntryScreen"]);
+    });
+
+    it("a refusal after it, with the number still free, stands: the next VERIFY checks the OTP again", async () => {
+      kit.fault({ endpoint: "api-user-registration", status: 500, times: 1 });
+      const s = await otpScreen();
+      s.setOtp(DEMO.otp);
+      await s.verifyOtpAndRegister();
+      kit.reply("api-user-registration", { status: false, msg: "Registrations are paused" });
+      await s.verifyOtpAndRegister();
+      expect(kit.lastToast()).toBe("Registrations are paused");
+      expect(kit.pages()).toEqual([]);
+      await s.verifyOtpAndRegister();
+      expect(kit.endpoints().filter((e) => e.startsWith("api-"))).toEqual([
+        "api-verify-otp",
+        "api-user-registration",
+        "api-user-registration",
+        "api-mobile-check",
+        "api-verify-otp",
+        "api-user-registration",
+      ]);
+      const keys = kit.keys("api-user-registration");
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[1]);
+      expect(kit.pages()).toEqual(["HomeScreen"]);
+      s.close();
+    });
   });
 });

@@ -16,5 +16,7 @@ export async function bootAuth(stored: Record<string, unknown> = {}) {
     lastToast: () => platform.toaster.toasts.at(-1)?.message,
     snack: () => snackBars.shown.at(-1)?.text,
     pages: () => nav.entries.map((e) => e.spec.name),
+    /** The `Idempotency-Key` of each request to `endpoint`, in order. */
+    keys: (endpoint: string) => kit.requests(endpoint).map((r) => r.headers["idempotency-key"]),
   };
 }

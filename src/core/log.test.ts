@@ -52,6 +52,26 @@ describe("redact", () => {
     expect(redact(input)).toBe(expected);
   });
 
+  it.each([
+    // a server's message quoting an account number or a UPI id, under no key of its own
+    [
+      '{"status":false,"msg":"Account 123456789012 is not linked"}',
+      '{"status":false,"msg":"Account ***9012 is not linked"}',
+    ],
+    ["Exception: Withdrawal to A/c 1234 5678 9012 failed.", "Exception: Withdrawal to A/c ***9012 failed."],
+    ["Exception: Transfer to 5555-6666-7777 is pending", "Exception: Transfer to ***7777 is pending"],
+    ['{"msg":"Paid to demo.player@okaxis."}', '{"msg":"Paid to ***axis."}'],
+    ["UPI id shop_7@ybl refused, try name@paytm", "UPI id ***@ybl refused, try ***aytm"],
+    ['{"msg":"{\\"note\\":\\"pay 99887766554433 now\\"}"}', '{"msg":"{\\"note\\":\\"pay ***4433 now\\"}"}'],
+    // mobile numbers under their keys, short numbers, amounts, dates, ids and e-mail addresses stay
+    ['{"mobileNo":"9876543210","registerId":"REG123456789"}', '{"mobileNo":"9876543210","registerId":"REG123456789"}'],
+    ["GET /api-mobile-check?mobileNo=9876543210", "GET /api-mobile-check?mobileNo=9876543210"],
+    ["Points 12345678.50 added on 2026-12-27 for bids 128 137 146", "Points 12345678.50 added on 2026-12-27 for bids 128 137 146"],
+    ["Write to help@example.com about 12345678", "Write to help@example.com about 12345678"],
+  ])("masks account numbers and UPI ids inside free text: %s", (input, expected) => {
+    expect(redact(input)).toBe(expected);
+  });
+
   it("masks a registered secret wherever it appears and logs through the sink", () => {
     registerSecret("s3cr3t-token-value");
     const lines: string[] = [];

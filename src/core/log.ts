@@ -1,4 +1,5 @@
-// Named logger. Every line passes through `redact`: tokens, PINs and account numbers never reach a log.
+// Named logger. Every line passes through `redact`: tokens, PINs, account numbers and UPI ids never
+// reach a log, neither under their keys nor inside free text.
 import { config } from "@/core/config";
 
 export type LogSink = (line: string) => void;
@@ -42,6 +43,22 @@ const jsonPair =
 // key: value, key=value (maps printed as text, query strings, header lists)
 const plainPair = /(^|[\s{,(?&;])([A-Za-z][\w-]*)(\s*[:=]\s*)(?![\s"\\{[])([^,;&}\]\s"]+)/g;
 
+// Free text (a server's message, an error's text) quoting an account number or a UPI id, whatever
+// key it came under: a run of 9 or more digits (also in groups of four or more split by blanks or
+// hyphens, as account numbers are written), and a UPI id (`name@handle`, whose handle has no dot,
+// unlike an e-mail's domain). A mobile number under its own key (`mobileNo`, `phone`) stays.
+const digitRun = /(?<!\w)(?<!\d\.)(?<!(?:mobile|phone)\w*\\*"?\s*[:=]\s*\\*"?)\d{4,}(?:[ -]\d{4,})*(?!\w)(?!\.\d)/gi;
+const upiId = /(?<![\w.@-])[\w.-]*\w@[A-Za-z][A-Za-z0-9]+(?![\w@-])(?!\.\w)/g;
+
+function maskFreeText(line: string): string {
+  return line
+    .replace(digitRun, (run) => {
+      const digits = run.replace(/[ -]/g, "");
+      return digits.length >= 9 ? masked(digits, "lastFour") : run;
+    })
+    .replace(upiId, (id) => masked(id, "lastFour"));
+}
+
 export function redact(line: string): string {
   let out = line.replace(/(Bearer\s+)[^\s"',}\\]+/gi, "$1***");
   out = out.replace(
@@ -57,6 +74,7 @@ export function redact(line: string): string {
     const how = maskOf(key);
     return how && !value.startsWith("***") ? `${lead}${key}${sep}${masked(value, how)}` : all;
   });
+  out = maskFreeText(out);
   for (const s of secrets) {
     if (out.includes(s)) out = out.split(s).join("***");
   }

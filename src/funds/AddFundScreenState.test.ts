@@ -3,6 +3,7 @@ import { store } from "@/core/store";
 import { snackBars } from "@/core/ui";
 import { UpiPlatformError } from "@/platform";
 import { AddFundScreenState, quickAmountLabel } from "./AddFundScreenState";
+import { resendKeptPayments } from "./deposit";
 import { KEPT_PAYMENTS_KEY } from "./keptPayments";
 import { bootFunds, settle, type FundsKit } from "./testing";
 
@@ -38,6 +39,17 @@ async function pay(s: AddFundScreenState, amount: string): Promise<void> {
   if (s.pickerOpen) s.chooseApp(s.apps[0]);
   await run;
   await settle();
+}
+
+/** Taps ADD POINT with `amount`: whether the app picker opened (it is then dismissed). */
+async function picks(s: AddFundScreenState, amount: string): Promise<boolean> {
+  s.setAmount(amount);
+  const run = s.onAddPointPressed();
+  await settle();
+  const opened = s.pickerOpen;
+  s.dismissPicker();
+  await run;
+  return opened;
 }
 
 describe("a deposit through a UPI app", () => {
@@ -146,7 +158,7 @@ describe("a deposit through a UPI app", () => {
 
   it.each([
     ["a failure", "Status=FAILURE", "Payment failed or cancelled."],
-    ["a submitted payment", "Status=SUBMITTED&txnRef=R", "Payment failed or cancelled."],
+    ["a submitted payment", "Status=SUBMITTED&txnRef=R", "Payment failed or cancelled. UPI reference: {ref}"],
     ["UNSUCCESSFUL", "Status=UNSUCCESSFUL", "Payment failed or cancelled."],
     ["a cancel", new UpiPlatformError("Cancelled", "User cancelled the transaction"), "Payment cancelled."],
     ["an app that cannot start", new UpiPlatformError("ACTIVITY_NOT_FOUND", "no app"), "Unable to open the selected UPI app. Please try another app."],
@@ -156,25 +168,77 @@ describe("a deposit through a UPI app", () => {
     const s = await open();
     kit.platform.upi.replies.push(reply);
     await pay(s, "500");
-    expect(message()).toBe(text);
+    expect(message()).toBe(text.replace("{ref}", kit.platform.upi.payments[0]?.tr ?? ""));
     expect(kit.requests("deposit-create-upi-fund-request")).toHaveLength(0);
     expect(s.isProcessing).toBe(false);
   });
 
   it.each([
-    ["a refusal with a message", { status: false, msg: "Deposits are paused." }, "Deposits are paused."],
-    ["status as the text true", { status: "true" }, "Failed to create fund request (HTTP 200)"],
-    ["a list", [1, 2], "Invalid response format"],
-    ["no payment hash", { status: true, info: { timestamp: 9 } }, "Invalid server response (missing paymentHash/timestamp)."],
-    ["a timestamp that is no whole number", { status: true, info: { paymentHash: "h", timestamp: "9.5" } }, "Invalid server response (missing paymentHash/timestamp)."],
-    ["a body that is not JSON", "  Server down  ", "Server down"],
-  ])("a create reply of %s stops before the second step", async (_n, body, text) => {
+    ["a refusal with a message", 200, { status: false, msg: "Deposits are paused." }, "Deposits are paused. UPI reference: {ref} Contact support: 9876500000", false],
+    ["a refusal without one", 200, { status: false }, "Failed to create fund request (HTTP 200) UPI reference: {ref} Contact support: 9876500000", false],
+    ["status as the text true", 200, { status: "true" }, "Failed to create fund request (HTTP 200) UPI reference: {ref}", true],
+    ["a list", 200, [1, 2], "Failed to create fund request (HTTP 200) UPI reference: {ref}", true],
+    ["no payment hash", 200, { status: true, info: { timestamp: 9 } }, "Invalid server response (missing paymentHash/timestamp). UPI reference: {ref}", true],
+    ["a timestamp that is no whole number", 200, { status: true, info: { paymentHash: "h", timestamp: "9.5" } }, "Invalid server response (missing paymentHash/timestamp). UPI reference: {ref}", true],
+    ["a body that is not JSON", 200, "  Server down  ", "Failed to create fund request (HTTP 200) UPI reference: {ref}", true],
+    ["half a body", 200, '{"status":true,"msg":"Fund req', "Failed to create fund request (HTTP 200) UPI reference: {ref}", true],
+    ["a gateway's error page", 502, "<html><body><h1>502 Bad Gateway</h1></body></html>", "Failed to create fund request (HTTP 502) UPI reference: {ref}", true],
+    ["a server error with a refusal in it", 500, { status: false, msg: "Injected failure 500" }, "Failed to create fund request (HTTP 500) UPI reference: {ref}", true],
+  ])("a create reply of %s stops before the second step; only an unknown outcome keeps the payment", async (_n, status, body, text, kept) => {
     const s = await open();
     kit.platform.upi.replies.push(success("R9"));
-    kit.reply("deposit-create-upi-fund-request", body);
+    kit.reply("deposit-create-upi-fund-request", body, status);
     await pay(s, "500");
-    expect(message()).toBe(`${text} UPI reference: ${kit.platform.upi.payments[0].tr}`);
+    const ref = kit.platform.upi.payments[0].tr;
+    expect(message()).toBe(text.replace("{ref}", ref));
     expect(kit.requests("add-upi-deposit-fund-request")).toHaveLength(0);
+    expect(store.has(KEPT_PAYMENTS_KEY)).toBe(kept);
+  });
+
+  it("a kept payment refused when sent again is told once, with its reference and the support contact, and then left alone", async () => {
+    const s = await open();
+    kit.platform.upi.replies.push(success("REF5"));
+    kit.fault({ endpoint: "add-upi-deposit-fund-request", drop: true, times: 1 });
+    await pay(s, "500");
+    const ref = kit.platform.upi.payments[0].tr;
+    s.close();
+    snackBars.shown = [];
+    kit.reply("add-upi-deposit-fund-request", { status: false, msg: "The bank has not confirmed this payment." });
+    const again = await open();
+    expect(message()).toBe(`The bank has not confirmed this payment. UPI reference: ${ref} Contact support: 9876500000`);
+    expect(store.has(KEPT_PAYMENTS_KEY)).toBe(false);
+    expect(kit.user().walletBalance).toBe(5000);
+    // the next opening sends nothing, and ADD POINT is free at once
+    again.close();
+    const third = await open();
+    expect(kit.requests("add-upi-deposit-fund-request")).toHaveLength(2);
+    expect(third.isProcessing).toBe(false);
+    expect(await picks(third, "500")).toBe(true);
+  });
+
+  it("a session the server ended between paying and registering keeps the payment; the next sign-in registers it once", async () => {
+    const s = await open();
+    kit.platform.upi.replies.push(success("REF6"));
+    kit.backend.db.tokens.clear();
+    await pay(s, "1000");
+    const [create] = kit.requests("deposit-create-upi-fund-request");
+    expect(store.has(KEPT_PAYMENTS_KEY)).toBe(true);
+    s.close();
+
+    const token = kit.backend.db.issueToken(kit.user());
+    await store.write("accessToken", token);
+    kit.controller.accessToken = token;
+    const told: string[] = [];
+    await resendKeptPayments(kit.controller, (t) => told.push(t));
+    const creates = kit.requests("deposit-create-upi-fund-request");
+    expect(creates.map((r) => r.headers["idempotency-key"])).toEqual([create.headers["idempotency-key"], create.headers["idempotency-key"]]);
+    expect(kit.requests("add-upi-deposit-fund-request")).toHaveLength(1);
+    expect(told).toEqual(["Deposit successful and updated"]);
+    expect(kit.user().walletBalance).toBe(6000);
+    expect(kit.controller.walletBalance).toBe("6000");
+    expect(store.has(KEPT_PAYMENTS_KEY)).toBe(false);
+    await resendKeptPayments(kit.controller, (t) => told.push(t));
+    expect(kit.requests("deposit-create-upi-fund-request")).toHaveLength(2);
   });
 });
 
@@ -208,12 +272,7 @@ describe("ADD POINT's checks", () => {
     await s.onAddPointPressed();
     expect(kit.requests("fees-settings").length).toBe(before + 1);
     expect(message()).toBe("Please enter a valid amount (min ₹1).");
-    s.setAmount("1");
-    const run = s.onAddPointPressed();
-    await settle();
-    expect(s.pickerOpen).toBe(true);
-    s.dismissPicker();
-    await run;
+    expect(await picks(s, "1")).toBe(true);
   });
 
   it("without a payee id it asks once more, then says so", async () => {

@@ -11,8 +11,8 @@ import { delay, every, nowMs, type Cancel } from "@/core/time";
 import { showSnackBar } from "@/core/ui";
 import { findUserController, putUserController, type UserController } from "@/core/user";
 import { lifecycle, upiIntent } from "@/platform";
-import { registerDeposit, withReference } from "./deposit";
-import { forgetPayment, keepPayment, keptPayments, type UpiPayment } from "./keptPayments";
+import { resendKeptPayments, settlePayment, withReference } from "./deposit";
+import { keepPayment, keptPayments, type UpiPayment } from "./keptPayments";
 import { ScreenTranslator } from "./translator";
 import { depositTypeFor, launchUpiIntent, newUpiTransactionRef, UpiFormatError, UpiPlatformError, type UpiAppInfo } from "./upi";
 
@@ -254,7 +254,9 @@ export class AddFundScreenState extends ScreenState {
       }
       log(`UPI status: ${reply.status}`);
       if (reply.status !== "success") {
-        if (this.shown) this.showFundMessage("Payment failed or cancelled.");
+        // a submitted payment may still go through: its reference lets the user follow it up
+        const text = "Payment failed or cancelled.";
+        if (this.shown) this.showFundMessage(reply.status === "submitted" ? withReference(text, payment.ref) : text);
         return;
       }
       // paid: kept until the server has accepted it, whatever happens next
@@ -268,12 +270,11 @@ export class AddFundScreenState extends ScreenState {
   }
 
   private async submitUpiDeposit(p: UpiPayment): Promise<void> {
-    const outcome = await registerDeposit(p, this.controller.accessToken);
-    if (!outcome.credited) {
-      this.showFundMessage(withReference(outcome.message, p.ref));
+    const outcome = await settlePayment(p, this.controller);
+    if (outcome.kind !== "credited") {
+      this.showFundMessage(outcome.message);
       return;
     }
-    await forgetPayment(p.ref);
     await this.controller.refreshUserDetails();
     void this.refreshWalletAfterDeposit();
     if (this.shown) this.setAmount("");
@@ -288,17 +289,12 @@ export class AddFundScreenState extends ScreenState {
     }
   }
 
-  /** Registers again the payments that were paid but not accepted, with their own references and keys. */
+  /** Registers again the payments that were paid and whose outcome is still unknown. */
   async resendKeptPayments(): Promise<void> {
-    const kept = keptPayments(this.controller.registerId);
-    if (kept.length === 0 || this.adding.running || this.resending) return;
+    if (keptPayments(this.controller.registerId).length === 0 || this.adding.running || this.resending) return;
     this.set("resending", true);
     try {
-      for (const p of kept) {
-        if (!this.shown) return;
-        log(`Registering the kept UPI payment ${p.ref} again`);
-        await this.submitUpiDeposit(p);
-      }
+      await resendKeptPayments(this.controller, (text) => this.showFundMessage(text), () => this.shown);
     } finally {
       this.set("resending", false);
     }

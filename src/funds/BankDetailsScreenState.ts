@@ -1,7 +1,7 @@
 // Bank details: the account withdrawals to a bank are paid to, pre-filled from the controller and
 // saved with update-bank-details.
 import { action, makeObservable, observable } from "mobx";
-import { isObject, parseJson, toJsonText } from "@/core/api";
+import { actionKeys, isObject, parseJson, toJsonText, type HttpReply } from "@/core/api";
 import { t } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { RunOnce, ScreenState } from "@/core/state";
@@ -27,6 +27,14 @@ const REASONS: Record<number, string> = {
   503: "Service Unavailable",
   504: "Gateway Timeout",
 };
+
+/** The server holds other details than these, read back after their answer was lost. */
+export const BANK_NOT_SAVED = "Bank details were not saved. Please try again.";
+/** The answer was lost and the saved details could not be read back either. */
+export const BANK_UNKNOWN = "Could not confirm whether the bank details were saved. Please check them before saving again.";
+
+/** The keys of bank-details saves: the same details sent again after an unknown outcome carry the first one. */
+const bankKeys = () => actionKeys("update-bank-details");
 
 export class BankDetailsScreenState extends ScreenState {
   readonly controller: UserController;
@@ -83,17 +91,52 @@ export class BankDetailsScreenState extends ScreenState {
     if (this.shown) showSnackBar(text, { seconds: 4 });
   }
 
+  /** The details the server holds, read back: saved (and the screen closes), not saved, or still unknown. */
+  private async tellWhatServerHolds(body: Record<string, string>, content: string): Promise<void> {
+    const c = this.controller;
+    const read = await c.fetchUserBankDetails();
+    if (!read) {
+      this.tell(t(BANK_UNKNOWN));
+      return;
+    }
+    bankKeys().settle(content);
+    const held = [c.withdrawAccountHolderName, c.withdrawAccountNumber, c.withdrawIfscCode, c.withdrawBankName];
+    const sent = [body.accountHolderName, body.accountNumber, body.ifscCode, body.bankName];
+    if (held.some((v, i) => v !== sent[i])) {
+      this.tell(t(BANK_NOT_SAVED));
+      return;
+    }
+    if (!this.shown) return;
+    this.tell("Bank details updated successfully");
+    this.closePage();
+  }
+
   updateBankDetails = (): Promise<void> =>
     this.saving.run(async () => {
       const body = this.requestBody();
       log(`[log] Bank Details Request Body: ${toJsonText(body)}`);
+      const content = toJsonText(body);
+      let reply: HttpReply;
+      let decoded: unknown;
       try {
-        const reply = await postBankDetails(this.token, body);
-        if (reply.status !== 200) {
-          this.tell(`${t("Failed")}: ${REASONS[reply.status] ?? String(reply.status)}`);
-          return;
-        }
-        const decoded = parseJson(reply.text);
+        reply = await postBankDetails(this.token, body, bankKeys().keyFor(content));
+        decoded = reply.status === 200 ? parseJson(reply.text) : null;
+      } catch (e) {
+        // no reply, or one that cannot be read: the server may have saved them
+        log(`Exception: ${e instanceof Error ? e.message : String(e)}`);
+        await this.tellWhatServerHolds(body, content);
+        return;
+      }
+      if (reply.status >= 500) {
+        await this.tellWhatServerHolds(body, content);
+        return;
+      }
+      bankKeys().settle(content);
+      if (reply.status !== 200) {
+        this.tell(`${t("Failed")}: ${REASONS[reply.status] ?? String(reply.status)}`);
+        return;
+      }
+      try {
         const o = isObject(decoded) ? decoded : {};
         const msg = o.msg;
         if (msg !== undefined && msg !== null && typeof msg !== "string") throw new TypeError("msg is not a text");

@@ -3,7 +3,7 @@ import { setAppLanguage, t } from "@/core/i18n";
 import { setLogSink } from "@/core/log";
 import { store } from "@/core/store";
 import { snackBars } from "@/core/ui";
-import { WithdrawScreenState } from "./WithdrawScreenState";
+import { WITHDRAW_UNKNOWN, WithdrawScreenState } from "./WithdrawScreenState";
 import { bootFunds, settle, type FundsKit } from "./testing";
 
 let kit: FundsKit;
@@ -104,14 +104,40 @@ describe("the withdraw screen", () => {
     expect(kit.user().walletBalance).toBe(4400);
   });
 
-  it("a reply lost after the server took the amount shows the server's wallet before the next SUBMIT", async () => {
-    kit.fault({ endpoint: "withdraw-fund-request", afterAct: "502", times: 1 });
+  it.each(["drop", "502", "half"] as const)(
+    "a reply lost (%s) after the server took the amount says so, shows the server's wallet, and SUBMIT again is answered once",
+    async (how) => {
+      kit.fault({ endpoint: "withdraw-fund-request", afterAct: how, times: 1 });
+      s.setField("amount", "600");
+      await s.submitWithdrawal();
+      expect(message()).toBe(WITHDRAW_UNKNOWN);
+      expect(kit.user().walletBalance).toBe(4400);
+      expect(s.walletBalance).toBe(4400);
+      expect(s.fields.amount).toBe("600");
+      snackBars.shown = [];
+      await s.submitWithdrawal();
+      await settle();
+      expect(message()).toBe("Withdrawal request submitted successfully!");
+      const keys = sent().map((r) => r.headers["idempotency-key"]);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      expect(kit.user().walletBalance).toBe(4400);
+      expect(s.walletBalance).toBe(4400);
+      expect(s.fields.amount).toBe("");
+    },
+  );
+
+  it("a key lives until a definite answer: another amount, or a form sent after an answer, carries a new one", async () => {
+    kit.fault({ endpoint: "withdraw-fund-request", afterAct: "drop", times: 1 });
     s.setField("amount", "600");
     await s.submitWithdrawal();
-    expect(message()).toBe("Server error: 502");
-    expect(kit.user().walletBalance).toBe(4400);
-    expect(s.walletBalance).toBe(4400);
-    expect(s.fields.amount).toBe("600");
+    s.setField("amount", "700");
+    await s.submitWithdrawal();
+    s.setField("amount", "700");
+    await s.submitWithdrawal();
+    const keys = sent().map((r) => r.headers["idempotency-key"]);
+    expect(new Set(keys).size).toBe(3);
+    expect(kit.user().walletBalance).toBe(5000 - 600 - 700 - 700);
   });
 
   it.each([
@@ -137,8 +163,9 @@ describe("the withdraw screen", () => {
   it.each([
     ["a refusal with blanks for a message", 200, { status: false, msg: "   " }, "Withdrawal request failed."],
     ["status as the number 1", 200, { status: 1, msg: "Queued" }, "Queued"],
-    ["HTTP 500", 500, { status: true }, "Server error: 500"],
-    ["a body that is not JSON", 200, "<html>", "An error occurred: FormatException: Unexpected character (at character 1)\n<html>"],
+    ["HTTP 404", 404, { status: true }, "Server error: 404"],
+    ["HTTP 500", 500, { status: true }, WITHDRAW_UNKNOWN],
+    ["a body that is not JSON", 200, "<html>", WITHDRAW_UNKNOWN],
   ])("%s is shown and keeps the form", async (_n, status, body, text) => {
     kit.reply("withdraw-fund-request", body, status);
     s.setField("amount", "600");
@@ -155,10 +182,15 @@ describe("the withdraw screen", () => {
       s = new WithdrawScreenState();
       s.start();
       await settle();
-      kit.reply("withdraw-fund-request", { status: true }, 500);
+      kit.reply("withdraw-fund-request", { status: true }, 404);
       s.setField("amount", "600");
       await s.submitWithdrawal();
-      expect(message()).toBe("सर्वर त्रुटि: 500");
+      expect(message()).toBe("सर्वर त्रुटि: 404");
+      snackBars.shown = [];
+      kit.reply("withdraw-fund-request", { status: true }, 502);
+      await s.submitWithdrawal();
+      expect(message()).toBe(t(WITHDRAW_UNKNOWN));
+      expect(message()).not.toBe(WITHDRAW_UNKNOWN);
     } finally {
       await setAppLanguage("en");
     }

@@ -2,7 +2,7 @@
 // withdrawal request at a time (a double tap sends one request).
 import { action, makeObservable, observable } from "mobx";
 import { apiUrl } from "@/core/config";
-import { newIdempotencyKey, parseJson, readWholeNumber, isObject, toJsonText } from "@/core/api";
+import { actionKeys, parseJson, readWholeNumber, isObject, toJsonText } from "@/core/api";
 import { t } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { RunOnce, ScreenState } from "@/core/state";
@@ -42,6 +42,12 @@ export const WITHDRAW_METHODS: readonly MethodInfo[] = [
 ];
 
 export type WithdrawField = "amount" | "payout" | "bankName" | "holder" | "accountNumber" | "ifsc";
+
+/** An answer lost on the way (no reply, a 5xx, a body that cannot be read): the server may have acted. */
+export const WITHDRAW_UNKNOWN = "Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.";
+
+/** The keys of withdrawal requests: a retry of the same form after an unknown outcome carries the first one. */
+const withdrawKeys = () => actionKeys("withdraw-fund-request");
 
 const EMPTY_PAYOUT: Record<Exclude<WithdrawMethod, "Bank Account">, string> = {
   "Google Pay": "Please enter Google Pay UPI ID.",
@@ -266,6 +272,26 @@ export class WithdrawScreenState extends ScreenState {
     if (this.shown) this.syncWalletBalance();
   }
 
+  /**
+   * The request and its decoded reply; null when the outcome is unknown: no reply, a server error
+   * (5xx) or a body that cannot be read.
+   */
+  private async send(token: string, body: Record<string, unknown>, key: string): Promise<{ status: number; decoded: Record<string, unknown> } | null> {
+    try {
+      const reply = await postWithdrawal(token, body, key);
+      this.logWithdraw("RESPONSE STATUS", String(reply.status));
+      this.logWithdraw("RESPONSE BODY", reply.text);
+      if (reply.status >= 500) return null;
+      if (reply.status !== 200) return { status: reply.status, decoded: {} };
+      const decoded = parseJson(reply.text);
+      return { status: 200, decoded: isObject(decoded) ? decoded : {} };
+    } catch (e) {
+      this.logWithdraw("EXCEPTION", e instanceof Error ? e.message : String(e));
+      if (e instanceof Error && e.stack) this.logWithdraw("STACK TRACE", e.stack);
+      return null;
+    }
+  }
+
   /** SUBMIT: one request at a time; a second tap while one runs does nothing. */
   submitWithdrawal = (): Promise<void> =>
     this.submitting.run(async () => {
@@ -281,35 +307,33 @@ export class WithdrawScreenState extends ScreenState {
       this.logWithdraw("REGISTER ID", String(body.registerId));
       this.logWithdraw("AUTH TOKEN", "Bearer ***");
       this.logWithdraw("REQUEST BODY", JSON.stringify(body, null, 2));
-      try {
-        const reply = await postWithdrawal(token, body, newIdempotencyKey());
-        this.logWithdraw("RESPONSE STATUS", String(reply.status));
-        this.logWithdraw("RESPONSE BODY", reply.text);
-        if (reply.status !== 200) {
-          await this.tell(`Server error: ${reply.status}`, true, "Server error");
-          await this.showServerWallet();
-          return;
-        }
-        const decoded = parseJson(reply.text);
-        const o = isObject(decoded) ? decoded : {};
-        this.logWithdraw("BACKEND STATUS", toJsonText(o.status ?? null));
-        this.logWithdraw("BACKEND MESSAGE", toJsonText(o.msg ?? null));
-        if (o.status !== true) {
-          const msg = replyText(o);
-          await this.tell(msg ?? "Withdrawal request failed.", msg === null);
-          return;
-        }
-        if (!this.isBank) this.controller.setWithdrawUpiId(String(body.withdrawType), String(body.upiId));
-        void this.tell("Withdrawal request submitted successfully!");
-        if (!this.shown) return;
-        this.clearWithdrawForm();
-        // the server has lowered the wallet: show its balance, not the one read before
+      const content = toJsonText(body);
+      const reply = await this.send(token, body, withdrawKeys().keyFor(content));
+      if (reply === null) {
+        // the server may have taken the amount: the same form sent again carries the same key
+        await this.tell(WITHDRAW_UNKNOWN);
         await this.showServerWallet();
-      } catch (e) {
-        this.logWithdraw("EXCEPTION", e instanceof Error ? e.message : String(e));
-        if (e instanceof Error && e.stack) this.logWithdraw("STACK TRACE", e.stack);
-        await this.tell(`An error occurred: ${e instanceof Error ? e.message : String(e)}`, true, "An error occurred");
-        await this.showServerWallet();
+        return;
       }
+      withdrawKeys().settle(content);
+      if (reply.status !== 200) {
+        await this.tell(`Server error: ${reply.status}`, true, "Server error");
+        await this.showServerWallet();
+        return;
+      }
+      const o = reply.decoded;
+      this.logWithdraw("BACKEND STATUS", toJsonText(o.status ?? null));
+      this.logWithdraw("BACKEND MESSAGE", toJsonText(o.msg ?? null));
+      if (o.status !== true) {
+        const msg = replyText(o);
+        await this.tell(msg ?? "Withdrawal request failed.", msg === null);
+        return;
+      }
+      if (!this.isBank) this.controller.setWithdrawUpiId(String(body.withdrawType), String(body.upiId));
+      void this.tell("Withdrawal request submitted successfully!");
+      if (!this.shown) return;
+      this.clearWithdrawForm();
+      // the server has lowered the wallet: show its balance, not the one read before
+      await this.showServerWallet();
     });
 }

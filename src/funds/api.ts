@@ -39,17 +39,19 @@ export function fundRequestHeaders(accessToken: string): Headers {
   };
 }
 
-/** POSTs a deposit step; a reply that is not a JSON object becomes a refusal. Network failures throw. */
-export async function postFundRequest(path: string, accessToken: string, body: unknown, idempotencyKey: string): Promise<FundReply> {
+/**
+ * POSTs a deposit step: the decoded reply object with its HTTP status, or null when the body
+ * cannot be read as one (a gateway's HTML page, half a body, a list). Network failures throw.
+ */
+export async function postFundRequest(path: string, accessToken: string, body: unknown, idempotencyKey: string): Promise<{ statusCode: number; reply: FundReply | null }> {
   const reply = await post(path, fundRequestHeaders(accessToken), body, idempotencyKey);
   let decoded: unknown;
   try {
     decoded = parseJson(reply.text);
   } catch {
-    return { status: false, msg: reply.text.trim(), _statusCode: reply.status };
+    return { statusCode: reply.status, reply: null };
   }
-  const map = isObject(decoded) ? decoded : { status: false, msg: "Invalid response format" };
-  return { ...map, _statusCode: reply.status };
+  return { statusCode: reply.status, reply: isObject(decoded) ? { ...decoded, _statusCode: reply.status } : null };
 }
 
 /** A whole number from a number (cut) or a text holding one; anything else is 0. */
@@ -84,8 +86,8 @@ export function postWithdrawal(token: string, body: unknown, idempotencyKey: str
   return post("withdraw-fund-request", headers, body, idempotencyKey, signal);
 }
 
-export function postBankDetails(token: string, body: unknown, signal?: AbortSignal): Promise<HttpReply> {
-  return post("update-bank-details", fixedDeviceHeaders(token), body, undefined, signal);
+export function postBankDetails(token: string, body: unknown, idempotencyKey: string, signal?: AbortSignal): Promise<HttpReply> {
+  return post("update-bank-details", fixedDeviceHeaders(token), body, idempotencyKey, signal);
 }
 
 // ---- histories --------------------------------------------------------------------------------------

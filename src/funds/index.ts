@@ -7,3 +7,4 @@ export { WithdrawScreen } from "./WithdrawScreen";
 export { BankDetailsScreen } from "./BankDetailsScreen";
 export { DepositHistoryScreen } from "./DepositHistoryScreen";
 export { WithdrawHistoryScreen } from "./WithdrawHistoryScreen";
+export { resendKeptPayments } from "./deposit";

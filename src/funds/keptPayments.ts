@@ -1,14 +1,15 @@
 // UPI payments that the UPI app reported as paid and the server has not yet accepted. Each is kept
-// in the store from the moment its app answers until the deposit is registered, so a payment whose
-// registration failed is sent again (same reference, same idempotency keys) when Add Fund next opens.
+// in the store from the moment its app answers until the server answers definitely, so a payment
+// whose outcome is unknown is sent again (same reference, same idempotency keys) after the next
+// sign-in and whenever Add Fund opens.
 import { isObject } from "@/core/api";
 import { logger } from "@/core/log";
-import { store, type JsonValue } from "@/core/store";
+import { KEPT_PAYMENTS_KEY, store, type JsonValue } from "@/core/store";
 import type { UpiTransactionResult } from "./upi";
 
 const log = logger("AddFundScreen");
 
-export const KEPT_PAYMENTS_KEY = "pendingUpiDeposits";
+export { KEPT_PAYMENTS_KEY };
 
 /** One payment, fixed when its app is tapped. */
 export interface UpiPayment {

@@ -191,7 +191,7 @@ describe("bank details", () => {
   it.each([
     ["a refusal", 200, { status: false, msg: "Please fill all bank details." }, "Please fill all bank details."],
     ["status as text", 200, { status: "true" }, "Failed to update"],
-    ["HTTP 503", 503, { status: true }, "Failed: Service Unavailable"],
+    ["HTTP 422", 422, { status: true }, "Failed: Unprocessable Entity"],
     ["a msg that is no text", 200, { status: true, msg: 5 }, "Something went wrong"],
   ])("%s stays open and leaves the controller's details", async (_n, status, body, text) => {
     const { s, closed } = await open();

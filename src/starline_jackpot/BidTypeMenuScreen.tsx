@@ -3,7 +3,7 @@ import { useState } from "react";
 import brokenIcon from "@material-symbols/svg-400/outlined/broken_image.svg";
 import { t } from "@/core/i18n";
 import { logger } from "@/core/log";
-import { AppBar, CenteredSpinner, Icon } from "@/core/ui";
+import { AppBar, CenteredSpinner, Icon, isLoadableMediaAddress } from "@/core/ui";
 import { Market } from "@/bids/common";
 import { useScreenState } from "@/core/state";
 import { BidTypeMenuScreenState, type BidTypeMenuProps, type MenuBidType } from "./BidTypeMenuScreenState";
@@ -17,7 +17,7 @@ function Tile({ item, onTap }: { item: MenuBidType; onTap: () => void }) {
   return (
     <button type="button" className={styles.tile} onClick={onTap} data-type={item.type}>
       <span className={styles.tileCircle}>
-        {broken ? (
+        {broken || !isLoadableMediaAddress(item.image) ? (
           <Icon src={brokenIcon} size={36} color="#f9b233" />
         ) : (
           <img

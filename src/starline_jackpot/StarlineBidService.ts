@@ -1,7 +1,7 @@
 // The bid placement of the nine shared King Starline / King Jackpot screens: a digit-to-points map
 // becomes one `place-starline-bid` or `place-jackpot-bid` request, chosen by the market, and the
 // reply a result map. Never throws.
-import { maskAuth, readWholeNumber, textForm } from "@/core/api";
+import { maskAuth, readWholeNumber, textForm, type KeyChoice } from "@/core/api";
 import { log } from "@/core/log";
 import { saveWalletBalance } from "@/core/store";
 import {
@@ -36,8 +36,8 @@ export interface PlaceStarlineBids {
   registerId: string;
   /** The caller's total, sent as the body's `bidAmount`. */
   totalPoints: number;
-  /** The user action's key, the same on any resend. */
-  idempotencyKey?: string;
+  /** The user action's key (or how to choose it), the same on any resend. */
+  idempotencyKey?: KeyChoice;
 }
 
 /** The items of the map with at least 1 point, in map order. */
@@ -102,8 +102,8 @@ export interface StarlineSendOptions {
 }
 
 /**
- * The placement runner's `send` for the shared screens: the batch's rows with at least 1 point
- * become the bid map (their sum the total); only those are charged and leave the list.
+ * The placement runner's `send` for the shared screens: the batch's rows with a key and at least 1
+ * point become the bid map (their sum the total); only those are charged and leave the list.
  */
 export function starlineSender(
   session: BidSession,
@@ -112,7 +112,8 @@ export function starlineSender(
 ): (batch: Batch) => Promise<BatchResult> {
   const keyOf = o.keyOf ?? ((r: BidRow) => r.digit ?? "");
   return async (batch) => {
-    const sentRows = batch.rows.filter((r) => rows.pointsOf(r) >= 1);
+    // a row without a pana or digit is no bid: it is skipped, never sent for the server to refuse the rest
+    const sentRows = batch.rows.filter((r) => rows.pointsOf(r) >= 1 && keyOf(r).trim() !== "");
     const bids = rows.toBidMap(sentRows, keyOf);
     const total = sentRows.reduce((s, r) => s + rows.pointsOf(r), 0);
     const d = session.device();

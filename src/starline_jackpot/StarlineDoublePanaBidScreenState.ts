@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from "mobx";
 import { t } from "@/core/i18n";
 import { acceptDigits } from "@/core/ui";
 import { DoublePanaList, isPanaIn } from "@/bids/pana_sangam";
-import { TEST_DEVICE, checkPoints, showBidFailure, type BidKit } from "@/bids/common";
+import { TEST_DEVICE, checkPoints, type BidKit } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
 import { PanaInput } from "./panaInput";
 import { slotKit } from "./slotKit";
@@ -70,7 +70,7 @@ export class StarlineDoublePanaBidScreenState {
       banner.showMessage(t("Insufficient wallet balance."), true);
       return Promise.resolve();
     }
-    if (!session.hasCredentials) return showBidFailure(t("Authentication error. Please log in again."));
+    if (!session.hasCredentials) return this.kit.checkCredentials({ dialog: t("Authentication error. Please log in again.") }).then(() => undefined);
     return this.kit.openConfirm({
       title: `${this.launch.bidTypeName ?? ""}, Double Pana`,
       rows: [{ digit: bid.digit ?? "", points: bid.amount ?? "", type: "OPEN", pana: bid.digit ?? "" }],

@@ -202,6 +202,18 @@ describe("SP/DP/TP", () => {
     expect(await addKind(s, "SP", "3", "20")).toBe("All bids already exist.");
   });
 
+  it("a reply item without a pana is skipped at placement; the rest is placed", async () => {
+    const s = spdptp();
+    reply(backend, "single-pana-bulk", { status: true, info: [{ pana: "128" }, { amount: 10 }] });
+    await addKind(s, "SP", "1", "20");
+    void s.submitBids();
+    await confirm();
+    expect(await closeResult()).toBe("success");
+    expect(sent("place-jackpot-bid").map((r) => (r.body as { bid: unknown[]; bidAmount: number }).bid)).toEqual([
+      [{ sessionType: "", digit: "128", pana: "128", bidAmount: 20 }],
+    ]);
+  });
+
   it("places on the King Jackpot endpoint by the launch values' market", async () => {
     const s = spdptp();
     reply(backend, "triple-pana-bulk", { status: true, info: [{ pana: "555" }] });

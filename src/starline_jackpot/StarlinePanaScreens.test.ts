@@ -194,6 +194,18 @@ describe("single panna", () => {
     expect(store.read("walletBalance")).toBe("4990");
   });
 
+  it("rows placed while the success dialog is open leave the store when the screen closes under it", async () => {
+    const s = sp();
+    add(s, "123", "10");
+    void s.submitBids();
+    await confirm();
+    await until(() => dialogs.open.length === 1 && bodies("place-starline-bid").length === 1);
+    s.close();
+    expect(await closeResult()).toBe("success");
+    expect(store.read(pendingBidsKey("REG1001", "starline", 103))).toEqual([]);
+    expect(sp().kit.rows.count).toBe(0);
+  });
+
   it("a refused placement keeps the rows on the screen and in the store", async () => {
     const s = sp();
     add(s, "123", "10");

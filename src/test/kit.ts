@@ -1,6 +1,7 @@
 // The one test kit of every area: a fake platform, a fresh store holding the given values, a fresh
 // page stack, and the local back end answering in-process. An area's testing.ts adds only its own.
 import { vi } from "vitest";
+import { clearActionKeys } from "@/core/api";
 import { config } from "@/core/config";
 import { nav } from "@/core/nav";
 import { store } from "@/core/store";
@@ -32,6 +33,7 @@ export async function boot(stored: Record<string, unknown> = demoSession) {
   store.resetForTests();
   await store.init();
   nav.clear();
+  clearActionKeys();
   dialogs.closeAll();
   for (const b of snackBars.shown) snackBars.hide(b.id);
   booted?.restore();

@@ -15,13 +15,14 @@
  *                 storeKey?: "pendingStarlineBids" },                         // rows kept in the store until placed or deleted
  *     placement: {
  *       preset: "single" | "everySession" | "everySessionCombined" | "sessionsUntilRefusal"
- *             | "everySessionThenSuccess" | "quiet",       // PLACEMENT_PRESETS; single options still win
+ *             | "everySessionThenSuccess",                // PLACEMENT_PRESETS; single options still win
  *       batches: bySession(list, (r) => r.type, ["Open", "Close"]),  // default: one batch of all rows
  *       send: async (batch) => BatchResult,    // service: serviceSender(...); own body: directSender(...)
  *                                             // King Starline / Jackpot: fromStarlineResult(starlineResultOf(await postPlaceBid({...})))
+ *       credentials: { banner?, dialog?, dismissible? }   no token or register id: these are shown, nothing is sent
  *       precheck, beforeSend(batch), afterRefusal: "stop" | "continue", apply: "perBatch" | "allAccepted",
- *       report: "eachBatch" | "combined" | "failuresThenSuccess" | "none", dismissibleResults (tap outside closes),
- *       applyBeforeDialog, combinedFailure: { partial, total }, removeOnRefusal,
+ *       report: "eachBatch" | "combined" | "failuresThenSuccess", dismissibleResults (tap outside closes),
+ *       applyBeforeDialog, combinedFailure: { partial, total } | (summary) => text, successBanner, removeOnRefusal,
  *       storeWallet: "text" | "number" | "none", setController (default true), storeWhenClosed (default true),
  *       onStall(), onBatchDone(sent), onFinish(summary),
  *       // PlaceBidService screens: send: serviceSender(kit.session, kit.rows, { service, gameId, gameType, session?, keyOf?, balance?, bidMap? })
@@ -32,9 +33,13 @@
  *
  *   BatchResult { accepted, message, reply?, newBalance?, sentRows?, sentTotal?, unknown? }: only `sentRows`
  *            (default the batch) are charged (`sentTotal`, default their sum) and removed; `unknown` (no reply,
- *            an unreadable reply, a 5xx) adds "Check Bid History before placing it again." and reads the wallet
- *            again from the server (the user details). Each batch carries `idempotencyKey`, fresh per Submit;
- *            the senders send it as the `Idempotency-Key` header (PlaceBidService: its 11th argument { idempotencyKey }).
+ *            an unreadable reply, a 5xx) adds "Check Bid History before placing it again." to the message (the
+ *            runner does it, before any dialog or hook) and reads the wallet again from the server. The dialogs of
+ *            the outcome are the runner's: screens do not import showBidSuccess / showBidFailure (a lint rule).
+ *            Each batch carries `idempotencyKey`, the runner's key choice; the senders hand it to postPlaceBid
+ *            (PlaceBidService: its 11th argument { idempotencyKey }), which picks the key by the request's slot
+ *            (endpoint, user, game, type, sessions) and content: Submit again after an unknown outcome with the
+ *            same rows sends the same key, changed rows or a definite answer a new one.
  *   kit.start() / kit.close()                 the common start and close steps (useScreenState of @/core/state does both);
  *            close also closes the confirm dialog the screen opened
  *   kit.session.{token, registerId, accountStatus, wallet, device(), hasCredentials, mounted, user}
@@ -55,8 +60,9 @@
  *            its Submit runs kit.placement.place(), which runs once at a time on a snapshot of the rows
  *   kit.step                                   the RunOnce of the screen's own request (an expansion): kit.step.run(() => …)
  *   kit.busy                                   placement or kit.step running: disable SUBMIT, ADD...
- *   kit.backBlocked                            busy, until a request has waited STALL_MS (20 s): then the banner
- *            says "Still waiting for the server..." and back may leave (SUBMIT stays disabled; a late answer still stores the wallet)
+ *   kit.backBlocked                            busy, until the running request (placement or kit.step) has waited STALL_MS (20 s):
+ *            then the banner says "Still waiting for the server..." and back may leave (SUBMIT stays disabled; a late answer still stores the wallet)
+ *   kit.checkCredentials({ banner?, dialog? })   the one credential check outside a placement (SUBMIT before its dialog)
  *   expand({ path, headers, body, timeoutMs }) + mergeExpanded(rows, items, { wallet, toRow, policy?, checkWallet? })
  *   runExpansion(kit, { request: one | [several, all or nothing], toRow, filter?, policy?, checkWallet?,
  *            texts: { empty, exceeds, added: text | (items, reply) => text, refused: text | (msg) => text,
@@ -118,6 +124,7 @@ export {
 } from "./placeBidService";
 export {
   postPlaceBid,
+  placementSlot,
   placeBidHeaders,
   placeBidBody,
   directItem,
@@ -157,6 +164,7 @@ export { acceptDigits } from "@/core/ui/digits";
 export { ConfirmLauncher, type ConfirmRequest } from "./confirm";
 export {
   PlacementRunner,
+  checkCredentials,
   bySession,
   withCheckLine,
   PLACEMENT_PRESETS,
@@ -169,6 +177,7 @@ export {
   type PlacementOptions,
   type PlacementPreset,
   type ReportMode,
+  type CredentialTexts,
 } from "./placement";
 export { expand, mergeExpanded, qualifies, type ExpandedItem, type ExpandOutcome, type ExpandRequest } from "./expand";
 export { mergeMotor, itemAmount } from "./motor";

@@ -409,7 +409,7 @@ describe("runExpansion", () => {
   });
 });
 
-describe("a stalled placement", () => {
+describe("a stalled request", () => {
   it("blocks back until 20 s without an answer, then says so and lets back leave; SUBMIT stays busy", async () => {
     vi.useFakeTimers();
     try {
@@ -425,6 +425,25 @@ describe("a stalled placement", () => {
       answer({ accepted: true, message: "" });
       expect(await done).toBeNull();
       expect(store.read("walletBalance")).toBe("970");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("the same rule holds for the screen's own request (an expansion that never answers)", async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: () => void = () => undefined;
+      const kit = new BidKit({ rows: { keyOf: (r) => r.digit ?? "" }, placement: { send: async () => ({ accepted: true, message: "" }) } });
+      kit.start();
+      const step = kit.step.run(() => new Promise<void>((res) => (answer = res)));
+      expect([kit.busy, kit.backBlocked]).toEqual([true, true]);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect([kit.busy, kit.backBlocked, kit.banner.message]).toEqual([true, false, "Still waiting for the server..."]);
+      answer();
+      await step;
+      expect([kit.busy, kit.backBlocked, kit.stepStalled]).toEqual([false, false, false]);
+      kit.close();
     } finally {
       vi.useRealTimers();
     }

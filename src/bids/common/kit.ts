@@ -1,11 +1,12 @@
 // The parts a bid screen is made of, wired together once: session values, banner, rows, confirm
 // launcher, placement runner. A screen's State class owns one kit and adds its own rules.
-import { computed, makeObservable } from "mobx";
+import { action, computed, makeObservable, observable, reaction } from "mobx";
 import { BannerController, type BannerOptions } from "./banner";
 import { ConfirmLauncher, type ConfirmRequest } from "./confirm";
 import type { BidRow } from "./format";
 import { t } from "@/core/i18n";
-import { PlacementRunner, STILL_WAITING, type PlacementOptions } from "./placement";
+import { after } from "@/core/time";
+import { checkCredentials, PlacementRunner, STALL_MS, STILL_WAITING, type CredentialTexts, type PlacementOptions } from "./placement";
 import { RowList, type RowListOptions } from "./rows";
 import { BidSession, type SessionOptions } from "./session";
 import { RunOnce } from "@/core/state";
@@ -26,6 +27,9 @@ export class BidKit {
   readonly confirm: ConfirmLauncher;
   /** The screen's own request besides the placement (an expansion): one at a time, and the screen is busy while it runs. */
   readonly step = new RunOnce();
+  /** The screen's own request has had no answer for `STALL_MS`: back may leave the screen. */
+  stepStalled = false;
+  private stopWatch: (() => void) | null = null;
 
   constructor(o: BidKitOptions) {
     this.session = new BidSession(o.session);
@@ -35,13 +39,44 @@ export class BidKit {
       ...o.placement,
       session: this.session,
       rows: this.rows,
+      say: (text, isError) => this.banner.showMessage(text, isError),
       onStall: () => {
         this.banner.showMessage(t(STILL_WAITING));
         o.placement.onStall?.();
       },
     });
     this.confirm = new ConfirmLauncher(() => this.busy);
-    makeObservable(this, { busy: computed, backBlocked: computed });
+    makeObservable<this, "setStepStalled">(this, { busy: computed, backBlocked: computed, stepStalled: observable, setStepStalled: action });
+  }
+
+  private setStepStalled(stalled: boolean): void {
+    this.stepStalled = stalled;
+  }
+
+  /** The stall rule of placements holds for the screen's own requests too: after `STALL_MS` the user is told and back may leave. */
+  private watchStep(): () => void {
+    let timer: (() => void) | null = null;
+    const stop = () => {
+      timer?.();
+      timer = null;
+    };
+    const dispose = reaction(
+      () => this.step.running,
+      (running) => {
+        stop();
+        this.setStepStalled(false);
+        if (!running) return;
+        timer = after(STALL_MS, () => {
+          timer = null;
+          this.setStepStalled(true);
+          if (this.mounted) this.banner.showMessage(t(STILL_WAITING));
+        });
+      },
+    );
+    return () => {
+      dispose();
+      stop();
+    };
   }
 
   /** A placement (or another request of the screen) is running. */
@@ -49,9 +84,15 @@ export class BidKit {
     return this.placement.placing || this.step.running;
   }
 
-  /** Back is refused while busy, until a placement has waited `STALL_MS` for its answer. */
+  /** Back is refused while busy, until the running request has waited `STALL_MS` for its answer. */
   get backBlocked(): boolean {
-    return this.busy && !this.placement.stalled;
+    if (this.placement.placing) return !this.placement.stalled;
+    return this.step.running && !this.stepStalled;
+  }
+
+  /** The one credential check of the screen's requests: without a token and register id the texts are shown and nothing is sent. */
+  checkCredentials(texts: CredentialTexts): Promise<boolean> {
+    return checkCredentials(this.session, texts, (text, isError) => this.banner.showMessage(text, isError));
   }
 
   /** A row's delete is disabled: the screen is busy, or the row is in a request that has been sent. */
@@ -71,10 +112,14 @@ export class BidKit {
   start(): void {
     this.banner.reopen();
     this.session.start();
+    this.stopWatch?.();
+    this.stopWatch = this.watchStep();
   }
 
   /** The close step: listeners and timers end, the confirm dialog the screen opened closes; late replies change nothing. */
   close(): void {
+    this.stopWatch?.();
+    this.stopWatch = null;
     this.session.close();
     this.banner.dispose();
     this.confirm.closeShown();

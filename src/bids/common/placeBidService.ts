@@ -1,7 +1,7 @@
 // The main-market placement: a screen's bid map (key → amount text, in the screen's order) becomes
 // the `bid` list of one `place-bid` request. The meaning of a key depends on the game type and the
 // session: a digit or jodi, a three-digit pana, or a sangam pair "a-b".
-import { maskAuth, readWholeNumber, textForm, type JsonObject } from "@/core/api";
+import { maskAuth, readWholeNumber, textForm, type JsonObject, type KeyChoice } from "@/core/api";
 import { log } from "@/core/log";
 import { saveWalletBalance, type SessionStore } from "@/core/store";
 import { normaliseGameType } from "./format";
@@ -79,7 +79,7 @@ export function buildBidItem(rawKey: string, amountText: string, rules: KeyRules
 
 /** What a caller may add to a placement: the user action's key, and a look at the items actually sent. */
 export interface PlaceBidExtra {
-  idempotencyKey?: string;
+  idempotencyKey?: KeyChoice;
   /** The map keys that became items, and the items, before anything is sent (also when none did). */
   onItems?: (keys: readonly string[], items: readonly BidItem[]) => void;
 }

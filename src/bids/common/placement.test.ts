@@ -1,23 +1,28 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { clearActionKeys } from "@/core/api";
 import { store } from "@/core/store";
 import { installFakePlatform } from "@/platform/testing";
 import { DEMO } from "@backend/seed";
-import { bySession, PlacementRunner, STALL_MS, withCheckLine, type BatchResult, type PlacementOptions, type PlacementPreset } from "./placement";
+import { bySession, PlacementRunner, STALL_MS, withCheckLine, type Batch, type BatchResult, type PlacementOptions, type PlacementPreset } from "./placement";
 import { RowList } from "./rows";
 import { BidSession } from "./session";
 import { fakeUser as user } from "@/test/fakeUser";
 
 vi.mock("@/core/user", () => import("@/test/fakeUser"));
 const shown = vi.hoisted(() => [] as string[]);
+// what the user does while a result dialog is open (closes the screen under it)
+const whileShown = vi.hoisted(() => ({ run: null as null | (() => void) }));
 vi.mock("./dialogs", () => ({
-  showBidSuccess: async () => void shown.push("success"),
-  showBidFailure: async (m: string) => void shown.push(`failure: ${m}`),
+  showBidSuccess: async () => void (shown.push("success"), whileShown.run?.()),
+  showBidFailure: async (m: string) => void (shown.push(`failure: ${m}`), whileShown.run?.()),
 }));
 
 let rows: RowList;
 let session: BidSession;
 
 beforeEach(async () => {
+  clearActionKeys();
+  whileShown.run = null;
   installFakePlatform({});
   store.resetForTests();
   await store.init();
@@ -154,14 +159,41 @@ describe("PlacementRunner: what is sent is what is charged", () => {
     expect(store.read("walletBalance")).toBe("875");
   });
 
-  it("each request carries its own idempotency key, fresh for every Submit", async () => {
-    const keys: (string | undefined)[] = [];
-    const { r } = runner([], { apply: "allAccepted", send: async (b) => (keys.push(b.idempotencyKey), no()) });
+  // the senders hand the runner's key choice the request's slot and content, as postPlaceBid does
+  const keyOf = (b: Batch) => (typeof b.idempotencyKey === "function" ? b.idempotencyKey(`game 7 ${b.session}`, JSON.stringify(b.rows)) : "none");
+  const unknown = (message = "Network error"): BatchResult => ({ accepted: false, message, unknown: true });
+
+  it.each([
+    ["no reply", unknown(), "same"],
+    ["a 5xx or an unreadable reply", unknown("Invalid server response."), "same"],
+    ["an acceptance", ok(), "new"],
+    ["a refusal", no(), "new"],
+  ] as const)("after %s, Submit again with the same rows sends %s key", async (_, first, expected) => {
+    const keys: string[] = [];
+    const replies = [first, ok()];
+    const { r } = runner([], { batches: undefined, apply: "allAccepted", send: async (b) => (keys.push(keyOf(b)), replies.shift() ?? ok()) });
     await r.place();
+    if (first.accepted) for (const [d, p, t] of [["1", "100", "OPEN"], ["2", "50", "CLOSE"], ["3", "25", "OPEN"]]) rows.upsert({ digit: d, points: p, type: t }, "add");
     await r.place();
     expect(keys).toHaveLength(2);
-    expect(new Set(keys).size).toBe(2);
-    expect(keys.every((k) => /^[0-9a-f-]{36}$/.test(k ?? ""))).toBe(true);
+    expect(keys.every((k) => /^[0-9a-f-]{36}$/.test(k))).toBe(true);
+    expect(keys[1] === keys[0] ? "same" : "new").toBe(expected);
+  });
+
+  it("changed rows after an unknown outcome start a new key; an unchanged session keeps its own", async () => {
+    const keys: string[][] = [[], [], []];
+    let round = 0;
+    const { r } = runner([], { afterRefusal: "continue", send: async (b) => (keys[round]?.push(keyOf(b)), unknown()) });
+    await r.place();
+    round = 1;
+    rows.upsert({ digit: "2", points: "60", type: "CLOSE" }, "replace"); // the CLOSE row changed
+    await r.place();
+    expect(keys[1]?.[0]).toBe(keys[0]?.[0]);
+    expect(keys[1]?.[1]).not.toBe(keys[0]?.[1]);
+    round = 2;
+    rows.upsert({ digit: "2", points: "50", type: "CLOSE" }, "replace"); // and back: not the first attempt any more
+    await r.place();
+    expect(keys[2]?.[1]).not.toBe(keys[0]?.[1]);
   });
 
   it("an unknown outcome adds the bid-history line, keeps the rows and reads the wallet from the server", async () => {
@@ -233,9 +265,6 @@ describe("PlacementRunner presets", () => {
     ["everySessionThenSuccess", "ok", "ok", ["OPEN", "CLOSE"], ["success"], [], 825],
     ["everySessionThenSuccess", "no", "ok", ["OPEN", "CLOSE"], [F("Closed")], ["1", "3"], 950],
     ["everySessionThenSuccess", "no", "no", ["OPEN", "CLOSE"], [F("Closed"), F("Closed")], ["1", "2", "3"], 1000],
-    ["quiet", "ok", "ok", ["OPEN", "CLOSE"], [], [], 825],
-    ["quiet", "ok", "no", ["OPEN", "CLOSE"], [], ["2"], 875],
-    ["quiet", "net", "ok", ["OPEN"], [], ["1", "2", "3"], 1000],
   ];
   it.each(matrix)("%s: OPEN %s, CLOSE %s", async (preset, open, close, sessions, dialogs, rowsLeft, wallet) => {
     const sent: string[] = [];
@@ -360,5 +389,50 @@ describe("serviceSender", () => {
       expect(session.wallet).toBe(990);
       expect(backend.db.requests.filter((q) => q.endpoint === "place-bid").map((q) => (q.body as { bidAmount: number }).bidAmount)).toEqual([10]);
     });
+  });
+});
+
+describe("PlacementRunner outcomes", () => {
+  const net: BatchResult = { accepted: false, message: "Network error", unknown: true };
+  const line = withCheckLine("");
+
+  it("an unknown outcome's text carries the bid-history line once: in the dialog, in the hooks, in a screen's own failure text", async () => {
+    const seen: string[] = [];
+    const each = runner([net], { batches: undefined, onBatchDone: (b) => void seen.push(b.result.message) });
+    await each.r.place();
+    expect(seen).toEqual([withCheckLine("Network error")]);
+    expect(shown).toEqual([`failure: ${withCheckLine("Network error")}`]);
+    shown.length = 0;
+    // a screen that builds its failure text from what its banner showed
+    const combined = runner([net], { batches: undefined, report: "combined", combinedFailure: () => seen[0] ?? "" });
+    await combined.r.place();
+    expect(shown).toEqual([`failure: ${withCheckLine("Network error")}`]);
+    expect(shown[0]?.split(line).length).toBe(2);
+  });
+
+  // the screen closes at a point of the placement: the accepted rows leave the store, the balance is stored
+  it.each([
+    ["during the success dialog", { preset: "single" }, [ok()], "dialog"],
+    ["during the success dialog, applied before it", { preset: "single", applyBeforeDialog: true }, [ok()], "dialog"],
+    ["during a later session's failure dialog", { preset: "everySessionThenSuccess" }, [ok(), no()], "dialog"],
+    ["while a later session is sent", { preset: "everySessionCombined", combinedFailure: { partial: "p", total: "t" } }, [ok(), net], "send"],
+  ] as const)("closed %s", async (_, o, replies, when) => {
+    await store.write("keptRows", rows.rows);
+    rows = new RowList({ keyOf: (r) => `${r.digit}|${r.type}`, storeKey: "keptRows" });
+    const queue: BatchResult[] = [...replies];
+    let sends = 0;
+    const { r } = runner([], {
+      ...o,
+      send: async () => {
+        sends++;
+        if (when === "send" && sends === 2) session.close();
+        return queue.shift() ?? ok();
+      },
+    });
+    if (when === "dialog") whileShown.run = () => session.close();
+    expect(await r.place()).toBeNull();
+    // OPEN (1, 3: 125 points) was placed; CLOSE (2) was not
+    expect((store.read("keptRows") as { digit: string }[]).map((x) => x.digit)).toEqual(["2"]);
+    expect(store.read("walletBalance")).toBe("875");
   });
 });

@@ -4,11 +4,17 @@
 //
 // What is charged is what was sent: a sender that leaves rows out reports the rows and the total it
 // sent, and only those leave the list and lower the wallet. A row in a request that has been sent
-// cannot be deleted; a row of a later batch deleted before its batch goes is not sent. Every request
-// carries its own idempotency key, made once per tap on Submit.
+// cannot be deleted; a row of a later batch deleted before its batch goes is not sent.
+//
+// The outcome of a request is the runner's alone: accepted, refused, or unknown (no reply, a reply
+// that cannot be read, a 5xx: the server may have acted). An unknown outcome's text always carries
+// the line that sends the user to the bid history, the wallet is read again from the server, and the
+// request's `Idempotency-Key` is kept: Submit again with the same rows sends the same key, so the
+// server answers with its first outcome instead of placing the bids twice. Changed rows, or a
+// definite answer, start a new key.
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { RunOnce } from "@/core/state";
-import { newIdempotencyKey, type JsonObject } from "@/core/api";
+import { actionKeys, type JsonObject, type KeyChoice } from "@/core/api";
 import { t } from "@/core/i18n";
 import { log } from "@/core/log";
 import { saveWalletBalance, store } from "@/core/store";
@@ -24,13 +30,13 @@ export interface Batch {
   session: string;
   rows: readonly BidRow[];
   total: number;
-  /** The key of this request (`Idempotency-Key`); set by the runner when the batch is sent. */
-  idempotencyKey?: string;
+  /** How the request gets its `Idempotency-Key`; set by the runner when the batch is sent (the sender passes it on). */
+  idempotencyKey?: KeyChoice;
 }
 
 export interface BatchResult {
   accepted: boolean;
-  /** The reason shown on a refusal (text form). */
+  /** The reason shown on a refusal (text form); for an unknown outcome the runner adds the bid-history line. */
   message: string;
   reply?: JsonObject;
   /** The balance the reply gave; absent or null: the wallet minus the sent total. */
@@ -47,6 +53,8 @@ export interface SentBatch extends Batch {
   result: BatchResult;
   /** The wallet after this batch (unchanged when refused). */
   walletAfter: number;
+  /** It carried the kept key of an earlier unknown outcome: its answer may be the first one's, given again. */
+  retried?: boolean;
 }
 
 export interface PlacementSummary {
@@ -58,10 +66,10 @@ export interface PlacementSummary {
 
 /**
  * How results are reported. `eachBatch`: a result dialog per batch. `combined`: one dialog at the end.
- * `failuresThenSuccess`: a failure dialog for each refused batch, one success dialog at the end when
- * every sent batch was accepted. `none`: the hooks do it.
+ * `failuresThenSuccess`: a failure dialog for each refused batch, one success dialog when every sent
+ * batch was accepted, opened once placing is over (the screen is no longer busy behind it). The screens' hooks may add banner messages; the dialogs are the runner's.
  */
-export type ReportMode = "eachBatch" | "combined" | "failuresThenSuccess" | "none";
+export type ReportMode = "eachBatch" | "combined" | "failuresThenSuccess";
 
 /** The combinations of runner options the screens use; a screen picks one and may still set single options. */
 export const PLACEMENT_PRESETS = {
@@ -75,8 +83,6 @@ export const PLACEMENT_PRESETS = {
   sessionsUntilRefusal: { afterRefusal: "stop", apply: "perBatch", report: "failuresThenSuccess" },
   /** Every session is sent: a failure dialog per refused session, one success dialog when all were placed. */
   everySessionThenSuccess: { afterRefusal: "continue", apply: "perBatch", report: "failuresThenSuccess" },
-  /** No dialogs from the runner: the screen reports in `onBatchDone` / `onFinish` (banner screens). */
-  quiet: { afterRefusal: "stop", apply: "perBatch", report: "none" },
 } as const satisfies Record<string, { afterRefusal: "stop" | "continue"; apply: "perBatch" | "allAccepted"; report: ReportMode }>;
 
 export type PlacementPreset = keyof typeof PLACEMENT_PRESETS;
@@ -93,7 +99,9 @@ export interface PlacementOptions {
   /** Splits the snapshot into batches, in sending order; default one batch of all rows. */
   batches?: (snapshot: readonly BidRow[]) => Batch[];
   send: (batch: Batch) => Promise<BatchResult>;
-  /** Checked first; false ends the placement before any request (the screen showed why). */
+  /** Without a stored token and register id nothing is sent: the banner and / or the failure dialog say so. */
+  credentials?: CredentialTexts;
+  /** Checked after the credentials; false ends the placement before any request (the screen showed why). */
   precheck?: () => boolean | Promise<boolean>;
   /** Runs just before a batch is sent (a log line). */
   beforeSend?: (batch: Batch) => void;
@@ -105,10 +113,14 @@ export interface PlacementOptions {
   report?: ReportMode;
   /** A tap outside closes the result dialogs (default: it does not). */
   dismissibleResults?: boolean;
-  /** eachBatch: update wallet and rows before the result dialog (default: after it closed). */
-  applyBeforeDialog?: boolean;
-  /** combined: the failure texts when some / no batch was accepted. */
-  combinedFailure?: { partial: string; total: string };
+  /** eachBatch: update wallet and rows before the result dialog (default: after it closed); "wallet": the new balance before it, the rows after it. */
+  applyBeforeDialog?: boolean | "wallet";
+  /** combined: the failure texts when some / no batch was accepted, or the text built from the summary. */
+  combinedFailure?: { partial: string; total: string } | ((s: PlacementSummary) => string);
+  /** combined: the banner message shown before the success dialog. */
+  successBanner?: string;
+  /** The banner of the screen (the kit gives it). */
+  say?: (text: string, isError: boolean) => void;
   /** The sent rows also leave the list after a refusal. */
   removeOnRefusal?: boolean;
   /** How the new balance is stored: `saveWalletBalance` text (default), a number, or not at all. */
@@ -125,11 +137,32 @@ export interface PlacementOptions {
   onFinish?: (s: PlacementSummary) => void | Promise<void>;
 }
 
+/** What the user is told when the session has no token or register id. */
+export interface CredentialTexts {
+  banner?: string;
+  dialog?: string;
+  /** A tap outside closes the dialog. */
+  dismissible?: boolean;
+}
+
+/** The one credential check of a bid screen: true when a token and a register id are stored; else the texts are shown. */
+export async function checkCredentials(session: BidSession, texts: CredentialTexts, say?: (text: string, isError: boolean) => void): Promise<boolean> {
+  if (session.hasCredentials) return true;
+  if (texts.banner !== undefined) say?.(texts.banner, true);
+  if (texts.dialog !== undefined) await showBidFailure(texts.dialog, { dismissible: texts.dismissible ?? false });
+  return false;
+}
+
+/** The kept keys of every placement: one pending action per game, type and session (see `placementSlot`). */
+const placementKeys = actionKeys("place-bid");
+
 export class PlacementRunner {
   /** The gate of the confirm dialog's Submit: one placement at a time, shut until its last reply. */
   readonly gate = new RunOnce();
   /** A request of this placement has had no answer for `STALL_MS`: back may leave the screen. */
   stalled = false;
+  /** failuresThenSuccess: every batch was placed; the success dialog opens when the gate is open again. */
+  private successDue = false;
 
   constructor(private readonly o: PlacementOptions) {
     makeObservable<this, "setStalled">(this, { stalled: observable, setStalled: action });
@@ -160,6 +193,7 @@ export class PlacementRunner {
     if (!this.o.session.mounted) return null;
     const summary = await this.gate.run(async () => {
       this.setStalled(false);
+      this.successDue = false;
       try {
         return await this.run();
       } finally {
@@ -167,12 +201,17 @@ export class PlacementRunner {
         this.o.rows.unlockAll();
       }
     });
+    if (this.successDue) {
+      this.successDue = false;
+      if (this.o.session.mounted) await showBidSuccess({ dismissible: this.o.dismissibleResults ?? false });
+    }
     return summary ?? null;
   };
 
   private async run(): Promise<PlacementSummary | null> {
     const o = this.o;
     const { session, rows } = o;
+    if (o.credentials && !(await checkCredentials(session, o.credentials, o.say))) return null;
     if (o.precheck && !(await o.precheck())) return null;
     const snapshot = [...rows.rows];
     const batches = (o.batches ?? ((r) => [{ session: "", rows: r, total: sumOf(rows, r) }]))(snapshot).filter((b) => b.rows.length > 0);
@@ -185,39 +224,39 @@ export class PlacementRunner {
       // a row deleted while an earlier batch ran is not sent
       const still = planned.rows.filter((r) => rows.rows.includes(r));
       if (still.length === 0) continue;
+      let content: string | null = null;
+      let retried = false;
       const batch: Batch = {
         ...planned,
         rows: still,
         total: still.length === planned.rows.length ? planned.total : sumOf(rows, still),
-        idempotencyKey: newIdempotencyKey(),
+        idempotencyKey: (slot, c) => {
+          content = c;
+          retried = placementKeys.has(c);
+          return placementKeys.keyFor(c, slot);
+        },
       };
       rows.lock(batch.rows);
       o.beforeSend?.(batch);
-      const result = await this.sendWatched(batch);
+      const result = outcomeOf(await this.sendWatched(batch));
+      // a definite answer ends the action; an unknown one keeps its key for the retry
+      if (content !== null && !result.unknown) placementKeys.settle(content);
       const charged = result.sentTotal ?? (result.sentRows ? sumOf(rows, result.sentRows) : batch.total);
       const walletAfter = result.accepted ? (result.newBalance ?? wallet - charged) : wallet;
       wallet = walletAfter;
-      const b: SentBatch = { ...batch, result, walletAfter };
+      const b: SentBatch = { ...batch, result, walletAfter, ...(retried ? { retried } : {}) };
       sent.push(b);
       if (result.unknown) void this.refreshWallet();
-      if (!session.mounted) {
-        // the screen is gone; the balance still belongs to the user, and rows kept in the store
-        // must not come back placed a second time
-        if (result.accepted && rows.keptInStore) rows.removeSent(sentRowsOf(b));
-        if (result.accepted && (o.storeWhenClosed ?? true)) await this.storeEverywhere(wallet);
-        return null;
-      }
-      const failureText = this.failureText(result);
+      if (!session.mounted) return this.afterClose(sent, wallet);
+      const failureText = result.message;
       if (report === "eachBatch") {
-        if (o.applyBeforeDialog) await this.applyBatch(b, perBatch);
+        const before = o.applyBeforeDialog ?? false;
+        if (before === true) await this.applyBatch(b, perBatch);
+        else if (before === "wallet" && result.accepted && perBatch) await this.applyWallet(b.walletAfter);
         if (result.accepted) await showBidSuccess(dialog);
         else await showBidFailure(failureText, dialog);
-        if (!session.mounted) {
-          // closed during the dialog: the placed bid's balance is still stored
-          if (result.accepted && !o.applyBeforeDialog && perBatch && (o.storeWhenClosed ?? true)) await this.storeEverywhere(walletAfter);
-          return null;
-        }
-        if (!o.applyBeforeDialog) await this.applyBatch(b, perBatch);
+        if (!session.mounted) return this.afterClose(sent, wallet);
+        if (before !== true) await this.applyBatch(b, perBatch, before === "wallet" ? "rows" : "all");
       } else {
         if (perBatch && result.accepted) {
           rows.removeSent(sentRowsOf(b));
@@ -227,12 +266,12 @@ export class PlacementRunner {
         }
         if (report === "failuresThenSuccess" && !result.accepted) {
           await showBidFailure(failureText, dialog);
-          if (!session.mounted) return null;
+          if (!session.mounted) return this.afterClose(sent, wallet);
         }
       }
       rows.unlock(batch.rows);
       await o.onBatchDone?.(b);
-      if (!session.mounted) return null;
+      if (!session.mounted) return this.afterClose(sent, wallet);
       if (!result.accepted && this.afterRefusal === "stop") break;
     }
     const summary: PlacementSummary = {
@@ -244,18 +283,27 @@ export class PlacementRunner {
     if (!perBatch && summary.allAccepted) {
       rows.removeSent(sent.flatMap(sentRowsOf));
       await this.applyWallet(wallet);
-    } else if ((report === "combined" || report === "none") && perBatch && summary.anyAccepted) {
+    } else if (report === "combined" && perBatch && summary.anyAccepted) {
       await this.applyWallet(wallet);
     }
     if (report === "combined" && session.mounted) {
       const unknown = sent.some((b) => b.result.unknown);
-      if (summary.allAccepted) await showBidSuccess(dialog);
-      else {
-        const text = summary.anyAccepted ? (o.combinedFailure?.partial ?? "") : (o.combinedFailure?.total ?? "");
+      if (summary.allAccepted) {
+        if (o.successBanner !== undefined) o.say?.(o.successBanner, false);
+        await showBidSuccess(dialog);
+      } else {
+        const f = o.combinedFailure;
+        const text = typeof f === "function" ? f(summary) : summary.anyAccepted ? (f?.partial ?? "") : (f?.total ?? "");
         await showBidFailure(unknown ? withCheckLine(text) : text, dialog);
       }
     }
-    if (report === "failuresThenSuccess" && session.mounted && summary.allAccepted) await showBidSuccess(dialog);
+    // the success dialog follows once placing is over: the screen is no longer busy behind it
+    if (report === "failuresThenSuccess" && session.mounted && summary.allAccepted) this.successDue = true;
+    // what the app worked out cannot be trusted after an unknown outcome or a repeated answer: the wallet is the server's
+    if (needsServerWallet(sent)) {
+      await this.refreshWallet();
+      summary.wallet = session.wallet;
+    }
     if (session.mounted) await o.onFinish?.(summary);
     return summary;
   }
@@ -274,15 +322,25 @@ export class PlacementRunner {
     }
   }
 
-  private failureText(result: BatchResult): string {
-    return result.unknown ? withCheckLine(result.message) : result.message;
+  /**
+   * The screen closed while its placement ran: what the server accepted is still the user's. The
+   * balance is stored, and rows kept in the store leave it, so they never come back to be placed
+   * and charged a second time.
+   */
+  private async afterClose(sent: readonly SentBatch[], wallet: number): Promise<null> {
+    const accepted = sent.filter((b) => b.result.accepted);
+    if (accepted.length === 0) return null;
+    if (this.o.rows.keptInStore) this.o.rows.removeSent(accepted.flatMap(sentRowsOf));
+    if (this.o.storeWhenClosed ?? true) await this.storeEverywhere(wallet);
+    if (needsServerWallet(sent)) await this.refreshWallet();
+    return null;
   }
 
-  private async applyBatch(b: SentBatch, perBatch: boolean): Promise<void> {
+  private async applyBatch(b: SentBatch, perBatch: boolean, part: "all" | "rows" = "all"): Promise<void> {
     const { rows } = this.o;
     if (b.result.accepted && perBatch) {
       rows.removeSent(sentRowsOf(b));
-      await this.applyWallet(b.walletAfter);
+      if (part === "all") await this.applyWallet(b.walletAfter);
     } else if (!b.result.accepted && this.o.removeOnRefusal) {
       rows.removeSent(sentRowsOf(b));
     }
@@ -304,8 +362,9 @@ export class PlacementRunner {
   /** After an unknown outcome: the user details from the server, then the screen's copy follows them. */
   private async refreshWallet(): Promise<void> {
     const user = this.o.session.user;
+    if (!user.refreshUserDetails) return;
     try {
-      await user.refreshUserDetails?.({ wait: true });
+      await user.refreshUserDetails({ wait: true });
     } catch (e) {
       log(`Wallet refresh after an unknown outcome failed: ${String(e)}`, "BidAPI");
       return;
@@ -315,10 +374,21 @@ export class PlacementRunner {
   }
 }
 
+/** A sender's result with the bid-history line on an unknown outcome's text (only the runner adds it, once). */
+function outcomeOf(result: BatchResult): BatchResult {
+  if (result.accepted || !result.unknown) return result;
+  return { ...result, message: withCheckLine(result.message) };
+}
+
 /** A failure text with the line that sends the user to the bid history first. */
 export function withCheckLine(text: string): string {
   const line = t(CHECK_HISTORY);
+  if (text.endsWith(line)) return text;
   return text === "" ? line : `${text}\n${line}`;
+}
+
+function needsServerWallet(sent: readonly SentBatch[]): boolean {
+  return sent.some((b) => b.result.unknown === true || (b.retried === true && b.result.accepted));
 }
 
 function sentRowsOf(b: SentBatch): readonly BidRow[] {

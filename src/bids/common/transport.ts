@@ -11,6 +11,7 @@ import {
   toJsonText,
   type Headers,
   type JsonObject,
+  type KeyChoice,
 } from "@/core/api";
 import { apiUrl } from "@/core/config";
 import { log } from "@/core/log";
@@ -122,8 +123,15 @@ export interface PostPlaceBid {
   successTest: SuccessTest;
   log?: PlaceLog;
   signal?: AbortSignal;
-  /** The user action's key (`Idempotency-Key` header); the same on any resend of this request. */
-  idempotencyKey?: string;
+  /** The user action's key (`Idempotency-Key` header), or how to choose it from the request; the same on any resend of this request. */
+  idempotencyKey?: KeyChoice;
+}
+
+/** Which action a place-bid request is: the endpoint, the user, the game, its type and the sessions of its items. */
+export function placementSlot(path: string, body: unknown): string {
+  const b = isObject(body) ? body : {};
+  const sessions = Array.isArray(b.bid) ? [...new Set(b.bid.map((i) => (isObject(i) ? textForm(i.sessionType) : "")))].sort().join(",") : "";
+  return [path, textForm(b.registerId), textForm(b.gameId), textForm(b.gameType), sessions].join(" ");
 }
 
 /** Sends one place-bid request; never throws. */
@@ -132,8 +140,10 @@ export async function postPlaceBid(o: PostPlaceBid): Promise<PlaceOutcome> {
   let http: number;
   let text: string;
   try {
-    o.log?.request?.(apiUrl(path), o.headers, toJsonText(o.body));
-    const reply = await postJson(path, o.headers, o.body, undefined, o.signal, o.idempotencyKey);
+    const bodyText = toJsonText(o.body);
+    const key = typeof o.idempotencyKey === "function" ? o.idempotencyKey(placementSlot(path, o.body), `${path} ${bodyText}`) : o.idempotencyKey;
+    o.log?.request?.(apiUrl(path), o.headers, bodyText);
+    const reply = await postJson(path, o.headers, o.body, undefined, o.signal, key);
     http = reply.status;
     text = reply.text;
   } catch (error) {

@@ -52,11 +52,7 @@ export class DigitBasedJodiBidScreenState {
       banner: { clearAfterMs: 3000 },
       rows: { keyOf: (r) => r.digit ?? "" },
       placement: {
-        precheck: () => {
-          if (this.kit.session.hasCredentials) return true;
-          this.kit.banner.showMessage(MSG.auth, true);
-          return false;
-        },
+        credentials: { banner: MSG.auth },
         send: (b) =>
           directSender(this.kit.session, this.kit.rows, {
             gameId: this.gameId,

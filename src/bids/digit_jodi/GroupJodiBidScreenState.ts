@@ -5,7 +5,7 @@ import { action, makeObservable, observable } from "mobx";
 import { maskAuth, textForm } from "@/core/api";
 import { t } from "@/core/i18n";
 import { log } from "@/core/log";
-import { AUTH_ERROR, BALANCE_TOP, BidKit, checkPoints, directSender, showBidFailure, type BidRow, type PlaceLog } from "@/bids/common";
+import { AUTH_ERROR, BALANCE_TOP, BidKit, checkPoints, directSender, type BidRow, type PlaceLog } from "@/bids/common";
 import { acceptDigits } from "@/core/ui";
 
 export interface GroupJodiBidLaunch {
@@ -58,11 +58,7 @@ export class GroupJodiBidScreenState {
       banner: { clearAfterMs: 3000 },
       rows: { keyOf: (r) => r.jodi ?? "" },
       placement: {
-        precheck: async () => {
-          if (this.kit.session.hasCredentials) return true;
-          await showBidFailure(t(AUTH_ERROR));
-          return false;
-        },
+        credentials: { dialog: t(AUTH_ERROR) },
         send: (b) =>
           directSender(this.kit.session, this.kit.rows, {
             gameId: launch.gameId,

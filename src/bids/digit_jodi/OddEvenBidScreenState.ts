@@ -15,7 +15,6 @@ import {
   checkPoints,
   serviceSender,
   sessionChoices,
-  showBidFailure,
 } from "@/bids/common";
 import { acceptDigits } from "@/core/ui";
 
@@ -53,11 +52,7 @@ export class OddEvenBidScreenState {
       banner: { clearAfterMs: 3000 },
       rows: { keyOf: (r) => `${r.digit ?? ""}|${r.type ?? ""}`, keepTyped: false },
       placement: {
-        precheck: async () => {
-          if (this.kit.session.hasCredentials) return true;
-          await showBidFailure(t(AUTH_ERROR));
-          return false;
-        },
+        credentials: { dialog: t(AUTH_ERROR) },
         batches: (snapshot) => bySession(this.kit.rows, (r) => r.type ?? "", SESSIONS)(snapshot),
         send: (b) =>
           serviceSender(this.kit.session, this.kit.rows, { service: this.service, gameId: launch.gameId, gameType: launch.gameType, balance: BALANCE_TOP })(b),

@@ -4,7 +4,7 @@
 // built here with the game type "redBracket". The screen's own messages are Hindi in Latin letters,
 // shown as they are in every language.
 import { action, makeObservable, observable } from "mobx";
-import { BALANCE_TOP, BidKit, BracketType, checkPoints, directSender, runExpansion, showBidFailure, tagLog, type BidRow } from "@/bids/common";
+import { BALANCE_TOP, BidKit, BracketType, checkPoints, directSender, runExpansion, tagLog, type BidRow } from "@/bids/common";
 import { acceptDigits } from "@/core/ui";
 import { redBracketRequest } from "./api";
 
@@ -43,11 +43,7 @@ export class RedBracketScreenState {
       banner: { clearAfterMs: 3000 },
       rows: { keyOf: (r) => `${r.digit ?? ""}|${r.source ?? ""}` },
       placement: {
-        precheck: async () => {
-          if (this.kit.session.hasCredentials) return true;
-          await showBidFailure(MSG.auth);
-          return false;
-        },
+        credentials: { dialog: MSG.auth },
         send: (b) =>
           directSender(this.kit.session, this.kit.rows, {
             gameId: launch.gameId,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
 import { DOUBLE_PANA, PanaBidScreenState, SINGLE_PANA, TRIPLE_PANA, type PanaKind } from "./PanaBidScreenState";
-import { boot, closeResult, confirm, logLines, placeBodies, placeHeaders, refuseSession, screenHooks, submitThrice, topDialog, type TestBackend } from "./testing";
+import { boot, closeResult, confirm, logLines, placeBodies, placeHeaders, refuseSession, screenHooks, submitThrice, topDialog, waitForDialog, type TestBackend } from "./testing";
 import { fakeUser as user } from "@/test/fakeUser";
 
 vi.mock("@/core/user", () => import("@/test/fakeUser"));
@@ -156,6 +156,9 @@ describe("pana screens: SUBMIT", () => {
     expect([s.submitEnabled, s.inputsLocked]).toEqual([false, true]);
     s.setSession("Close");
     expect(s.session).toBe("Open");
+    await waitForDialog();
+    // placing is over when the success dialog opens: nothing behind it is busy any more
+    expect([s.kit.busy, s.inputsLocked]).toEqual([false, false]);
     expect(await closeResult()).toBe("success");
   });
 });

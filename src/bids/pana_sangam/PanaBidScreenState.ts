@@ -20,7 +20,6 @@ import {
   chosenSession,
   serviceSender,
   sessionChoices,
-  showBidFailure,
   type Batch,
   type BatchResult,
   type SessionOptions,
@@ -55,8 +54,8 @@ export interface PanaKind {
   clearsFirst: boolean;
   noRows: string;
   dialogTitle: (launch: PanaBidLaunch) => string;
-  /** A refused open session stops the run (the close rows are not sent). */
-  stopAfterRefusal: boolean;
+  /** How the sessions are placed: until one is refused (the close rows wait), or every one whatever the first outcome. */
+  placement: "sessionsUntilRefusal" | "everySessionThenSuccess";
   refusedText: string;
   /** The accepted reply carries the new balance (`updatedWalletBalance`). */
   replyBalance: boolean;
@@ -91,8 +90,7 @@ export const SINGLE_PANA: PanaKind = {
   clearsFirst: false,
   noRows: "Please add at least one bid.",
   dialogTitle: (l) => l.title,
-  // both sessions are sent whatever the first one's outcome
-  stopAfterRefusal: false,
+  placement: "everySessionThenSuccess",
   refusedText: "Place bid failed.",
   replyBalance: false,
   lockInputs: false,
@@ -108,7 +106,7 @@ const doubleOrTriple = {
   updated: (p: string, s: string) => `Updated: ${p} (${s})`,
   removed: (p: string, s: string) => `Removed: ${p} (${s})`,
   noRows: "No bids added.",
-  stopAfterRefusal: true,
+  placement: "sessionsUntilRefusal",
   refusedText: "Something went wrong",
   lockInputs: true,
   grouped: true,
@@ -182,13 +180,9 @@ export class PanaBidScreenState {
           kind.logResult?.(session, r);
           return r.accepted || r.message !== "" ? r : { ...r, message: kind.refusedText };
         },
-        precheck: async () => {
-          if (this.kit.session.hasCredentials) return true;
-          await showBidFailure(t(AUTH_ERROR));
-          return false;
-        },
+        credentials: { dialog: t(AUTH_ERROR) },
         // each accepted session leaves the list and the wallet at once; a failure dialog per refused one
-        preset: kind.stopAfterRefusal ? "sessionsUntilRefusal" : "everySessionThenSuccess",
+        preset: kind.placement,
       },
     });
     makeObservable(this, {

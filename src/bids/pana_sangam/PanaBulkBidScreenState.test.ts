@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
-import { TEST_DEVICE } from "@/bids/common";
+import { TEST_DEVICE, withCheckLine } from "@/bids/common";
 import { closeResult, confirm, logLines, placeBodies, screenHooks, settle, topDialog, type TestBackend } from "@/bids/digit_jodi/testing";
 import { bidReplyControls } from "@backend/routes/bidRules";
+import { placedBids } from "@backend/routes/bids";
 import { BULK_MSG, PanaBulkBidScreenState } from "./PanaBulkBidScreenState";
 import { fakeUser as user } from "@/test/fakeUser";
 
@@ -154,6 +155,23 @@ describe("PanaBulkBidScreenState: placement", () => {
     expect(s.kit.wallet).toBe(700);
     expect(store.read("walletBalance")).toBe("700");
     expect(s.kit.banner.message).toBe("OPEN bids failed: Open closed");
+  });
+
+  it("the server places, the reply is lost: the failure says to check the bid history, and Submit again is answered by the first placement", async () => {
+    await fill();
+    backend.faults.add({ endpoint: "place-bid", afterAct: "502", times: 1 });
+    void s.submitBids();
+    await confirm();
+    expect(await closeResult()).toBe(withCheckLine(BULK_MSG.someFailed));
+    void s.submitBids();
+    await confirm();
+    expect(await closeResult()).toBe("success");
+    const keys = backend.db.requests.filter((r) => r.endpoint === "place-bid").map((r) => r.headers["idempotency-key"]);
+    // OPEN lost its reply and is sent again with its key; CLOSE was placed once
+    expect(keys).toHaveLength(3);
+    expect(keys[2]).toBe(keys[0]);
+    expect(placedBids(backend.db).map((b) => b.pana)).toEqual(["128", "137"]);
+    expect(s.kit.rows.count).toBe(0);
   });
 
   it("without a register id: the auth message, the failure dialog, nothing sent", async () => {

@@ -16,8 +16,6 @@ import {
   expand,
   serviceSender,
   sessionChoices,
-  showBidFailure,
-  showBidSuccess,
   wholeBalance,
   type BidRow,
 } from "@/bids/common";
@@ -69,23 +67,14 @@ export class PanaBulkBidScreenState {
       placement: {
         batches: (snap) => bySession(this.kit.rows, dayOf, ["OPEN", "CLOSE"])(snap),
         send: (b) => serviceSender(this.kit.session, this.kit.rows, { service: this.service, gameId: launch.gameId, gameType: launch.gameType })(b),
-        precheck: async () => {
-          if (this.kit.session.hasCredentials) return true;
-          this.kit.banner.showMessage(BULK_MSG.auth, true);
-          await showBidFailure(BULK_MSG.someFailed);
-          return false;
-        },
+        credentials: { banner: BULK_MSG.auth, dialog: BULK_MSG.someFailed },
         // the close rows are sent also after a refused open batch; an accepted session is applied
         afterRefusal: "continue",
-        report: "none",
+        report: "combined",
+        combinedFailure: { partial: BULK_MSG.someFailed, total: BULK_MSG.someFailed },
+        successBanner: BULK_MSG.placed,
         onBatchDone: (b) => {
           if (!b.result.accepted) this.kit.banner.showMessage(`${b.session} bids failed: ${b.result.message || BULK_MSG.sessionFailed}`, true);
-        },
-        onFinish: async (s) => {
-          if (s.allAccepted) {
-            this.kit.banner.showMessage(BULK_MSG.placed);
-            await showBidSuccess();
-          } else await showBidFailure(BULK_MSG.someFailed);
         },
       },
     });

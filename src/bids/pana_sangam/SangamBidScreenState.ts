@@ -12,7 +12,6 @@ import {
   TEST_DEVICE,
   checkPoints,
   serviceSender,
-  showBidFailure,
   storedMinBid,
   wholeBalance,
   type BalancePath,
@@ -184,11 +183,7 @@ export class SangamBidScreenState {
           })(b);
           return r.accepted || r.message !== "" ? r : { ...r, message: FAILED };
         },
-        precheck: async () => {
-          if (this.kit.session.hasCredentials) return true;
-          await showBidFailure(kind.authError);
-          return false;
-        },
+        credentials: { dialog: kind.authError },
         // the list empties and the new balance is stored before the success dialog
         preset: "single",
         applyBeforeDialog: true,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { logLines, screenHooks, type TestBackend } from "@/bids/digit_jodi/testing";
+import { closeResult, confirm, logLines, screenHooks, waitForDialog, type TestBackend } from "@/bids/digit_jodi/testing";
 import { SPDPTP_MSG, SpDpTpDigitsBidScreenState, isDpPana, isSpPana, isTpPana, type SpDpTpScreenState } from "./SpDpTpDigitsBidScreenState";
 import { SINGLE_MSG, SpDpTpSingleDigitBidScreenState } from "./SpDpTpSingleDigitBidScreenState";
 import type { SpDpTpKind } from "./api";
@@ -95,6 +95,21 @@ describe("SpDpTpDigitsBidScreenState ADD", () => {
     void s.submitBids();
     expect(s.kit.banner.message).toBe(SPDPTP_MSG.wallet);
     user.walletBalance = "1000";
+  });
+});
+
+describe("SpDpTpDigitsBidScreenState placing", () => {
+  it("the success dialog shows over the new balance; the list empties once it is closed", async () => {
+    user.walletBalance = "1000";
+    s = new SpDpTpDigitsBidScreenState(launch());
+    s.start();
+    boxes("SP", "123", "40");
+    void s.submitBids();
+    await confirm();
+    expect(await waitForDialog()).toMatchObject({ kind: "success" });
+    expect([s.kit.wallet, s.kit.rows.count]).toEqual([960, 1]);
+    expect(await closeResult()).toBe("success");
+    expect([s.kit.wallet, s.kit.rows.count]).toEqual([960, 0]);
   });
 });
 

@@ -11,10 +11,7 @@ import {
   bySession,
   directSender,
   pointsOf,
-  showBidFailure,
-  showBidSuccess,
   TEST_DEVICE,
-  withCheckLine,
   type Batch,
   type BatchResult,
   type BidItem,
@@ -184,11 +181,9 @@ export function directKitOptions(
       placement: {
         ...common,
         preset: "single",
-        precheck: async () => {
-          if (m.credentials === "none" || kit().session.hasCredentials) return true;
-          await showBidFailure(t(AUTH_FAILED));
-          return false;
-        },
+        // the new balance shows before the success dialog; the list empties once it is closed
+        applyBeforeDialog: "wallet",
+        credentials: m.credentials === "none" ? undefined : { dialog: t(AUTH_FAILED) },
         onBatchDone: (b) => {
           if (b.result.accepted) kit().banner.clearMessage();
         },
@@ -196,19 +191,14 @@ export function directKitOptions(
     };
   }
   // the banner member: the banner tells, then a dialog repeats it
-  const dialog = { dismissible: true };
   return {
     session: m.session,
     placement: {
       ...common,
       storeWallet: "text",
-      preset: "quiet",
-      precheck: async () => {
-        if (kit().session.hasCredentials) return true;
-        kit().banner.showMessage(TWO_DIGITS_AUTH, true);
-        await showBidFailure(TWO_DIGITS_AUTH, dialog);
-        return false;
-      },
+      report: "combined",
+      dismissibleResults: true,
+      credentials: { banner: TWO_DIGITS_AUTH, dialog: TWO_DIGITS_AUTH, dismissible: true },
       onBatchDone: (b) => {
         const { banner } = kit();
         if (b.result.accepted) {
@@ -216,12 +206,7 @@ export function directKitOptions(
           banner.showMessage(TWO_DIGITS_PLACED);
         } else banner.showMessage(b.result.message, true);
       },
-      onFinish: async (s) => {
-        if (s.allAccepted) return showBidSuccess(dialog);
-        const text = kit().banner.message ?? TWO_DIGITS_FAILED;
-        // no reply, or one that cannot be read: the bid may have been placed
-        await showBidFailure(s.sent.some((b) => b.result.unknown) ? withCheckLine(text) : text, dialog);
-      },
+      combinedFailure: () => kit().banner.message ?? TWO_DIGITS_FAILED,
     },
   };
 }

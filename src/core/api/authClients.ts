@@ -9,9 +9,15 @@ import { isObject, type JsonObject } from "./reply";
 
 export const SIGN_IN_TIMEOUT_MS = 15_000;
 
-/** A refused reply. `detail` is the server's `msg` as it arrived (any JSON value). */
+/**
+ * A refused reply. `detail` is the server's `msg` as it arrived (any JSON value); `status` the HTTP
+ * status when that was not a success (absent when a 2xx reply's own `status` refused).
+ */
 export class ApiRequestError extends Error {
-  constructor(readonly detail: unknown) {
+  constructor(
+    readonly detail: unknown,
+    readonly status?: number,
+  ) {
     super(textForm(detail));
     this.name = "ApiRequestError";
   }
@@ -50,13 +56,14 @@ async function postSignIn(
   headers: Headers,
   body: RequestBody,
   timeoutMs: number,
+  idempotencyKey?: string,
 ): Promise<JsonObject> {
-  const reply = await postJson(path, headers, body, timeoutMs);
+  const reply = await postJson(path, headers, body, timeoutMs, undefined, idempotencyKey);
   const decoded = parseJson(reply.text);
   if (!isObject(decoded)) throw new ApiFormatError("Invalid server response");
   if (isOk(reply.status)) return decoded;
   const msg = decoded.msg;
-  throw new ApiRequestError(msg === undefined || msg === null ? `API request failed (${reply.status})` : msg);
+  throw new ApiRequestError(msg === undefined || msg === null ? `API request failed (${reply.status})` : msg, reply.status);
 }
 
 /** Client of the checks made before a session exists (mobile number, user name, recovery). */
@@ -82,8 +89,15 @@ export class TokenApiClient {
     return buildRequestHeaders({ device: { stored: true }, token });
   }
 
-  post(path: string, body: RequestBody, timeoutMs = SIGN_IN_TIMEOUT_MS, token?: string): Promise<JsonObject> {
-    return postSignIn(path, this.buildHeaders(token), body, timeoutMs);
+  /** `idempotencyKey`: the account action's key (the same on a retry whose first outcome is unknown). */
+  post(
+    path: string,
+    body: RequestBody,
+    timeoutMs = SIGN_IN_TIMEOUT_MS,
+    token?: string,
+    idempotencyKey?: string,
+  ): Promise<JsonObject> {
+    return postSignIn(path, this.buildHeaders(token), body, timeoutMs, idempotencyKey);
   }
 
   /** Stores `registerId` then `accessToken` from a login or registration reply's `info`. */

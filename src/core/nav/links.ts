@@ -10,6 +10,13 @@ import { nav, page, fade, type PageSpec, type Transition } from "./stack";
 export interface NamedPages {
   HomeScreen: Record<string, never>;
   MobileEntryScreen: Record<string, never>;
+  CreateAccountScreen: Record<string, never>;
+  SetPinScreen: Record<string, never>;
+  /** The number and user name of the new account and the M-PIN chosen for it (never stored). */
+  OtpVerificationScreen: { mobile: string; username: string; pin: string };
+  /** The number whose M-PIN is set anew (the recovery OTP was sent to it). */
+  ResetPinScreen: { mobile: string };
+  MpinLoginScreen: Record<string, never>;
   StarlineBidHistoryScreen: Record<string, never>;
   JackpotBidHistoryScreen: Record<string, never>;
   StarlineResultHistoryScreen: Record<string, never>;

@@ -22,6 +22,12 @@ export const sessionKeys = [
 export const PENDING_BIDS_PREFIX = "placedBids:";
 export const pendingBidsKey = (registerId: string, game: string, gameId: number) => `${PENDING_BIDS_PREFIX}${registerId}:${game}:${gameId}`;
 
+/**
+ * UPI payments paid in a UPI app and not yet accepted by the server (the funds area keeps them);
+ * they outlive a logout, so that the next sign-in registers them.
+ */
+export const KEPT_PAYMENTS_KEY = "pendingUpiDeposits";
+
 /** Logout removes the session keys, then these. */
 export const logoutExtraKeys = ["accountHolderName", "accountNumber", "ifscCode", "bankName"] as const;
 

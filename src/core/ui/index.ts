@@ -17,3 +17,4 @@ export {
 } from "./shared";
 export { default as uiStyles } from "./ui.module.css";
 export { acceptDigits } from "./digits";
+export { isLoadableMediaAddress } from "./mediaAddress";

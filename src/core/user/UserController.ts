@@ -551,11 +551,12 @@ export class UserController {
     if (gen === this.generation) runInAction(() => (this.lastRefreshedAt = now()));
   }
 
-  async fetchUserBankDetails(): Promise<void> {
-    if (this.busy.bank) return;
+  /** True when the server's bank details were read (whether or not it holds any). */
+  async fetchUserBankDetails(): Promise<boolean> {
+    if (this.busy.bank) return false;
     if (this.registerId === "" || this.accessToken === "") {
       log("ℹ Missing registerId or accessToken. Cannot fetch bank details.");
-      return;
+      return false;
     }
     const gen = this.generation;
     this.busy.bank = true;
@@ -573,20 +574,20 @@ export class UserController {
         { registerId: this.registerId },
         CONTROLLER_TIMEOUT_MS,
       );
-      if (gen !== this.generation) return;
+      if (gen !== this.generation) return false;
       if (reply.status !== 200) {
         log(`❌ GET /user-bank-details failed: ${reply.status} ${reply.text}`);
-        return;
+        return false;
       }
       const decoded = parseJson(reply.text);
       if (!isObject(decoded)) {
         log(`⚠ Unexpected user-bank-details response: ${reply.text}`);
-        return;
+        return false;
       }
       const payload = replyInfo(decoded) ?? decoded;
       if (!isObject(payload)) {
         log(`⚠ Bank details not found in response: ${reply.text}`);
-        return;
+        return false;
       }
       const holder = asString(firstOf(payload, "accountHolderName", "holderName"));
       const number = asString(firstOf(payload, "accountNumber", "bankAccountNumber"));
@@ -604,8 +605,10 @@ export class UserController {
         this.accountType = asString(firstOf(payload, "accountType", "acccountType"));
       });
       log("✅ User bank details updated successfully.");
+      return true;
     } catch (e) {
       if (gen === this.generation) log(`❌ Exception in fetchUserBankDetails: ${String(e)}`);
+      return false;
     } finally {
       if (gen === this.generation) this.busy.bank = false;
     }

@@ -12,11 +12,11 @@ import videoLibraryIcon from "@material-symbols/svg-400/outlined/video_library.s
 import videoIcon from "@material-symbols/svg-400/outlined/videocam.svg";
 import { config } from "@/core/config";
 import { t } from "@/core/i18n";
-import { AppBar, CenteredSpinner, Icon, Spinner } from "@/core/ui";
+import { AppBar, CenteredSpinner, Icon, Spinner, isLoadableMediaAddress } from "@/core/ui";
 import { useScreenState } from "@/core/state";
 import type { MediaSource } from "@/platform";
 import { ChatSupportScreenState } from "./ChatSupportScreenState";
-import { formatMessageTime, isLoadableMediaAddress, type ChatMessage } from "./messages";
+import { formatMessageTime, type ChatMessage } from "./messages";
 import styles from "./chat.module.css";
 
 function MessageMedia({ m, own }: { m: ChatMessage; own: boolean }) {

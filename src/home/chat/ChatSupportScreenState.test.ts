@@ -5,7 +5,7 @@ import { config } from "@/core/config";
 import { bootPages, demoSession, type PagesKit } from "@/home/pages/testing";
 import { ChatSupportScreenState, POLL_INTERVAL_MS } from "./ChatSupportScreenState";
 import { WELCOME_ID } from "./messages";
-import { AGENT_DELAY_MS } from "@backend/routes/chat";
+import { AGENT_DELAY_MS, chatArea } from "@backend/routes/chat";
 
 let kit: PagesKit;
 let state: ChatSupportScreenState;
@@ -179,6 +179,21 @@ describe("sending and polling", () => {
     kit.backend.faults.add({ endpoint: "chat/send", drop: true, times: 1 });
     await state.sendTextMessage("hello");
     expect(state.messages.at(-1)).toMatchObject({ isFailed: true, isSending: false });
+  });
+
+  it("the same text sent again after a lost reply carries the first key and is stored once; a new text gets a new key", async () => {
+    await open();
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    const stored = () => chatArea(kit.backend.db).messages.filter((m) => m.message === "withdraw pending").length;
+    kit.backend.faults.add({ endpoint: "chat/send", afterAct: "502", times: 1 });
+    await state.sendTextMessage("withdraw pending");
+    expect(state.messages.at(-1)).toMatchObject({ isFailed: true });
+    await state.sendTextMessage("withdraw pending");
+    await state.sendTextMessage("thanks");
+    const keys = kit.requests("chat/send").map((r) => r.headers["idempotency-key"]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(stored()).toBe(1);
   });
 
   it.each([

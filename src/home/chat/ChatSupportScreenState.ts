@@ -222,7 +222,7 @@ export class ChatSupportScreenState extends ScreenState {
       form.append("receiver_id", String(ADMIN_ID));
       form.append("message", text);
       form.append("type", "text");
-      await this.postChatMessage(local, form);
+      await this.postChatMessage(local, form, `text ${text}`);
     });
   }
 
@@ -260,13 +260,13 @@ export class ChatSupportScreenState extends ScreenState {
         if (!this.closed) void showErrorToast(t("Failed to send message"));
         return;
       }
-      await this.postChatMessage(local, form);
+      await this.postChatMessage(local, form, `${kind} ${picked.name} ${picked.size} ${picked.lastModified}`);
     });
   }
 
-  async postChatMessage(local: ChatMessage, form: FormData): Promise<void> {
+  async postChatMessage(local: ChatMessage, form: FormData, content: string): Promise<void> {
     try {
-      const sent = await sendChatMessage(form, this.signal);
+      const sent = await sendChatMessage(form, content, this.signal);
       if (this.closed) return;
       if (sent !== "refused") {
         const copy = sent ?? copyChatMessage(local);

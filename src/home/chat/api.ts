@@ -3,7 +3,7 @@ import {
   isObject,
   isOk,
   isTruthyStatus,
-  newIdempotencyKey,
+  actionKeys,
   parseJson,
   readWholeNumber,
   request,
@@ -60,12 +60,18 @@ export async function markChatRead(userId: number, signal?: AbortSignal): Promis
   }
 }
 
+/** The kept keys of messages whose sending ended without a definite answer. */
+const chatKeys = actionKeys("chat/send");
+
 /**
  * Sends one message: the copy the server stored (null when its reply carries none), or "refused".
- * Fails when no reply came. One key per message: a resend of this request makes no second message.
+ * Fails when no reply came, or one that cannot be read. `content` says what the message is (its
+ * text, or the picked file): the same message sent again after such a failure carries the first
+ * key, so the server keeps it once; a definite answer ends the key.
  */
 export async function sendChatMessage(
   form: FormData,
+  content: string,
   signal?: AbortSignal,
 ): Promise<ChatMessage | null | "refused"> {
   const reply = await request("chat/send", {
@@ -73,9 +79,12 @@ export async function sendChatMessage(
     headers: chatHeaders(),
     form,
     signal,
-    idempotencyKey: newIdempotencyKey(),
+    idempotencyKey: chatKeys.keyFor(content),
   });
+  // a server error may come after the message was stored: the outcome is unknown, the key stays
+  if (reply.status >= 500) return "refused";
   const body: unknown = isOk(reply.status) ? parseJson(reply.text) : null;
+  chatKeys.settle(content);
   if (!isObject(body) || !isTruthyStatus(body.status)) return "refused";
   const stored = body.data === undefined || body.data === null ? body.info : body.data;
   return isObject(stored) ? parseChatMessage(stored) : null;

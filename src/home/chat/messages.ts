@@ -156,16 +156,6 @@ export function formatMessageTime(d: Date): string {
   return `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
 }
 
-/** Only http and https addresses are loaded; anything else shows a placeholder. */
-export function isLoadableMediaAddress(text: string): boolean {
-  try {
-    const p = new URL(text).protocol;
-    return p === "http:" || p === "https:";
-  } catch {
-    return false;
-  }
-}
-
 const MIME: Record<string, string> = {
   jpg: "image/jpeg",
   jpeg: "image/jpeg",

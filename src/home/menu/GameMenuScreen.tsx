@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type RefObject } from "react";
 import imageIcon from "@material-symbols/svg-400/outlined/image.svg";
 import { t } from "@/core/i18n";
-import { AppBar, CenteredSpinner, Icon, PullToRefresh, showDialog } from "@/core/ui";
+import { AppBar, CenteredSpinner, Icon, PullToRefresh, isLoadableMediaAddress, showDialog } from "@/core/ui";
 import { afterNextFrame, whenIdle } from "@/home/frames";
 import { useScreenState } from "@/core/state";
 import { fetchGameBidTypes } from "./api";
@@ -68,7 +68,7 @@ const Tile = observer(function Tile({ item, onTap }: { item: GameBidType; onTap:
   return (
     <button type="button" className={styles.tile} onClick={onTap} data-type={item.type}>
       <span className={styles.picture} ref={slot}>
-        {broken ? (
+        {broken || !isLoadableMediaAddress(item.image) ? (
           <Icon src={imageIcon} size={50} color="#9e9e9e" />
         ) : (
           <img

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "@/core/config";
 import { setLogSink } from "@/core/log";
 import { goHome, nav, page } from "@/core/nav";
-import { logoutExtraKeys, sessionKeys, store } from "@/core/store";
+import { KEPT_PAYMENTS_KEY, logoutExtraKeys, sessionKeys, store } from "@/core/store";
+import { snackBars } from "@/core/ui";
 import { UserController } from "@/core/user";
 import { installFakePlatform, type FakePlatform } from "@/platform/testing";
 import { installBackendFetch } from "@backend/testing";
@@ -91,6 +92,23 @@ describe("HomeScreenState", () => {
     b.close();
     expect(c.isPolling).toBe(false);
     expect(liveShellCount()).toBe(0);
+  });
+
+  it("registers a UPI payment kept from before the sign-in, once, and tells the user", async () => {
+    const payment = { registerId: DEMO.registerId, ref: "17000000000000001", amount: 700, appName: "Google Pay", packageName: "p", depositType: "googlePay", createKey: "kc", addKey: "ka", reply: { status: "success", txnRef: "R1" } };
+    await store.write(KEPT_PAYMENTS_KEY, [payment]);
+    const c = new UserController();
+    const s = makeShell(c);
+    s.start();
+    // the funds area loads first: its chunk is fetched only when a payment is kept
+    await vi.waitFor(() => expect(store.has(KEPT_PAYMENTS_KEY)).toBe(false), { timeout: 10_000 });
+    await settle();
+    expect(backend.db.count("add-upi-deposit-fund-request")).toBe(1);
+    expect(backend.db.users.get(DEMO.mobile)?.walletBalance).toBe(5700);
+    expect(c.walletBalance).toBe("5700");
+    expect(snackBars.shown.map((b) => b.text)).toContain("Deposit successful and updated");
+    s.close();
+    snackBars.shown = [];
   });
 
   it("refreshes the user details when the app returns to the foreground, not after the close", async () => {

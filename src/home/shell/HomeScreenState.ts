@@ -3,8 +3,8 @@ import { config } from "@/core/config";
 import { languageTable, normalizeLanguageCode, t, type LanguageCode, type TranslationMap } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { nav, onGoHome, pageNamed, runNamed, type PageSpec } from "@/core/nav";
-import { store } from "@/core/store";
-import { showErrorToast } from "@/core/ui";
+import { KEPT_PAYMENTS_KEY, store } from "@/core/store";
+import { showErrorToast, showSnackBar } from "@/core/ui";
 import {
   endSession,
   findUserController,
@@ -123,6 +123,11 @@ export class HomeScreenState extends ScreenState {
         this.controller.fetchAndUpdateContactDetails(),
         this.controller.fetchPaymentDetails(),
       ]);
+      // UPI payments paid before the session ended (or the app closed) and not yet registered
+      if (store.has(KEPT_PAYMENTS_KEY)) {
+        const { resendKeptPayments } = await import("@/funds");
+        await resendKeptPayments(this.controller, (text) => showSnackBar(text, { seconds: 4 }), () => !this.closed);
+      }
     } catch (e) {
       log("Warm-up error:", e);
     }

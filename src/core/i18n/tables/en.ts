@@ -594,6 +594,11 @@ const addedKeys: readonly string[] = [
   "Mobile number not found. Please enter mobile number again.",
   "Invalid MPIN. Please try again.",
   "Resend OTP",
+  "The server did not confirm your registration. Tap VERIFY to try again.",
+  "Your account has been created. Log in with your M-PIN.",
+  "We could not confirm your registration. Please enter your mobile number again.",
+  "The server did not confirm your new M-PIN. Tap SET PIN to try again.",
+  "We could not confirm your new M-PIN. Log in with it, or use Forgot M-Pin? to set it again.",
   // Information and settings pages
   "WITHDRAW INFORMATION",
   "WHATSAPP SUPPORT",
@@ -646,6 +651,9 @@ const addedKeys: readonly string[] = [
   "Account number must contain 9 to 18 digits.",
   "Please enter IFSC code.",
   "Enter a valid 11-character IFSC (example: SBIN0032042).",
+  "Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.",
+  "Bank details were not saved. Please try again.",
+  "Could not confirm whether the bank details were saved. Please check them before saving again.",
 ];
 
 function english(keys: readonly string[]): TranslationMap {

@@ -587,6 +587,11 @@ const added = new Map<string, string>([
   ["Mobile number not found. Please enter mobile number again.", "મોબાઇલ નંબર મળ્યો નથી. કૃપા કરીને મોબાઇલ નંબર ફરીથી દાખલ કરો."],
   ["Invalid MPIN. Please try again.", "MPIN ખોટો છે. કૃપા કરીને ફરી પ્રયાસ કરો."],
   ["Resend OTP", "OTP ફરીથી મોકલો"],
+  ["The server did not confirm your registration. Tap VERIFY to try again.", "સર્વરે તમારા રજિસ્ટ્રેશનની પુષ્ટિ કરી નથી. ફરી પ્રયાસ કરવા માટે વેરિફાઇ કરો પર ટેપ કરો."],
+  ["Your account has been created. Log in with your M-PIN.", "તમારું ખાતું બની ગયું છે. તમારા M-PIN વડે લૉગ ઇન કરો."],
+  ["We could not confirm your registration. Please enter your mobile number again.", "અમે તમારા રજિસ્ટ્રેશનની પુષ્ટિ કરી શક્યા નથી. કૃપા કરીને તમારો મોબાઇલ નંબર ફરીથી દાખલ કરો."],
+  ["The server did not confirm your new M-PIN. Tap SET PIN to try again.", "સર્વરે તમારા નવા M-PIN ની પુષ્ટિ કરી નથી. ફરી પ્રયાસ કરવા માટે PIN સેટ કરો પર ટેપ કરો."],
+  ["We could not confirm your new M-PIN. Log in with it, or use Forgot M-Pin? to set it again.", "અમે તમારા નવા M-PIN ની પુષ્ટિ કરી શક્યા નથી. તેનાથી લૉગ ઇન કરો, અથવા તેને ફરીથી સેટ કરવા M-PIN ભૂલી ગયા? નો ઉપયોગ કરો."],
   // Information and settings pages
   ["WITHDRAW INFORMATION", "વિડ્રો માહિતી"],
   ["WHATSAPP SUPPORT", "WhatsApp સપોર્ટ"],
@@ -639,6 +644,9 @@ const added = new Map<string, string>([
   ["Account number must contain 9 to 18 digits.", "ખાતા નંબરમાં 9 થી 18 અંક હોવા જોઈએ."],
   ["Please enter IFSC code.", "કૃપા કરીને IFSC કોડ દાખલ કરો."],
   ["Enter a valid 11-character IFSC (example: SBIN0032042).", "માન્ય 11-અક્ષરનો IFSC દાખલ કરો (ઉદાહરણ: SBIN0032042)."],
+  ["Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.", "તમારી વિડ્રો વિનંતી કદાચ સબમિટ થઈ ગઈ છે. ફરીથી સબમિટ કરતા પહેલાં વિડ્રો ઇતિહાસ તપાસો."],
+  ["Bank details were not saved. Please try again.", "બેંક વિગતો સેવ થઈ નથી. કૃપા કરીને ફરી પ્રયાસ કરો."],
+  ["Could not confirm whether the bank details were saved. Please check them before saving again.", "બેંક વિગતો સેવ થઈ કે નહીં તેની ખાતરી થઈ શકી નથી. ફરીથી સેવ કરતા પહેલાં કૃપા કરીને તે તપાસો."],
 ]);
 
 export const table = buildTable(partA, partB, added);

@@ -586,6 +586,11 @@ const added = new Map<string, string>([
   ["Mobile number not found. Please enter mobile number again.", "मोबाइल नंबर नहीं मिला। कृपया मोबाइल नंबर फिर से दर्ज करें।"],
   ["Invalid MPIN. Please try again.", "MPIN गलत है। कृपया फिर से कोशिश करें।"],
   ["Resend OTP", "OTP फिर से भेजें"],
+  ["The server did not confirm your registration. Tap VERIFY to try again.", "सर्वर ने आपके रजिस्ट्रेशन की पुष्टि नहीं की। फिर से कोशिश करने के लिए वेरिफ़ाई करें पर टैप करें।"],
+  ["Your account has been created. Log in with your M-PIN.", "आपका खाता बन गया है। अपने M-PIN से लॉग इन करें।"],
+  ["We could not confirm your registration. Please enter your mobile number again.", "हम आपके रजिस्ट्रेशन की पुष्टि नहीं कर सके। कृपया अपना मोबाइल नंबर फिर से दर्ज करें।"],
+  ["The server did not confirm your new M-PIN. Tap SET PIN to try again.", "सर्वर ने आपके नए M-PIN की पुष्टि नहीं की। फिर से कोशिश करने के लिए PIN सेट करें पर टैप करें।"],
+  ["We could not confirm your new M-PIN. Log in with it, or use Forgot M-Pin? to set it again.", "हम आपके नए M-PIN की पुष्टि नहीं कर सके। उससे लॉग इन करें, या उसे फिर से सेट करने के लिए M-PIN भूल गए? का उपयोग करें।"],
   // Information and settings pages
   ["WITHDRAW INFORMATION", "विड्रॉ जानकारी"],
   ["WHATSAPP SUPPORT", "WhatsApp सपोर्ट"],
@@ -638,6 +643,9 @@ const added = new Map<string, string>([
   ["Account number must contain 9 to 18 digits.", "खाता नंबर में 9 से 18 अंक होने चाहिए।"],
   ["Please enter IFSC code.", "कृपया IFSC कोड दर्ज करें।"],
   ["Enter a valid 11-character IFSC (example: SBIN0032042).", "सही 11-अक्षरों का IFSC दर्ज करें (उदाहरण: SBIN0032042)।"],
+  ["Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.", "आपका विड्रॉ अनुरोध शायद सबमिट हो चुका है। दोबारा सबमिट करने से पहले विड्रॉ इतिहास देख लें।"],
+  ["Bank details were not saved. Please try again.", "बैंक विवरण सेव नहीं हुआ। कृपया फिर से कोशिश करें।"],
+  ["Could not confirm whether the bank details were saved. Please check them before saving again.", "पता नहीं चल सका कि बैंक विवरण सेव हुआ या नहीं। दोबारा सेव करने से पहले कृपया उसे जाँच लें।"],
 ]);
 
 export const table = buildTable(partA, partB, added);

@@ -599,6 +599,11 @@ const added = new Map<string, string>([
   ["Mobile number not found. Please enter mobile number again.", "ಮೊಬೈಲ್ ಸಂಖ್ಯೆ ಕಂಡುಬಂದಿಲ್ಲ. ದಯವಿಟ್ಟು ಮೊಬೈಲ್ ಸಂಖ್ಯೆಯನ್ನು ಮತ್ತೆ ನಮೂದಿಸಿ."],
   ["Invalid MPIN. Please try again.", "ಅಮಾನ್ಯ MPIN. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ."],
   ["Resend OTP", "OTP ಮತ್ತೆ ಕಳುಹಿಸಿ"],
+  ["The server did not confirm your registration. Tap VERIFY to try again.", "ಸರ್ವರ್ ನಿಮ್ಮ ನೋಂದಣಿಯನ್ನು ದೃಢೀಕರಿಸಲಿಲ್ಲ. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಲು ಪರಿಶೀಲಿಸಿ ಒತ್ತಿರಿ."],
+  ["Your account has been created. Log in with your M-PIN.", "ನಿಮ್ಮ ಖಾತೆ ರಚಿಸಲಾಗಿದೆ. ನಿಮ್ಮ M-PIN ಮೂಲಕ ಲಾಗಿನ್ ಮಾಡಿ."],
+  ["We could not confirm your registration. Please enter your mobile number again.", "ನಿಮ್ಮ ನೋಂದಣಿಯನ್ನು ನಾವು ದೃಢೀಕರಿಸಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ. ದಯವಿಟ್ಟು ನಿಮ್ಮ ಮೊಬೈಲ್ ಸಂಖ್ಯೆಯನ್ನು ಮತ್ತೆ ನಮೂದಿಸಿ."],
+  ["The server did not confirm your new M-PIN. Tap SET PIN to try again.", "ಸರ್ವರ್ ನಿಮ್ಮ ಹೊಸ M-PIN ಅನ್ನು ದೃಢೀಕರಿಸಲಿಲ್ಲ. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಲು PIN ಹೊಂದಿಸಿ ಒತ್ತಿರಿ."],
+  ["We could not confirm your new M-PIN. Log in with it, or use Forgot M-Pin? to set it again.", "ನಿಮ್ಮ ಹೊಸ M-PIN ಅನ್ನು ನಾವು ದೃಢೀಕರಿಸಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ. ಅದರಿಂದ ಲಾಗಿನ್ ಮಾಡಿ, ಅಥವಾ ಮತ್ತೆ ಹೊಂದಿಸಲು M-PIN ಮರೆತಿರಾ? ಬಳಸಿ."],
   // Information and settings pages
   ["WITHDRAW INFORMATION", "ವಿತ್\u200cಡ್ರಾ ಮಾಹಿತಿ"],
   ["WHATSAPP SUPPORT", "WhatsApp ಬೆಂಬಲ"],
@@ -651,6 +656,9 @@ const added = new Map<string, string>([
   ["Account number must contain 9 to 18 digits.", "ಖಾತೆ ಸಂಖ್ಯೆಯಲ್ಲಿ 9 ರಿಂದ 18 ಅಂಕಿಗಳು ಇರಬೇಕು."],
   ["Please enter IFSC code.", "ದಯವಿಟ್ಟು IFSC ಕೋಡ್ ನಮೂದಿಸಿ."],
   ["Enter a valid 11-character IFSC (example: SBIN0032042).", "ಮಾನ್ಯವಾದ 11-ಅಕ್ಷರಗಳ IFSC ನಮೂದಿಸಿ (ಉದಾಹರಣೆ: SBIN0032042)."],
+  ["Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.", "ನಿಮ್ಮ ವಿತ್\u200cಡ್ರಾ ವಿನಂತಿ ಈಗಾಗಲೇ ಸಲ್ಲಿಕೆಯಾಗಿರಬಹುದು. ಮತ್ತೆ ಸಲ್ಲಿಸುವ ಮೊದಲು ವಿತ್\u200cಡ್ರಾ ಇತಿಹಾಸವನ್ನು ಪರಿಶೀಲಿಸಿ."],
+  ["Bank details were not saved. Please try again.", "ಬ್ಯಾಂಕ್ ವಿವರಗಳನ್ನು ಉಳಿಸಲಾಗಿಲ್ಲ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ."],
+  ["Could not confirm whether the bank details were saved. Please check them before saving again.", "ಬ್ಯಾಂಕ್ ವಿವರಗಳು ಉಳಿದಿವೆಯೇ ಎಂದು ಖಚಿತಪಡಿಸಲಾಗಲಿಲ್ಲ. ಮತ್ತೆ ಉಳಿಸುವ ಮೊದಲು ದಯವಿಟ್ಟು ಅವುಗಳನ್ನು ಪರಿಶೀಲಿಸಿ."],
 ]);
 
 export const table = buildTable(partA, partB, added);

@@ -626,6 +626,11 @@ const added = new Map<string, string>([
   ["Mobile number not found. Please enter mobile number again.", "மொபைல் எண் கிடைக்கவில்லை. தயவுசெய்து மொபைல் எண்ணை மீண்டும் உள்ளிடவும்."],
   ["Invalid MPIN. Please try again.", "தவறான MPIN. தயவுசெய்து மீண்டும் முயற்சிக்கவும்."],
   ["Resend OTP", "OTP-ஐ மீண்டும் அனுப்பவும்"],
+  ["The server did not confirm your registration. Tap VERIFY to try again.", "சர்வர் உங்கள் பதிவை உறுதிப்படுத்தவில்லை. மீண்டும் முயற்சிக்க சரிபார் என்பதைத் தட்டவும்."],
+  ["Your account has been created. Log in with your M-PIN.", "உங்கள் கணக்கு உருவாக்கப்பட்டது. உங்கள் M-PIN மூலம் உள்நுழையவும்."],
+  ["We could not confirm your registration. Please enter your mobile number again.", "உங்கள் பதிவை எங்களால் உறுதிப்படுத்த முடியவில்லை. தயவுசெய்து உங்கள் மொபைல் எண்ணை மீண்டும் உள்ளிடவும்."],
+  ["The server did not confirm your new M-PIN. Tap SET PIN to try again.", "சர்வர் உங்கள் புதிய M-PIN-ஐ உறுதிப்படுத்தவில்லை. மீண்டும் முயற்சிக்க PIN அமை என்பதைத் தட்டவும்."],
+  ["We could not confirm your new M-PIN. Log in with it, or use Forgot M-Pin? to set it again.", "உங்கள் புதிய M-PIN-ஐ எங்களால் உறுதிப்படுத்த முடியவில்லை. அதன் மூலம் உள்நுழையவும், அல்லது மீண்டும் அமைக்க M-PIN மறந்துவிட்டதா? என்பதைப் பயன்படுத்தவும்."],
   // Information and settings pages
   ["WITHDRAW INFORMATION", "பணம் எடுத்தல் தகவல்"],
   ["WHATSAPP SUPPORT", "WhatsApp ஆதரவு"],
@@ -678,6 +683,9 @@ const added = new Map<string, string>([
   ["Account number must contain 9 to 18 digits.", "கணக்கு எண்ணில் 9 முதல் 18 இலக்கங்கள் இருக்க வேண்டும்."],
   ["Please enter IFSC code.", "தயவுசெய்து IFSC குறியீட்டை உள்ளிடவும்."],
   ["Enter a valid 11-character IFSC (example: SBIN0032042).", "சரியான 11-எழுத்து IFSC-ஐ உள்ளிடவும் (எடுத்துக்காட்டு: SBIN0032042)."],
+  ["Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.", "உங்கள் பணம் எடுக்கும் கோரிக்கை ஏற்கனவே சமர்ப்பிக்கப்பட்டிருக்கலாம். மீண்டும் சமர்ப்பிக்கும் முன் பணம் எடுத்த வரலாற்றைச் சரிபார்க்கவும்."],
+  ["Bank details were not saved. Please try again.", "வங்கி விவரங்கள் சேமிக்கப்படவில்லை. மீண்டும் முயற்சிக்கவும்."],
+  ["Could not confirm whether the bank details were saved. Please check them before saving again.", "வங்கி விவரங்கள் சேமிக்கப்பட்டதா என்பதை உறுதிசெய்ய முடியவில்லை. மீண்டும் சேமிக்கும் முன் அவற்றைச் சரிபார்க்கவும்."],
 ]);
 
 export const table = buildTable(partA, partB, added);

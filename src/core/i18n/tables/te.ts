@@ -587,6 +587,11 @@ const added = new Map<string, string>([
   ["Mobile number not found. Please enter mobile number again.", "మొబైల్ నంబర్ కనుగొనబడలేదు. దయచేసి మొబైల్ నంబర్ను మళ్ళీ నమోదు చేయండి."],
   ["Invalid MPIN. Please try again.", "చెల్లని MPIN. దయచేసి మళ్ళీ ప్రయత్నించండి."],
   ["Resend OTP", "OTP మళ్ళీ పంపండి"],
+  ["The server did not confirm your registration. Tap VERIFY to try again.", "సర్వర్ మీ నమోదును నిర్ధారించలేదు. మళ్ళీ ప్రయత్నించడానికి ధృవీకరించు నొక్కండి."],
+  ["Your account has been created. Log in with your M-PIN.", "మీ ఖాతా సృష్టించబడింది. మీ M-PIN తో లాగిన్ అవ్వండి."],
+  ["We could not confirm your registration. Please enter your mobile number again.", "మేము మీ నమోదును నిర్ధారించలేకపోయాము. దయచేసి మీ మొబైల్ నంబర్ను మళ్ళీ నమోదు చేయండి."],
+  ["The server did not confirm your new M-PIN. Tap SET PIN to try again.", "సర్వర్ మీ కొత్త M-PIN ను నిర్ధారించలేదు. మళ్ళీ ప్రయత్నించడానికి PIN సెట్ చేయి నొక్కండి."],
+  ["We could not confirm your new M-PIN. Log in with it, or use Forgot M-Pin? to set it again.", "మేము మీ కొత్త M-PIN ను నిర్ధారించలేకపోయాము. దానితో లాగిన్ అవ్వండి, లేదా మళ్ళీ సెట్ చేయడానికి M-PIN మర్చిపోయారా? ఉపయోగించండి."],
   // Information and settings pages
   ["WITHDRAW INFORMATION", "విత్\u200cడ్రా సమాచారం"],
   ["WHATSAPP SUPPORT", "WhatsApp సపోర్ట్"],
@@ -639,6 +644,9 @@ const added = new Map<string, string>([
   ["Account number must contain 9 to 18 digits.", "ఖాతా నంబర్లో 9 నుండి 18 అంకెలు ఉండాలి."],
   ["Please enter IFSC code.", "దయచేసి IFSC కోడ్ నమోదు చేయండి."],
   ["Enter a valid 11-character IFSC (example: SBIN0032042).", "సరైన 11-అక్షరాల IFSC నమోదు చేయండి (ఉదాహరణ: SBIN0032042)."],
+  ["Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.", "మీ విత్\u200cడ్రా అభ్యర్థన ఇప్పటికే సమర్పించబడి ఉండవచ్చు. మళ్ళీ సమర్పించే ముందు విత్\u200cడ్రా చరిత్రను తనిఖీ చేయండి."],
+  ["Bank details were not saved. Please try again.", "బ్యాంక్ వివరాలు సేవ్ కాలేదు. దయచేసి మళ్ళీ ప్రయత్నించండి."],
+  ["Could not confirm whether the bank details were saved. Please check them before saving again.", "బ్యాంక్ వివరాలు సేవ్ అయ్యాయో లేదో నిర్ధారించలేకపోయాము. మళ్ళీ సేవ్ చేసే ముందు దయచేసి వాటిని తనిఖీ చేయండి."],
 ]);
 
 export const table = buildTable(partA, partB, added);
