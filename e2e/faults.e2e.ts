@@ -6,6 +6,7 @@ import type { Locator, Page } from "@playwright/test";
 import { readFileSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { test, expect, API, DEMO, type Backend } from "./fixtures";
+import { addRows, expansionInputs, fillJodi, fillSingleDigit, motorFill, padTap, pointsOnly } from "./journeys";
 import { createBackend } from "../local-backend/app";
 import type { ReplyTransform } from "../local-backend/replyTransforms";
 
@@ -193,9 +194,7 @@ async function toJodi(page: Page) {
     await expect(jodi).toBeVisible();
   }
   if ((await jodi.getByTestId("bid-row").count()) === 0) {
-    await jodi.getByLabel("Enter Jodi").fill("45");
-    await jodi.getByLabel("Enter Amount").fill("100");
-    await jodi.getByRole("button", { name: "ADD BID" }).click();
+    await addRows.jodi(jodi);
     await expect(jodi.getByTestId("bid-row")).toHaveCount(1);
   }
 }
@@ -210,9 +209,7 @@ async function toDoublePana(page: Page) {
     await expect(screen).toBeVisible();
   }
   if ((await screen.getByTestId("bid-row").count()) === 0) {
-    await screen.getByLabel("Enter 3-Digit Number").fill("100");
-    await screen.getByLabel("Enter Amount").fill("100");
-    await screen.getByRole("button", { name: "ADD BID" }).click();
+    await addRows.doublePana(screen);
     await expect(screen.getByTestId("bid-row")).toHaveCount(1);
   }
 }
@@ -294,16 +291,6 @@ const slotBidJourney = (d: Dashboard, key: string, screen: string, submit: strin
   },
 });
 
-const fillSingleDigit = async (s: Locator) => {
-  await s.getByLabel("Enter Digit").fill("5");
-  await s.getByLabel("Enter Amount").fill("100");
-  await s.getByRole("button", { name: "ADD BID" }).click();
-};
-const fillJodi = async (s: Locator) => {
-  await s.getByLabel("Enter Jodi").fill("56");
-  await s.getByLabel("Enter Amount").fill("100");
-  await s.getByRole("button", { name: "ADD BID" }).click();
-};
 const RECORD_PAGES = [
   "MarketBidHistoryScreen",
   "StarlineBidHistoryScreen",
@@ -402,46 +389,15 @@ const expansionJourney = (o: { key: string; screen: string; fill: (s: Locator) =
 });
 
 const addButton = (name: string) => (s: Locator) => s.getByRole("button", { name, exact: true }).click();
-const motorFill = (number: string) => async (s: Locator) => {
-  await s.getByLabel("Enter Number:").fill(number);
-  await s.getByLabel("Enter Amount").fill("10");
-};
-const padTap = (s: Locator) => s.getByTestId("digit-pad").getByRole("button", { name: "1", exact: true }).click();
-const pointsOnly = (s: Locator) => s.getByLabel("Enter Amount").fill("10");
 
 const EXPANSIONS = {
   dpMotor: expansionJourney({ key: "dpMotor", screen: "DpMotorBidScreen", fill: motorFill("123"), add: addButton("ADD BID") }),
   spMotor: expansionJourney({ key: "spMotor", screen: "SpMotorBidScreen", fill: motorFill("1234"), add: addButton("ADD BID") }),
-  twoDigits: expansionJourney({
-    key: "twoDigitsPanel",
-    screen: "TwoDigitsPanel",
-    fill: async (s) => {
-      await s.getByLabel("Bid Digits").fill("12");
-      await s.getByLabel("Enter Amount").fill("10");
-    },
-    add: addButton("ADD BID"),
-  }),
+  twoDigits: expansionJourney({ key: "twoDigitsPanel", screen: "TwoDigitsPanel", fill: expansionInputs.twoDigits, add: addButton("ADD BID") }),
   singleBulk: expansionJourney({ key: "singlePanaBulk", screen: "PanaBulkBidScreen", fill: pointsOnly, add: padTap }),
   doubleBulk: expansionJourney({ key: "doublePanaBulk", screen: "PanaBulkBidScreen", fill: pointsOnly, add: padTap }),
-  tripleBulk: expansionJourney({
-    key: "SPDPTP",
-    screen: "SpDpTpSingleDigitBidScreen",
-    fill: async (s) => {
-      await s.getByRole("checkbox", { name: "TP" }).check();
-      await s.getByLabel("Enter Single Digit:").fill("3");
-      await s.getByLabel("Enter Amount").fill("10");
-    },
-    add: addButton("ADD"),
-  }),
-  panelGroup: expansionJourney({
-    key: "panelGroup",
-    screen: "PanelGroupBidScreen",
-    fill: async (s) => {
-      await s.getByLabel("Enter Pana Number:").fill("123");
-      await s.getByLabel("Enter amount").fill("10");
-    },
-    add: addButton("ADD BID"),
-  }),
+  tripleBulk: expansionJourney({ key: "SPDPTP", screen: "SpDpTpSingleDigitBidScreen", fill: expansionInputs.tripleOfThree, add: addButton("ADD") }),
+  panelGroup: expansionJourney({ key: "panelGroup", screen: "PanelGroupBidScreen", fill: expansionInputs.panelGroup, add: addButton("ADD BID") }),
 };
 
 /** The digit-box screen's own place-bid request: a row added, SUBMIT and Submit. */
@@ -452,10 +408,7 @@ const placeDigitBoxes: Journey = {
     await toMainBidScreen(page, "choicePannaSPDP", "SpDpTpDigitsBidScreen");
     const s = top(page, "SpDpTpDigitsBidScreen");
     if ((await s.getByTestId("bid-row").count()) > 0) return;
-    await s.getByRole("checkbox", { name: "TP" }).check();
-    for (const i of [1, 2, 3]) await s.getByLabel(`Digit ${i}`).fill("5");
-    await s.getByLabel("Amount").fill("10");
-    await s.getByRole("button", { name: "ADD", exact: true }).click();
+    await addRows.choicePannaSPDP(s);
     await expect(s.getByTestId("bid-row")).toHaveCount(1);
   },
   act: async (page) => {
@@ -517,14 +470,6 @@ function placeFrom(key: string, screen: string, fill: (p: Locator) => Promise<vo
     },
   };
 }
-
-const typeIn = (label: string, text: string) => (s: Locator) => s.getByRole("textbox", { name: label, exact: true }).fill(text);
-const tap = (name: string) => (s: Locator) => s.getByRole("button", { name, exact: true }).click();
-const steps =
-  (...fns: ((s: Locator) => Promise<unknown>)[]) =>
-  async (s: Locator) => {
-    for (const f of fns) await f(s);
-  };
 
 /** ADD on a screen whose bids the server expands; success is a listed bid. */
 function expandOn(key: string, screen: string, fill: (p: Locator) => Promise<void>, add: string): Journey {
@@ -806,15 +751,15 @@ const J = {
     act: (page) => button(page, "Resend OTP").click(),
     done: (page) => expect(page.getByRole("button", { name: /^Resend OTP \(/ })).toBeDisabled(),
   },
-  placeSingleDigit: placeFrom("singleDigits", "SingleDigitBidScreen", steps(typeIn("Enter Digit", "5"), typeIn("Enter Amount", "50"), tap("ADD BID"))),
-  placeSingleDigitBulk: placeFrom("singleDigitsBulk", "SingleDigitBulkBidScreen", steps(typeIn("Enter Amount", "10"), (s) => s.getByTestId("pad-5").click())),
-  placeOddEven: placeFrom("oddEven", "OddEvenBidScreen", steps(typeIn("Enter Points", "10"), tap("ADD"))),
-  placeJodiBulk: placeFrom("jodiBulk", "JodiBulkBidScreen", steps(typeIn("Enter Amount", "10"), typeIn("Bid Digits", "45"))),
-  placeGroupJodi: placeFrom("groupJodi", "GroupJodiBidScreen", steps(typeIn("Enter Jodi", "05"), typeIn("Enter Points", "25"), tap("ADD BID"))),
-  placeDigitBasedJodi: placeFrom("digitBasedJodi", "DigitBasedJodiBidScreen", steps((s) => s.getByLabel("Left Digit").fill("4"), typeIn("Enter Points", "15"), tap("ADD"))),
-  placeRedBracket: placeFrom("redBracket", "RedBracketScreen", steps((s) => s.getByRole("radio", { name: "Full Bracket" }).check(), typeIn("Enter Amount", "10"), tap("ADD BID"))),
-  expandDigitBasedJodi: expandOn("digitBasedJodi", "DigitBasedJodiBidScreen", steps((s) => s.getByLabel("Left Digit").fill("4"), typeIn("Enter Points", "15")), "ADD"),
-  expandRedBracket: expandOn("redBracket", "RedBracketScreen", steps((s) => s.getByRole("radio", { name: "Full Bracket" }).check(), typeIn("Enter Amount", "10")), "ADD BID"),
+  placeSingleDigit: placeFrom("singleDigits", "SingleDigitBidScreen", addRows.singleDigits),
+  placeSingleDigitBulk: placeFrom("singleDigitsBulk", "SingleDigitBulkBidScreen", addRows.singleDigitsBulk),
+  placeOddEven: placeFrom("oddEven", "OddEvenBidScreen", addRows.oddEven),
+  placeJodiBulk: placeFrom("jodiBulk", "JodiBulkBidScreen", addRows.jodiBulk),
+  placeGroupJodi: placeFrom("groupJodi", "GroupJodiBidScreen", addRows.groupJodi),
+  placeDigitBasedJodi: placeFrom("digitBasedJodi", "DigitBasedJodiBidScreen", addRows.digitBasedJodi),
+  placeRedBracket: placeFrom("redBracket", "RedBracketScreen", addRows.redBracket),
+  expandDigitBasedJodi: expandOn("digitBasedJodi", "DigitBasedJodiBidScreen", expansionInputs.digitBasedJodi, "ADD"),
+  expandRedBracket: expandOn("redBracket", "RedBracketScreen", expansionInputs.redBracket, "ADD BID"),
 } satisfies Record<string, Journey>;
 
 // The funds pages: reached from the shell's Funds page (the passbook from the bottom bar).

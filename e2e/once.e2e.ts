@@ -1,8 +1,7 @@
 // Money actions and messages run once: a double tap, a tap while the request runs, and a reply lost after the server acted leave one request acted on; back closes a dialog, not the page under it.
 import type { Page } from "@playwright/test";
 import { test, expect, storeSession } from "./fixtures";
-
-const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
+import { SLOT_SCREENS, addRows, addSlotRows, openMenuScreen, openMilanMorningMenu, openSlotScreen, top, type SlotGame } from "./journeys";
 
 async function openJodi(page: Page) {
   await storeSession(page);
@@ -12,9 +11,7 @@ async function openJodi(page: Page) {
   await page.locator('[data-page="GameMenuScreen"] button[data-type="jodi"]').click();
   const jodi = top(page, "JodiBidScreen");
   await expect(jodi).toBeVisible();
-  await jodi.getByLabel("Enter Jodi").fill("45");
-  await jodi.getByLabel("Enter Amount").fill("100");
-  await jodi.getByRole("button", { name: "ADD BID" }).click();
+  await addRows.jodi(jodi);
   await expect(jodi.getByTestId("bid-row")).toHaveCount(1);
   return jodi;
 }
@@ -90,10 +87,7 @@ test("pana bids: a double tap on Submit, and taps while the sessions are placed,
 
 test("sangam bids: a double tap on Submit sends one placement", async ({ page, backend }) => {
   const s = await openBidScreen(page, "fullSangam", "FullSangamBidScreen");
-  await s.getByLabel("e.g., 123").first().fill("112");
-  await s.getByLabel("e.g., 123").last().fill("223");
-  await s.getByLabel("e.g., 100").fill("50");
-  await s.getByRole("button", { name: "ADD", exact: true }).click();
+  await addRows.fullSangam(s);
   await expect(s.getByTestId("bid-row")).toHaveCount(1);
   await s.getByRole("button", { name: "SUBMIT" }).click();
   await page.getByTestId("bid-confirm").getByRole("button", { name: "Submit" }).dblclick();
@@ -219,56 +213,17 @@ test("the server records the bid, then the connection drops: one Submit leaves o
 });
 
 type Field = ReturnType<Page["locator"]>;
-const slotCases = [
-  { game: "King Starline", key: "oddEven", screen: "StarlineOddEvenBidScreen", endpoint: "place-starline-bid", add: "ADD", submit: "SUBMIT", fill: (s: Field) => s.getByLabel("Enter Points").fill("20") },
-  {
-    game: "King Starline",
-    key: "singlePana",
-    screen: "StarlineSinglePanaBidScreen",
-    endpoint: "place-starline-bid",
-    add: "ADD BID",
-    submit: "CONFIRM",
-    fill: async (s: Field) => {
-      await s.getByLabel("Bid Panna").fill("123");
-      await s.getByLabel("Enter Amount").fill("100");
-    },
-  },
-  {
-    game: "King Jackpot",
-    key: "doublePana",
-    screen: "StarlineDPMotorsScreen",
-    endpoint: "place-jackpot-bid",
-    add: "ADD BID",
-    submit: "SUBMIT",
-    fill: async (s: Field) => {
-      await s.getByLabel("Enter a number").fill("125");
-      await s.getByLabel("Enter Amount").fill("25");
-    },
-  },
-  {
-    game: "King Jackpot",
-    key: "jodi",
-    screen: "StarlineJodiBidScreen",
-    endpoint: "place-jackpot-bid",
-    add: "ADD BID",
-    submit: "SUBMIT BID",
-    fill: async (s: Field) => {
-      await s.getByLabel("Enter Jodi").fill("56");
-      await s.getByLabel("Enter Amount").fill("100");
-    },
-  },
+const slotCases: { game: SlotGame; key: string; screen: keyof typeof addSlotRows; endpoint: string; add: string; submit: string }[] = [
+  { game: "King Starline", key: "oddEven", screen: "StarlineOddEvenBidScreen", endpoint: "place-starline-bid", add: "ADD", submit: "SUBMIT" },
+  { game: "King Starline", key: "singlePana", screen: "StarlineSinglePanaBidScreen", endpoint: "place-starline-bid", add: "ADD BID", submit: "CONFIRM" },
+  { game: "King Jackpot", key: "doublePana", screen: "StarlineDPMotorsScreen", endpoint: "place-jackpot-bid", add: "ADD BID", submit: "SUBMIT" },
+  { game: "King Jackpot", key: "jodi", screen: "StarlineJodiBidScreen", endpoint: "place-jackpot-bid", add: "ADD BID", submit: "SUBMIT BID" },
 ];
 
 for (const c of slotCases) {
   test(`${c.game} ${c.key} bids: a double tap on Submit, and taps while it places, send one request with one key`, async ({ page, backend }) => {
-    await storeSession(page);
-    await page.goto("/");
-    await page.getByRole("button", { name: c.game }).click();
-    await page.locator("[data-page$='DashboardScreen']:not([hidden])").getByTestId("slot").nth(2).getByRole("button", { name: "Play Game" }).click();
-    await page.locator(`[data-page$='BidTypeMenuScreen']:not([hidden]) button[data-type="${c.key}"]`).click();
-    const s = top(page, c.screen);
-    await c.fill(s);
-    await s.getByRole("button", { name: c.add, exact: true }).click();
+    const s = await openSlotScreen(page, c.game, c.key, c.screen);
+    await addSlotRows[c.screen](s);
     await expect(s.getByTestId("bid-row").first()).toBeVisible();
     await backend.fault({ endpoint: c.endpoint, delayMs: 1_500, times: 1 });
     await s.getByRole("button", { name: c.submit }).click();
@@ -322,9 +277,7 @@ const DIRECT_CASES: { key: string; screen: string; fill: (s: ReturnType<Page["lo
     screen: "TwoDigitsPanel",
     sessions: ["twoDigitsPanel"],
     fill: async (s) => {
-      await s.getByLabel("Bid Digits").fill("12");
-      await s.getByLabel("Enter Amount").fill("10");
-      await s.getByRole("button", { name: "ADD BID" }).click();
+      await addRows.twoDigitsPanel(s);
       await expect(s.getByTestId("bid-row").first()).toBeVisible();
     },
   },
@@ -333,9 +286,7 @@ const DIRECT_CASES: { key: string; screen: string; fill: (s: ReturnType<Page["lo
     screen: "PanelGroupBidScreen",
     sessions: ["OPEN"],
     fill: async (s) => {
-      await s.getByLabel("Enter Pana Number:").fill("123");
-      await s.getByLabel("Enter amount").fill("10");
-      await s.getByRole("button", { name: "ADD BID" }).click();
+      await addRows.panelGroup(s);
       await expect(s.getByTestId("bid-row").first()).toBeVisible();
     },
   },
@@ -360,6 +311,121 @@ for (const c of DIRECT_CASES) {
     await expect(s.getByTestId("bid-row")).toHaveCount(0);
   });
 }
+
+// ---------------------------------------------------------------------------------------------
+// The server places the bids, then its reply is lost: the screen says the outcome is unknown and
+// keeps the rows; Submit again with the same rows carries the same key and gets the first answer.
+
+const LOST = ["drop", "502", "half"] as const;
+
+interface LostReplyCase {
+  /** The screen as the test names it. */
+  name: string;
+  open: (page: Page) => Promise<Field>;
+  endpoint: "place-bid" | "place-starline-bid" | "place-jackpot-bid";
+  addRows: (s: Field) => Promise<void>;
+}
+
+const mainScreen = (key: string, screen: string, fill: (s: Field) => Promise<void>): LostReplyCase => ({
+  name: `${screen} (${key})`,
+  endpoint: "place-bid",
+  addRows: fill,
+  open: async (page) => {
+    await openMilanMorningMenu(page);
+    return openMenuScreen(page, key, screen);
+  },
+});
+
+const slotScreen = (game: SlotGame, key: string, screen: keyof typeof addSlotRows): LostReplyCase => ({
+  name: `${game} ${key} (${screen})`,
+  endpoint: game === "King Starline" ? "place-starline-bid" : "place-jackpot-bid",
+  addRows: addSlotRows[screen],
+  open: (page) => openSlotScreen(page, game, key, screen),
+});
+
+// jodi, groupDigit and twoDigitPanna open one screen and place alike: jodi stands for the three. The
+// two pana bulk keys share a screen but expand and place different panas: both.
+const LOST_REPLY_CASES: LostReplyCase[] = [
+  mainScreen("singleDigits", "SingleDigitBidScreen", addRows.singleDigits),
+  mainScreen("singleDigitsBulk", "SingleDigitBulkBidScreen", addRows.singleDigitsBulk),
+  mainScreen("oddEven", "OddEvenBidScreen", addRows.oddEven),
+  mainScreen("jodi", "JodiBidScreen", addRows.jodi),
+  mainScreen("jodiBulk", "JodiBulkBidScreen", addRows.jodiBulk),
+  mainScreen("groupJodi", "GroupJodiBidScreen", addRows.groupJodi),
+  mainScreen("digitBasedJodi", "DigitBasedJodiBidScreen", addRows.digitBasedJodi),
+  mainScreen("redBracket", "RedBracketScreen", addRows.redBracket),
+  mainScreen("singlePana", "SinglePanaBidScreen", addRows.singlePana),
+  mainScreen("doublePana", "DoublePanaBidScreen", addRows.doublePana),
+  mainScreen("triplePana", "TPMotorsBetScreen", addRows.triplePana),
+  mainScreen("singlePanaBulk", "PanaBulkBidScreen", addRows.panaBulk),
+  mainScreen("doublePanaBulk", "PanaBulkBidScreen", addRows.panaBulk),
+  mainScreen("panelGroup", "PanelGroupBidScreen", addRows.panelGroup),
+  mainScreen("choicePannaSPDP", "SpDpTpDigitsBidScreen", addRows.choicePannaSPDP),
+  mainScreen("SPDPTP", "SpDpTpSingleDigitBidScreen", addRows.SPDPTP),
+  mainScreen("spMotor", "SpMotorBidScreen", addRows.spMotor),
+  mainScreen("dpMotor", "DpMotorBidScreen", addRows.dpMotor),
+  mainScreen("twoDigitsPanel", "TwoDigitsPanel", addRows.twoDigitsPanel),
+  mainScreen("halfSangamA", "HalfSangamA", addRows.halfSangamA),
+  mainScreen("halfSangamB", "HalfSangamB", addRows.halfSangamB),
+  mainScreen("fullSangam", "FullSangamBidScreen", addRows.fullSangam),
+  ...(["King Starline", "King Jackpot"] as const).flatMap((game) => Object.entries(SLOT_SCREENS[game]).map(([key, screen]) => slotScreen(game, key, screen))),
+];
+
+/** The amount a wallet chip shows ("₹4,900", "Single Pana  4900.00"): its last number. */
+const shownAmount = async (wallet: Field) => {
+  const numbers = (await wallet.innerText()).match(/\d[\d,]*(\.\d+)?/g) ?? [];
+  return Number((numbers.at(-1) ?? "NaN").replace(/,/g, ""));
+};
+
+/** SUBMIT (whatever the screen calls it), then the confirm dialog's Submit: the result dialog. */
+async function submitRows(page: Page, s: Field) {
+  await s.getByRole("button", { name: /^(SUBMIT( BID)?|CONFIRM)$/i }).click();
+  await page.getByTestId("bid-confirm").getByRole("button", { name: "Submit" }).click();
+  const result = page.locator('[data-testid="bid-success"], [data-testid="bid-failure"]');
+  await expect(result).toBeVisible({ timeout: 10_000 });
+  return result;
+}
+
+test.describe("the server acts, then the reply is lost (drop, 502, half), then a second Submit", () => {
+  for (const c of LOST_REPLY_CASES) {
+    test(`${c.name}: one placement, one key, the wallet the server has`, async ({ page, backend }) => {
+      const s = await c.open(page);
+      const rows = s.getByTestId("bid-row");
+      for (const how of LOST) {
+        await test.step(how, async () => {
+          await c.addRows(s);
+          await expect(rows.first()).toBeVisible();
+          const bidsBefore = (await backend.bids()).length;
+          const logged = await backend.count(c.endpoint);
+          await backend.fault({ endpoint: c.endpoint, afterAct: how, times: 1 });
+          const first = await submitRows(page, s);
+          const resent = (await backend.count(c.endpoint)) - logged > 1;
+          if (!resent || (await first.getAttribute("data-testid")) === "bid-failure") {
+            // no resend brought the first answer: the outcome is unknown, it says where to look, and the rows stay
+            await expect(first).toHaveAttribute("data-testid", "bid-failure");
+            await expect(first).toContainText("Check Bid History before placing it again.");
+            await first.getByRole("button").click();
+            await expect(rows.first()).toBeVisible();
+            const second = await submitRows(page, s);
+            await expect(second).toHaveAttribute("data-testid", "bid-success");
+            await second.getByRole("button").click();
+          } else {
+            await first.getByRole("button").click();
+          }
+          await expect(rows).toHaveCount(0);
+          const sent = (await backend.log(c.endpoint)).slice(logged);
+          const keys = new Set(sent.map((r) => r.headers["idempotency-key"]));
+          expect([...keys], "one Idempotency-Key for every request of the placement").toHaveLength(1);
+          expect([...keys][0], "the placement carries an Idempotency-Key").toBeTruthy();
+          const items = (sent[0]?.body as { bid: unknown[] }).bid;
+          expect((await backend.bids()).length - bidsBefore, "the bids of one request recorded").toBe(items.length);
+          const server = await backend.wallet();
+          await expect.poll(() => shownAmount(s.getByTestId("wallet")), { message: "the wallet shown is the server's" }).toBe(server);
+        });
+      }
+    });
+  }
+});
 
 test("withdrawing and bank details: the server acts, then the reply is lost; SUBMIT again is answered once and the screens show what the server holds", async ({ page, backend }) => {
   const withdraw = await openWithdraw(page);

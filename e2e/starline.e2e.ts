@@ -1,7 +1,7 @@
 // King Starline and King Jackpot: from the home page to a slot's bid-type menu and a shared bid screen.
 import type { Page } from "@playwright/test";
 import { test, expect, storeSession } from "./fixtures";
-import { addPastSuggestions } from "./journeys";
+import { SLOT_SCREENS, addPastSuggestions } from "./journeys";
 
 const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
 const HINDI = { selectedLanguage: "hi", language: "hi" };
@@ -116,29 +116,8 @@ test("every tile of both menus opens its shared bid screen", async ({ page, cons
   await storeSession(page);
   await page.goto("/");
   const cases = [
-    {
-      game: "King Starline",
-      menu: "StarlineBidTypeMenuScreen",
-      tiles: {
-        singleDigits: "StarlineSingleDigitBidScreen",
-        oddEven: "StarlineOddEvenBidScreen",
-        singlePana: "StarlineSinglePanaBidScreen",
-        doublePana: "StarlineDoublePanaBidScreen",
-        triplePana: "StarlineTPMotorsScreen",
-        SPDPTP: "StarlineSpDpTpScreen",
-        spMotor: "StarlineSPMotorsScreen",
-        dpMotor: "StarlineDPMotorsScreen",
-      },
-    },
-    {
-      game: "King Jackpot",
-      menu: "JackpotBidTypeMenuScreen",
-      tiles: {
-        jodi: "StarlineJodiBidScreen",
-        doublePana: "StarlineDPMotorsScreen",
-        SPDPTP: "StarlineSpDpTpScreen",
-      },
-    },
+    { game: "King Starline", menu: "StarlineBidTypeMenuScreen", tiles: SLOT_SCREENS["King Starline"] },
+    { game: "King Jackpot", menu: "JackpotBidTypeMenuScreen", tiles: SLOT_SCREENS["King Jackpot"] },
   ];
   for (const c of cases) {
     await page.getByRole("button", { name: c.game }).click();
