@@ -55,7 +55,7 @@
  *   acceptDigits(next, previous, maxLength?)   the digit-field rule: all digits (blanks around aside) or the old value
  *   <DigitField value onChange hint? label? maxLength? disabled? onFocus? onBlur? className?/>   the one digit input
  *            (number keyboard, the rule above); <PointsField/> is the 150 × 35 points box built on it
- *   filterChoices(list, typed, "prefix" | "contains") + <SuggestionList items onPick/>
+ *   filterChoices(list, typed, "prefix" | "contains") + <SuggestionList items onPick onClose/> (in the flow; back closes it)
  *   kit.openConfirm({ title, rows, total, datePattern? })   one dialog at a time, none while busy;
  *            its Submit runs kit.placement.place(), which runs once at a time on a snapshot of the rows
  *   kit.step                                   the RunOnce of the screen's own request (an expansion): kit.step.run(() => …)
@@ -202,4 +202,4 @@ export {
   type SessionSelectProps,
 } from "./pieces";
 export { BidRowList, type BidRowLook, type BidRowListProps } from "./BidRowList";
-export { BidScreenShell, BidBottomBar, EmptyListText, bidStyles, type BidScreenShellProps, type BidBottomBarProps } from "./BidScreenShell";
+export { BidScreenShell, BidBottomBar, BidTitle, EmptyListText, bidStyles, type BidScreenShellProps, type BidBottomBarProps } from "./BidScreenShell";

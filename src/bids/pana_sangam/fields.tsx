@@ -8,6 +8,8 @@ export interface FieldProps {
   label?: string;
   /** The hint (looked up), also the input's accessible name unless `name` is given. */
   hint: string;
+  /** The label and the hint are shown as written, not looked up. */
+  asWritten?: boolean;
   name?: string;
   value: string;
   onChange: (text: string) => void;
@@ -19,18 +21,19 @@ export interface FieldProps {
 }
 
 export function Field(p: FieldProps) {
+  const shown = (text: string) => (p.asWritten ? text : t(text));
   const input = (
     <input
       className={styles.input}
       inputMode={p.text ? undefined : "numeric"}
       maxLength={p.maxLength}
-      placeholder={t(p.hint)}
-      aria-label={t(p.name ?? p.hint)}
+      placeholder={shown(p.hint)}
+      aria-label={shown(p.name ?? p.hint)}
       value={p.value}
       disabled={p.disabled}
       onFocus={p.onFocus}
       onChange={(e) => p.onChange(e.target.value)}
     />
   );
-  return p.label === undefined ? input : <>{buildLabeledField(t(p.label), input)}</>;
+  return p.label === undefined ? input : <>{buildLabeledField(shown(p.label), input)}</>;
 }
