@@ -56,6 +56,9 @@ export function instrument(isApp: boolean) {
   /** The same once `count` elements match `selector`, in the page's fonts (a font arriving later lays the page out again). */
   w.__drawnCount = (selector: string, count: number) =>
     frameWhen(() => (document.querySelectorAll(selector).length < count ? false : document.fonts.status === "loaded" || document.fonts.ready));
+  /** The first frame painted in which a shown element matching `selector` holds `text`. */
+  w.__drawnText = (selector: string, text: string) =>
+    frameWhen(() => [...document.querySelectorAll(selector)].some((el) => (el.textContent ?? "").includes(text) && el.checkVisibility()));
   if (isApp) {
     // the home page after the splash: when it is put on the stack, and when its first market is drawn
     w.__firstCard = (w.__drawn as (s: string) => Promise<number>)('[data-testid="market-card"]');

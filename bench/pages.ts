@@ -2,7 +2,8 @@
 // from a tap to the next page drawn with its content, from its data's arrival to the page drawn,
 // and ADD BID: its click's Event Timing (to the next paint), and the tap until the new row is drawn, in
 // taps of their own (the waiter for the row runs in the page). The baseline page does the same plain work
-// (a tap that fetches the market list and draws it; a tap that adds a row) in the same run.
+// in the same run (a tap that fetches the market list and draws it; an ADD that checks two fields, adds
+// the row, clears the fields, updates the count and total and shows a message, tapped beside each screen).
 import { chromium, type Browser, type Locator, type Page } from "@playwright/test";
 import { DEMO } from "../local-backend/seed";
 import { CPU_SLOWDOWN as CPU, newPage } from "./browser";
@@ -151,16 +152,28 @@ async function baselineRun(browser: Browser, servers: Servers, f: Figures) {
     for (const k of ["home page after the splash routes: data → drawn", "game menu after Play Game: data → drawn"]) f[k].baseline.push(list.dataToDrawn);
     for (const k of ["game menu after Play Game: tap → drawn", "jodi screen after its tile: tap → drawn"]) f[k].baseline.push(list.tapToDrawn);
 
-    await page.goto(`${servers.baseline.url}#add`);
-    await page.getByRole("button", { name: "Add" }).waitFor();
-    const add = page.getByRole("button", { name: "Add" });
+    // ADD beside each bid screen: the same work (two fields checked and cleared, the count and total,
+    // a message), its fields typed the same way, in taps of its own for each screen
     const row = (n: number) => `[data-testid="row"]:nth-child(${n + 1})`;
-    for (let n = 0; n < TAPS; n++) {
-      const { click, parts } = await measureClick(page, add, page.locator(row(n)));
-      pushParts(f, "baseline", parts);
-      for (const k of ADD_FIGURES) f[k].baseline.push(click);
+    for (const figure of ADD_FIGURES) {
+      await page.goto(`${servers.baseline.url}#add`);
+      const add = page.getByRole("button", { name: "Add" });
+      await add.waitFor();
+      const fill = async (n: number) => {
+        await page.getByLabel("Number").fill(String(figure === ADD_PANA ? 112 + n : figure === ADD_JODI ? 10 + n : n));
+        await page.getByLabel("Points").fill("100");
+      };
+      for (let n = 0; n < TAPS; n++) {
+        await fill(n);
+        const { click, parts } = await measureClick(page, add, page.locator(row(n)));
+        if (figure === ADD_JODI) pushParts(f, "baseline", parts);
+        f[figure].baseline.push(click);
+      }
+      for (let n = TAPS; figure === ADD_JODI && n < 2 * TAPS; n++) {
+        await fill(n);
+        f["ADD BID → row drawn (tap → drawn)"].baseline.push((await measureTap(page, row(n), add)).tapToDrawn);
+      }
     }
-    for (let n = TAPS; n < 2 * TAPS; n++) f["ADD BID → row drawn (tap → drawn)"].baseline.push((await measureTap(page, row(n), add)).tapToDrawn);
   } finally {
     await page.context().close();
   }
@@ -208,7 +221,8 @@ async function startRun(browser: Browser, servers: Servers, f: Figures) {
 const TARGETS: Record<string, Target> = {
   "home page after the splash routes: data → drawn": ["≤ 300 ms", (ms) => ms <= 300],
   "game menu after Play Game: data → drawn": ["≤ 300 ms", (ms) => ms <= 300],
-  ...Object.fromEntries(ADD_FIGURES.map((k) => [k, ["≤ 50 ms", (ms: number) => ms <= 50] as Target])),
+  // beside the baseline's ADD doing the same work, measured for each screen in the same run
+  ...Object.fromEntries(ADD_FIGURES.map((k) => [k, ["≤ 1.3x baseline", (ms: number, base: number) => ms <= 1.3 * base] as Target])),
 };
 
 const figures: Figures = Object.fromEntries(
@@ -249,7 +263,7 @@ try {
 const lines = [
   `## In-app speed (Playwright, ${CPU}x CPU slowdown, median of ${RUNS} runs, ms; ADD's Event Timing over ${TAPS} taps a run, its tap → drawn over ${TAPS} more)`,
   "",
-  "Baseline: a bare React page that, on a tap, fetches the same market list and draws one row per market, or adds a row (tapped the same way); for the start, shows a splash for 3 s and then fetches and draws the list.",
+  "Baseline: a bare React page that, on a tap, fetches the same market list and draws one row per market; for ADD, does what a bid screen's ADD does (checks its two fields, adds the row, clears the fields, draws the count and total again and shows a message), its fields typed and its button tapped the same way, in taps of its own beside each bid screen; for the start, shows a splash for 3 s and then fetches and draws the list.",
   "",
   ...FIGURE_HEAD,
 ];

@@ -28,7 +28,14 @@ const loopMs = () => {
 };
 const loopAtStart = loopMs();
 
-rmSync(RESULTS, { recursive: true, force: true });
+// BENCH_STEPS=lists,pages: only those steps run again; the other sections stay as the last run of this
+// slot measured them (the report says which were run when)
+const STEPS = ["lighthouse", "pages", "scaling", "lists", "runtime"];
+const only = (process.env.BENCH_STEPS ?? "").split(",").filter((s) => STEPS.includes(s));
+const steps = only.length ? only : STEPS;
+if (!only.length) rmSync(RESULTS, { recursive: true, force: true });
+const REPORT = join(ROOT, "bench", "results.md");
+const previousRun = existsSync(REPORT) ? (/Measured (.+?) UTC/.exec(readFileSync(REPORT, "utf8"))?.[1] ?? "earlier") : "earlier";
 const failures = [];
 
 // 1. size: the plain production build, as `npm run check` measures it
@@ -40,7 +47,7 @@ if (sizeStatus !== 0) failures.push("size budget");
 // the builds under test for the browser benchmarks, made once
 const buildStatus = run([tsx, join("bench", "build.ts")]);
 if (buildStatus !== 0) failures.push("bench builds");
-for (const name of ["lighthouse", "pages", "scaling", "runtime"]) {
+for (const name of steps) {
   if (run([tsx, join("bench", `${name}.ts`)], { BENCH_SKIP_BUILD: "1" }) !== 0) failures.push(name);
 }
 
@@ -86,13 +93,15 @@ const report = [
   `Measured ${new Date().toISOString().replace("T", " ").slice(0, 16)} UTC on ${process.platform}, Node ${process.version}, with \`npm run bench\`.`,
   "Every figure of the app stands beside the bare React baseline page (bench/baseline/) measured in the same run.",
   `The machine's speed, a fixed loop of plain JS: ${loopAtStart.toFixed(0)} ms at the start, ${loopAtEnd.toFixed(0)} ms at the end. On a shared machine the milliseconds of every figure, the baseline's too, change from run to run; the baseline beside each figure is the measure of the moment.`,
+  ...(only.length ? ["", `This run measured again only: ${only.join(", ")} (BENCH_STEPS); ${STEPS.filter((s) => !only.includes(s)).join(", ")} stand as the run of ${previousRun} UTC measured them.`] : []),
   "",
   size,
   section("lighthouse"),
   section("pages"),
   section("scaling"),
+  section("lists"),
   section("runtime"),
 ].join("\n");
-writeFileSync(join(ROOT, "bench", "results.md"), report);
+writeFileSync(REPORT, report);
 console.log(`\nbench/results.md written${failures.length ? `; failed steps: ${failures.join(", ")}` : ""}`);
 process.exit(failures.length ? 1 : 0);

@@ -105,7 +105,10 @@ async function idle(page: Page, cdp: CDPSession): Promise<Idle> {
 
 interface Snapshot {
   heapKB: number;
+  /** The Nodes metric: DOM nodes alive, detached ones not yet collected included. */
   nodes: number;
+  /** Elements in the document. */
+  elements: number;
   listeners: number;
   intervals: number;
   pages: number;
@@ -115,11 +118,12 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const m = await metrics(cdp);
-  const { intervals, pages } = await page.evaluate(() => ({
+  const { intervals, pages, elements } = await page.evaluate(() => ({
     intervals: (window as unknown as { __liveIntervals(): number }).__liveIntervals(),
     pages: document.querySelectorAll("[data-page]").length,
+    elements: document.getElementsByTagName("*").length,
   }));
-  return { heapKB: m.JSHeapUsedSize / 1024, nodes: m.Nodes, listeners: m.JSEventListeners, intervals, pages };
+  return { heapKB: m.JSHeapUsedSize / 1024, nodes: m.Nodes, elements, listeners: m.JSEventListeners, intervals, pages };
 }
 
 async function openHome(browser: Browser, servers: Servers) {
@@ -221,8 +225,10 @@ try {
   const lastBase = baseGrowth.at(-1)!;
   const heapHolds = lastApp <= Math.max(2, 2 * lastBase);
   const path = (shots: Snapshot[], key: keyof Snapshot) => shots.map((x) => fmt(x[key])).join(" → ");
+  // every verdict compares the last snapshot with the first one after the warm-up (shots[0]), never
+  // with a count taken before it
   const row = (label: string, key: keyof Snapshot) =>
-    `| ${label} | ${path(appShots, key)} | ${path(baseShots, key)} | no growth | ${appShots.at(-1)![key] - appShots[0][key] <= 0 ? "holds" : "GREW"} |`;
+    `| ${label} | ${path(appShots, key)} | ${path(baseShots, key)} | no growth after the warm-up | ${appShots.at(-1)![key] - appShots[0][key] <= 0 ? "holds" : "GREW"} |`;
   report.push(
     `### ${TRIPS} round trips into the jodi screen and back after ${WARM_UP} to warm up (after a forced GC, at the start and after each quarter)`,
     "",
@@ -232,7 +238,8 @@ try {
     "|---|---:|---:|---|---|",
     `| JS heap (KB) | ${path(appShots, "heapKB")} | ${path(baseShots, "heapKB")} | | |`,
     `| JS heap growth per trip in each quarter (KB) | ${appGrowth.map((g) => fmt(g, 1)).join(" → ")} | ${baseGrowth.map((g) => fmt(g, 1)).join(" → ")} | last quarter ≤ 2 KB or ≤ 2x baseline | ${heapHolds ? "holds" : "MISSED"} (${fmt(lastApp, 1)} vs ${fmt(lastBase, 1)}; min–max ${spread(appGrowth, 1)}) |`,
-    row("DOM nodes", "nodes"),
+    row("DOM elements in the document", "elements"),
+    row("DOM nodes (the Nodes metric, detached ones not yet collected too)", "nodes"),
     row("event listeners", "listeners"),
     row("live intervals", "intervals"),
     row("pages on the stack", "pages"),

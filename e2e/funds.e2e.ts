@@ -93,8 +93,9 @@ test("the funds menu opens each of its pages, and back returns to it; the passbo
   await expect(passbook.getByTestId("passbook-row")).toHaveCount(5);
   await expect(passbook.getByRole("button", { name: "NEXT" })).toBeDisabled();
   await passbook.getByRole("button", { name: "Back" }).click();
-  // back to the one home shell, not a second one
+  // back to the one home shell, not a second one, on its market list (it was left on Funds)
   await expect(page.locator('[data-page="HomeScreen"]')).toHaveCount(1);
   await expect(top(page, "HomeScreen")).toBeVisible();
+  await expect(top(page, "HomeScreen").getByTestId("market-card").first()).toBeVisible();
   void consoleLines;
 });

@@ -62,7 +62,9 @@ async function launchValues(page: Page, screen: string): Promise<string[]> {
   await expect(p).toBeVisible();
   await expect(p.locator("h1, [data-testid=placeholder-name]").first()).toBeVisible();
   // a real screen may write its title in capitals
-  if ((await p.locator("[data-placeholder]").count()) === 0) return [`title: ${JSON.stringify(await p.locator("h1").first().innerText())}`.toUpperCase()];
+  // the title as read, its market and bid-type parts drawn side by side
+  const title = async () => (await p.locator("h1").first().innerText()).replace(/\s+/g, " ");
+  if ((await p.locator("[data-placeholder]").count()) === 0) return [`title: ${JSON.stringify(await title())}`.toUpperCase()];
   await expect(p.getByTestId("placeholder-name")).toHaveText(screen);
   return p.locator("[data-testid=placeholder-values] li").allInnerTexts();
 }
@@ -90,7 +92,8 @@ const launches: [string, string, string[]][] = [
   ["triplePana", "TPMotorsBetScreen", [`title: ${M}Triple Pana"`, 'gameType: "triplePana"', "gameId: 11", 'bidTypeName: "Triple Pana"', "openSessionStatus: true"]],
   ["singlePanaBulk", "PanaBulkBidScreen", [`title: ${M}Single Pana Bulk"`, "gameId: 11", 'bidTypeName: "Single Pana Bulk"', 'gameType: "singlePanaBulk"', "openSessionStatus: true"]],
   ["doublePanaBulk", "PanaBulkBidScreen", [`title: ${M}Double Pana Bulk"`, "gameId: 11", 'bidTypeName: "Double Pana Bulk"', 'gameType: "doublePanaBulk"', "openSessionStatus: true"]],
-  ["panelGroup", "PanelGroupBidScreen", [`title: ${M}Panel Group"`, 'gameType: "panelGroup"', "gameId: 11"]],
+  // the screen adds ", PANEL GROUP" to the title it was given
+  ["panelGroup", "PanelGroupBidScreen", [`title: ${M}Panel Group, PANEL GROUP"`, 'gameType: "panelGroup"', "gameId: 11"]],
   ["choicePannaSPDP", "SpDpTpDigitsBidScreen", [`title: ${M}Choice Pana SP DP"`, "gameId: 11", 'gameType: "choicePannaSPDP"', "openSessionStatus: true"]],
   ["SPDPTP", "SpDpTpSingleDigitBidScreen", [`title: ${M}SP DP TP"`, "gameId: 11", 'gameType: "SPDPTP"', "openSessionStatus: true"]],
   ["spMotor", "SpMotorBidScreen", [`title: ${M}SP Motor"`, 'gameType: "spMotor"', "gameId: 11", 'bidTypeName: "SP Motor"', "openSessionStatus: true"]],

@@ -24,6 +24,34 @@ export async function openMenuScreen(page: Page, key: string, screen: string): P
   return p;
 }
 
+/**
+ * A pana field with suggestions on a bid screen: a partial pana, then a tap on the points field,
+ * leaves the pana as typed and the points field focused; a whole pana (its list open), a tap on the
+ * points field, points and ADD list the pana typed.
+ */
+export async function addPastSuggestions(
+  s: Locator,
+  c: { pana: string; points: string; add: string; partial: string; whole: string; row: string },
+) {
+  const pana = s.getByLabel(c.pana);
+  const points = s.getByLabel(c.points);
+  await pana.pressSequentially(c.partial);
+  await expect(s.getByRole("listbox")).toBeVisible();
+  await points.click();
+  await expect(s.getByRole("listbox")).toHaveCount(0);
+  await expect(pana).toHaveValue(c.partial);
+  await expect(points).toBeFocused();
+
+  await pana.fill("");
+  await pana.pressSequentially(c.whole);
+  await expect(s.getByRole("listbox")).toBeVisible();
+  await points.click();
+  await points.pressSequentially("20");
+  await s.getByRole("button", { name: c.add, exact: true }).click();
+  await expect(s.getByTestId("bid-row")).toHaveCount(1);
+  await expect(s.getByTestId("bid-row")).toContainText(c.row);
+}
+
 /** A page of the stack, while it is shown. */
 export const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
 

@@ -118,3 +118,61 @@ test("on a 320-pixel phone the settings' CONFIRM can be tapped and no bid screen
   }
   expect(problems).toEqual({});
 });
+
+test.describe("on a 360-pixel phone", () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  /** What of the title of the page shown is cut: the bid type's part (or the whole of a title without one). */
+  const cutOfTitle = (page: Page, name: string) =>
+    top(page, name)
+      .locator("h1")
+      .evaluate((h) => {
+        const split = h.querySelector(":scope > span");
+        if (!split) return "no title";
+        const parts = split.querySelectorAll(":scope > span");
+        const shown = (parts.length === 2 ? parts[1] : split) as HTMLElement;
+        const box = shown.getBoundingClientRect();
+        const bar = h.getBoundingClientRect();
+        const cut =
+          shown.scrollWidth > shown.clientWidth + 1 ||
+          shown.scrollHeight > shown.clientHeight + 1 ||
+          box.right > bar.right + 0.5 ||
+          box.bottom > bar.bottom + 0.5;
+        return cut ? `"${shown.textContent}" is cut (${shown.scrollWidth}/${shown.clientWidth} ${shown.scrollHeight}/${shown.clientHeight} ${box.right}/${bar.right} ${box.bottom}/${bar.bottom})` : null;
+      });
+
+  test("every bid screen's title keeps its bid type whole, and the confirm dialog's types are whole", async ({ page }) => {
+    await storeSession(page);
+    await page.goto("/");
+    await page.getByTestId("market-card").filter({ hasText: "MILAN MORNING" }).locator("button").click();
+    const menu = top(page, "GameMenuScreen");
+    await expect(menu.locator("button[data-type]").first()).toBeVisible();
+    const types = await menu.locator("button[data-type]").evaluateAll((els) => els.map((e) => e.getAttribute("data-type")!));
+    const problems: Record<string, string> = {};
+    for (const type of types) {
+      await menu.locator(`button[data-type="${type}"]`).click();
+      const opened = page.locator("[data-page]").last();
+      const noScreen = page.getByText(`No screen available for`);
+      await expect(opened.and(page.locator(':not([data-page="GameMenuScreen"])')).or(noScreen)).toBeVisible({ timeout: 15_000 });
+      const name = (await opened.getAttribute("data-page"))!;
+      if (name === "GameMenuScreen") continue;
+      await expect(opened.locator("h1")).toBeVisible();
+      const cut = await cutOfTitle(page, name);
+      if (cut) problems[type] = cut;
+      if (type === "halfSangamB") {
+        await opened.getByLabel("e.g., 9").fill("5");
+        await opened.getByLabel("e.g., 119").fill("119");
+        await opened.getByLabel("Enter Amount").fill("20");
+        await opened.getByRole("button", { name: "ADD BID" }).click();
+        await opened.getByRole("button", { name: "SUBMIT" }).click();
+        const cells = page.getByTestId("bid-confirm").getByTestId("confirm-row").locator("span:last-child");
+        await expect(cells).toHaveText(["Half Sangam B"]);
+        expect(await cells.evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1).length)).toBe(0);
+        await page.getByTestId("bid-confirm").getByRole("button", { name: "Cancel" }).click();
+      }
+      await opened.getByRole("button", { name: "Back" }).first().click();
+      await expect(menu).toBeVisible();
+    }
+    expect(problems).toEqual({});
+  });
+});

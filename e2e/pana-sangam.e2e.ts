@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { openMenuScreen, openMilanMorningMenu } from "./journeys";
+import { addPastSuggestions, openMenuScreen, openMilanMorningMenu } from "./journeys";
 
 const screenPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
 
@@ -46,4 +46,39 @@ test("double pana on both sessions from the game menu: open rows listed first, o
   await s.getByRole("button", { name: "Back" }).click();
   await screenPage(page, "GameMenuScreen").getByRole("button", { name: "Back" }).click();
   await expect(page.getByTestId("wallet-chip")).toHaveText("4900", { timeout: 8_000 });
+});
+
+test("a suggestion list never takes a tap meant for the next field: the pana stays as typed, and the bid added is the one typed", async ({ page, consoleLines }) => {
+  void consoleLines;
+  await openMilanMorningMenu(page);
+  const cases = [
+    { key: "singlePana", screen: "SinglePanaBidScreen", pana: "Bid Pana", points: "Enter Amount", add: "ADD BID", partial: "12", whole: "120", row: "120" },
+    { key: "doublePana", screen: "DoublePanaBidScreen", pana: "Enter 3-Digit Number", points: "Enter Amount", add: "ADD BID", partial: "11", whole: "112", row: "112" },
+    { key: "triplePana", screen: "TPMotorsBetScreen", pana: "Enter 3-Digit Triple Panna", points: "Enter Amount", add: "ADD BID", partial: "1", whole: "111", row: "111" },
+    { key: "halfSangamA", screen: "HalfSangamA", first: ["e.g., 5", "4"], pana: "e.g., 123", points: "e.g., 100", add: "ADD", partial: "12", whole: "128", row: "128 - 4" },
+    { key: "halfSangamB", screen: "HalfSangamB", first: ["e.g., 9", "5"], pana: "e.g., 119", points: "Enter Amount", add: "ADD BID", partial: "11", whole: "119", row: "119 - 5" },
+  ];
+  for (const c of cases) {
+    const s = await openMenuScreen(page, c.key, c.screen);
+    if (c.first) await s.getByLabel(c.first[0]).fill(c.first[1]);
+    await addPastSuggestions(s, c);
+    await s.getByRole("button", { name: "Back" }).click();
+  }
+
+  // full sangam: a tap on Close Panna while the open panna's list shows
+  const s = await openMenuScreen(page, "fullSangam", "FullSangamBidScreen");
+  const [open, close] = [s.getByLabel("e.g., 123").first(), s.getByLabel("e.g., 123").nth(1)];
+  await open.pressSequentially("11");
+  await expect(s.getByRole("listbox")).toBeVisible();
+  await close.click();
+  await expect(close).toBeFocused();
+  await expect(open).toHaveValue("11");
+  await expect(s.getByTestId("bid-row")).toHaveCount(0);
+  await open.fill("112");
+  await close.pressSequentially("223");
+  await expect(s.getByRole("listbox")).toBeVisible();
+  await s.getByLabel("e.g., 100").click();
+  await s.getByLabel("e.g., 100").pressSequentially("20");
+  await s.getByRole("button", { name: "ADD", exact: true }).click();
+  await expect(s.getByTestId("bid-row")).toHaveText([/112-223\s*20/]);
 });

@@ -1,6 +1,7 @@
 // The history menu and every history behind it, and the charts.
 import type { Page } from "@playwright/test";
-import { test, expect, storeSession } from "./fixtures";
+import { API, test, expect, storeSession } from "./fixtures";
+import { DEMO } from "../local-backend/seed";
 
 const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
 
@@ -155,5 +156,68 @@ test("each slot dashboard's History opens its game's result history", async ({ p
     await expect(top(page, history).getByTestId("result-slot")).toHaveCount(12);
     await top(page, history).getByRole("button", { name: "Back" }).click();
     await top(page, dashboard).getByRole("button", { name: "Back" }).click();
+  }
+});
+
+/** Bids placed on the back end as the bid screens send them. */
+async function placeBids(requests: [string, string, string, { sessionType: string; digit: string; pana: string; bidAmount: number }[]][]) {
+  for (const [endpoint, gameId, gameType, bid] of requests) {
+    const r = await fetch(`${API}/api/v1/${endpoint}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: `Bearer ${DEMO.accessToken}` },
+      body: JSON.stringify({ registerId: DEMO.registerId, gameId, bidAmount: bid.reduce((t, b) => t + b.bidAmount, 0), gameType, bid }),
+    });
+    expect(await r.json()).toMatchObject({ status: true });
+  }
+}
+
+test("the bids placed read in the bid histories and the passbook as the server writes them, and today's slot results are the dashboard's", async ({
+  page,
+  consoleLines,
+}) => {
+  void consoleLines;
+  await placeBids([
+    ["place-bid", "11", "fullSangam", [{ sessionType: "FULLSANGAM", digit: "223", pana: "112", bidAmount: 30 }]],
+    ["place-bid", "11", "halfSangamB", [{ sessionType: "CLOSE", digit: "119", pana: "5", bidAmount: 20 }]],
+    ["place-bid", "11", "twoDigitsPanel", [{ sessionType: "OPEN", digit: "", pana: "123", bidAmount: 10 }]],
+    ["place-starline-bid", "103", "singleDigits", [{ sessionType: "", digit: "3", pana: "3", bidAmount: 40 }]],
+  ]);
+  await openMyBids(page);
+  await page.getByTestId("history-entry").filter({ hasText: /^Bid History/ }).click();
+  const market = top(page, "MarketBidHistoryScreen").getByTestId("bid-history-card");
+  await expect(market).toHaveCount(3);
+  await expect(market.getByTestId("bid-title")).toHaveText(["MILAN MORNING", "MILAN MORNING", "MILAN MORNING"]);
+  expect((await market.getByTestId("bid-game").allInnerTexts()).sort()).toEqual(["Full Sangam (112-223)", "Half Sangam B (5-119)", "Two Digits Panel (123)"]);
+  await top(page, "MarketBidHistoryScreen").getByRole("button", { name: "Back" }).click();
+
+  await page.getByTestId("history-entry").filter({ hasText: /^King Starline Bid History/ }).click();
+  const starline = top(page, "StarlineBidHistoryScreen").getByTestId("bid-history-card");
+  await expect(starline).toHaveCount(1);
+  await expect(starline.getByTestId("bid-title")).toHaveText(/^KING STARLINE \d\d:00 [AP]M$/);
+  await expect(starline.getByTestId("bid-game")).toHaveText("Single Digit (3)");
+  await top(page, "StarlineBidHistoryScreen").getByRole("button", { name: "Back" }).click();
+
+  await page.getByTestId("history-entry").filter({ hasText: /^King Starline Result History/ }).click();
+  const results = Object.fromEntries(
+    (await top(page, "StarlineResultHistoryScreen").getByTestId("result-slot").allInnerTexts()).map((t) => [t.slice(0, 8), t.slice(8).trim()]),
+  );
+  await top(page, "StarlineResultHistoryScreen").getByRole("button", { name: "Back" }).click();
+
+  await page.getByRole("navigation", { name: "Bottom bar" }).getByRole("button", { name: "Passbook" }).click();
+  const rows = page.getByTestId("passbook").getByTestId("passbook-row");
+  await expect(rows.first()).toContainText("Bid placed on KING STARLINE");
+  await expect(rows.nth(1)).toContainText("Bid placed on MILAN MORNING (Two Digits Panel, OPEN)");
+  await expect(rows.nth(3)).toContainText("Bid placed on MILAN MORNING (Full Sangam)");
+  await expect(rows.nth(3)).toContainText(/₹ 5000.*₹30.*₹4970/);
+  await page.getByTestId("passbook").getByRole("button", { name: "Back" }).click();
+
+  // back lands on the market list; the dashboard's declared slots of today, against the result history's twelve
+  await expect(page.getByTestId("market-card").first()).toBeVisible();
+  await page.getByRole("button", { name: "King Starline", exact: true }).click();
+  const slots = top(page, "StarlineDashboardScreen").getByTestId("slot");
+  await expect(slots).toHaveCount(7);
+  for (const slot of (await slots.allInnerTexts()).slice(0, 2)) {
+    const [time, result] = [slot.slice(0, 8), /\d{3}-\d/.exec(slot)?.[0]];
+    if (time in results) expect(results[time]).toBe(result);
   }
 });

@@ -1,7 +1,7 @@
 // King Starline and King Jackpot: from the home page to a slot's bid-type menu and a shared bid screen.
 import type { Page } from "@playwright/test";
 import { test, expect, storeSession } from "./fixtures";
-import { SLOT_SCREENS } from "./journeys";
+import { SLOT_SCREENS, addPastSuggestions } from "./journeys";
 
 const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
 const HINDI = { selectedLanguage: "hi", language: "hi" };
@@ -133,5 +133,23 @@ test("every tile of both menus opens its shared bid screen", async ({ page, cons
     }
     await menu.getByRole("button", { name: "Back" }).click();
     await dash.getByRole("button", { name: "Back" }).click();
+  }
+});
+
+test("the slot pana screens' suggestions never take a tap meant for the points field", async ({ page, consoleLines }) => {
+  void consoleLines;
+  const dash = await openDashboard(page, "King Starline", "StarlineDashboardScreen");
+  await dash.getByTestId("slot").nth(2).getByRole("button", { name: "Play Game" }).click();
+  const menu = top(page, "StarlineBidTypeMenuScreen");
+  const cases = [
+    { type: "singlePana", screen: "StarlineSinglePanaBidScreen", pana: "Bid Panna", partial: "12", whole: "120" },
+    { type: "doublePana", screen: "StarlineDoublePanaBidScreen", pana: "Enter 3-Digit Number", partial: "11", whole: "112" },
+    { type: "triplePana", screen: "StarlineTPMotorsScreen", pana: "Enter 3-Digit Triple Panna", partial: "2", whole: "222" },
+  ];
+  for (const c of cases) {
+    await menu.locator(`button[data-type="${c.type}"]`).click();
+    const s = top(page, c.screen);
+    await addPastSuggestions(s, { ...c, points: "Enter Amount", add: "ADD BID", row: c.whole });
+    await s.getByRole("button", { name: "Back" }).click();
   }
 });

@@ -1,7 +1,10 @@
 // The floor for our stack: React drawing one picture, built with the app's build settings.
 // For the in-app benchmarks the same page has three plain modes, chosen by the address's hash:
 //   #list   a tap fetches the home page's market list from the back end and draws one row per market
-//   #add    a tap adds a row to a list
+//   #add    ADD as a bid screen does it: two fields checked, a row added, the fields cleared, the
+//           count and total drawn again and a message shown (cleared after 3 s)
+//   #records  a tap fetches ?endpoint= (GET with ?get) and draws every record of the reply in one
+//           scrolling box, one plain row per record (the histories and charts without windowing)
 //   #mount  a tap shows or removes a panel of 100 rows (mounted and unmounted again and again)
 //   #rows   the same with ?n= rows (a list drawn at once, as a dialog's); rows of three cells in both
 //   #type   a field typed into beside 500 messages, the field its own component
@@ -70,16 +73,40 @@ function StartMode() {
 }
 
 function AddMode() {
-  const [rows, setRows] = useState<number[]>([]);
+  const [rows, setRows] = useState<{ key: string; points: number }[]>([]);
+  const [key, setKey] = useState("");
+  const [points, setPoints] = useState("");
+  const [message, setMessage] = useState("");
+  useEffect(() => {
+    if (message === "") return;
+    const timer = setTimeout(() => setMessage(""), 3_000);
+    return () => clearTimeout(timer);
+  }, [message]);
+  const add = () => {
+    const p = Number(points);
+    if (!/^\d{1,3}$/.test(key)) return setMessage("Enter a valid number");
+    if (!Number.isInteger(p) || p < 10) return setMessage("Minimum 10 points");
+    setRows((r) => [...r, { key, points: p }]);
+    setKey("");
+    setPoints("");
+    setMessage(`Bid added: ${key}, ${p} points`);
+  };
+  const total = rows.reduce((s, r) => s + r.points, 0);
   return (
     <main>
-      <button type="button" onClick={() => setRows((r) => [...r, r.length])}>
+      <input aria-label="Number" value={key} onChange={(e) => setKey(e.currentTarget.value)} />
+      <input aria-label="Points" value={points} onChange={(e) => setPoints(e.currentTarget.value)} />
+      <button type="button" onClick={add}>
         Add
       </button>
+      {message && <p role="status">{message}</p>}
+      <p>
+        Bids {rows.length} · Total {total}
+      </p>
       <ul>
         {rows.map((r) => (
-          <li key={r} data-testid="row">
-            row {r}
+          <li key={r.key} data-testid="row">
+            {r.key} · {r.points}
           </li>
         ))}
       </ul>
@@ -87,6 +114,43 @@ function AddMode() {
   );
 }
 
+/** The records of a history or chart reply: `info.list`, else `info` when it is a list. */
+function recordsOf(body: { info?: unknown }): Record<string, unknown>[] {
+  const info = body.info;
+  if (Array.isArray(info)) return info as Record<string, unknown>[];
+  const list = (info as { list?: unknown } | undefined)?.list;
+  return Array.isArray(list) ? (list as Record<string, unknown>[]) : [];
+}
+
+function RecordsMode() {
+  const [rows, setRows] = useState<string[] | null>(null);
+  const open = async () => {
+    const query = new URLSearchParams(location.search);
+    const get = query.has("get");
+    const reply = await fetch(`${API}/api/v1/${query.get("endpoint") ?? ""}`, {
+      method: get ? "GET" : "POST",
+      headers: { "Content-Type": "application/json", Authorization: `Bearer ${query.get("token") ?? ""}` },
+      body: get ? undefined : "{}",
+    });
+    setRows(recordsOf((await reply.json()) as { info?: unknown }).map((r) => Object.values(r).map((v) => String(v ?? "")).join(" · ")));
+  };
+  return (
+    <main style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <button type="button" onClick={() => void open()}>
+        Open
+      </button>
+      {rows && (
+        <div data-testid="scroller" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+          {rows.map((r, i) => (
+            <p key={i} data-testid="row" style={{ margin: 0, padding: "12px 16px", borderBottom: "1px solid #ddd" }}>
+              {r}
+            </p>
+          ))}
+        </div>
+      )}
+    </main>
+  );
+}
 
 function RowsMode() {
   const n = Number(new URLSearchParams(location.search).get("n") ?? 100);
@@ -162,6 +226,6 @@ function PollMode() {
   );
 }
 
-const modes: Record<string, (props: Record<string, never>) => React.JSX.Element> = { "#list": ListMode, "#add": AddMode, "#mount": RowsMode, "#poll": PollMode, "#rows": RowsMode, "#type": TypeMode, "#start": StartMode };
+const modes: Record<string, (props: Record<string, never>) => React.JSX.Element> = { "#list": ListMode, "#add": AddMode, "#records": RecordsMode, "#mount": RowsMode, "#poll": PollMode, "#rows": RowsMode, "#type": TypeMode, "#start": StartMode };
 const Page = modes[location.hash] ?? Splash;
 createRoot(document.getElementById("root")!).render(<Page />);

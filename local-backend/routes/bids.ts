@@ -2,7 +2,9 @@
 // records the bids). The digit-based and red-bracket jodi expansions are in jodiExpansions.ts.
 import type { Db, User } from "../db";
 import { authUser, readJson, str, unauthorized } from "../http";
+import { bidTitle, gameTypeName, placementDescription, playedNumber } from "./bidRecords";
 import { itemProblem, refusalFor, walletBalanceField } from "./bidRules";
+import { writePassbookLine } from "./funds";
 import type { RegisterRoutes } from "./types";
 
 export type BidMarket = "main" | "starline" | "jackpot";
@@ -17,6 +19,10 @@ export interface PlacedBid {
   pana: string;
   bidAmount: number;
   at: number;
+  /** What the bid history shows: the market (or game and slot), the bid type's name, the number played. */
+  title: string;
+  gameTypeName: string;
+  selectedDigit: string;
 }
 
 export const placedBids = (db: Db): PlacedBid[] => db.area("bids", () => [] as PlacedBid[]);
@@ -59,10 +65,23 @@ function place(db: Db, user: User, body: Record<string, unknown>, market: BidMar
   const total = items.reduce((s, i) => s + i.bidAmount, 0);
   if (body.bidAmount !== total) return { ok: false, msg: "Bid amount does not match the bids." };
   if (total > user.walletBalance) return { ok: false, msg: "Insufficient wallet balance." };
+  const before = user.walletBalance;
   user.walletBalance -= total;
   const at = Date.now();
+  const gameType = str(body.gameType);
+  const title = bidTitle(market, gameId, at);
+  const typeName = gameTypeName(market, gameType);
   const list = placedBids(db);
-  for (const i of items) list.push({ market, registerId: user.registerId, gameId, gameType: str(body.gameType), ...i, at });
+  for (const i of items)
+    list.push({ market, registerId: user.registerId, gameId, gameType, ...i, at, title, gameTypeName: typeName, selectedDigit: playedNumber(gameType, i) });
+  const sessions = new Set(items.map((i) => i.sessionType));
+  writePassbookLine(db, user.registerId, {
+    description: placementDescription(title, typeName, sessions.size === 1 ? items[0]!.sessionType : ""),
+    previousAmount: before,
+    transactionAmount: total,
+    currentAmount: user.walletBalance,
+    type: "Debit",
+  });
   return { ok: true, balance: user.walletBalance };
 }
 

@@ -57,6 +57,8 @@ const dayText = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.g
 const timeText = (d: Date) => `${pad(d.getHours() % 12 || 12)}:${pad(d.getMinutes())} ${d.getHours() < 12 ? "AM" : "PM"}`;
 const stamp = (d: Date) => `${dayText(d)} ${timeText(d)}`;
 
+const SEEDED_BID_TYPES = ["Single Digit, OPEN", "Jodi", "Single Pana, CLOSE", "Full Sangam"];
+
 /** 45 ledger lines for the demo user, oldest first, ending at the seeded balance. */
 function seedLedger(): LedgerEntry[] {
   const moves: number[] = [];
@@ -71,7 +73,7 @@ function seedLedger(): LedgerEntry[] {
       registerId: DEMO.registerId,
       date: dayText(at),
       time: timeText(at),
-      description: m > 0 ? "Fund added through UPI" : `Bid placed on MILAN MORNING (${i})`,
+      description: m > 0 ? "Fund added through UPI" : `Bid placed on MILAN MORNING (${SEEDED_BID_TYPES[i % SEEDED_BID_TYPES.length]})`,
       previousAmount: before,
       transactionAmount: Math.abs(m),
       currentAmount: balance,
@@ -127,6 +129,12 @@ function record(db: Db, user: User, amount: number, description: string, type: "
     currentAmount: user.walletBalance,
     type,
   });
+}
+
+/** A passbook line dated now for a movement of the wallet made elsewhere (a placed bid). */
+export function writePassbookLine(db: Db, registerId: string, line: Omit<LedgerEntry, "registerId" | "date" | "time">): void {
+  const now = new Date();
+  fundsArea(db).ledger.push({ registerId, date: dayText(now), time: timeText(now), ...line });
 }
 
 const isWhole = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);

@@ -4,6 +4,7 @@ import type { Db } from "../db";
 import { authUser, readJson, str, unauthorized } from "../http";
 import { placedBids, type BidMarket } from "./bids";
 import { clockText, seedMarkets } from "./home";
+import { slotResult } from "./results";
 import type { RegisterRoutes } from "./types";
 
 const DAY = 24 * 3600_000;
@@ -93,14 +94,6 @@ function seededHistory(placeType: PlaceType, registerId: string, today: Date): H
   ];
 }
 
-const TYPE_NAMES: Record<string, string> = {
-  jodi: "Jodi",
-  singleDigits: "Single Digit",
-  singleDigit: "Single Digit",
-  singlePana: "Single Pana",
-  oddEven: "Odd Even",
-};
-
 function placedHistory(db: Db, placeType: PlaceType, registerId: string): HistoryItem[] {
   const market = MARKET_OF[placeType];
   return placedBids(db)
@@ -108,21 +101,16 @@ function placedHistory(db: Db, placeType: PlaceType, registerId: string): Histor
     .filter(({ b }) => b.market === market && b.registerId === registerId)
     .map(({ b, i }) => {
       const d = new Date(b.at);
-      const name =
-        market === "main"
-          ? (seedMarkets.find((m) => String(m.gameId) === b.gameId)?.gameName ?? `Game ${b.gameId}`)
-          : `${market === "starline" ? "King Starline" : "King Jackpot"} ${b.gameId}`;
-      const bidId = market === "main" ? 100000 + i : `S-${100000 + i}`;
       return {
         at: b.at,
         json: {
           bidDate: bidDateText(d),
-          title: name,
-          gameType: TYPE_NAMES[b.gameType] ?? b.gameType,
-          selectedDigit: b.pana !== "" ? b.pana : b.digit,
+          title: b.title,
+          gameType: b.gameTypeName,
+          selectedDigit: b.selectedDigit,
           bidAmount: market === "main" ? b.bidAmount : String(b.bidAmount),
           bidTime: clockText(d),
-          bidId,
+          bidId: market === "main" ? 100000 + i : `S-${100000 + i}`,
           statusText: "Best of Luck",
         },
       };
@@ -131,21 +119,6 @@ function placedHistory(db: Db, placeType: PlaceType, registerId: string): Histor
 
 // The twelve slots of King Starline and King Jackpot: 10 AM to 9 PM.
 const SLOT_HOURS = [10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21];
-
-/** A pana and its digit for a day and slot, the same on every call ("128-1"). */
-function slotResult(day: Date, hour: number): string {
-  let h = (day.getFullYear() * 400 + day.getMonth() * 32 + day.getDate()) * 31 + hour;
-  const next = () => {
-    h = (h * 1103515245 + 12345) % 2147483648;
-    return Math.floor(h / 65536) % 10;
-  };
-  const digits = [next(), next(), next()]
-    .map((d) => (d === 0 ? 10 : d))
-    .sort((a, b) => a - b)
-    .map((d) => d % 10);
-  const sum = digits.reduce((s, d) => s + d, 0) % 10;
-  return `${digits.join("")}-${sum}`;
-}
 
 export const recordsRoutes: RegisterRoutes = (app, db) => {
   app.post("/api/v1/bet-history", async (c) => {

@@ -5,12 +5,11 @@ import type { Context } from "hono";
 import { authUser, unauthorized } from "../http";
 import type { RegisterRoutes } from "./types";
 import { clockText } from "./home";
+import { slotResult } from "./results";
 
 const HOUR = 3600_000;
 /** Hours from the present hour: two past, the running one, four upcoming. */
 const OFFSETS = [-2, -1, 0, 1, 2, 3, 4];
-const STARLINE_RESULTS = ["128-1", "370-0"];
-const JACKPOT_RESULTS = ["45", "09"];
 
 export interface Slot {
   gameId: number;
@@ -30,12 +29,17 @@ export function slotsAt(at: number, firstId: number): Slot[] {
   }));
 }
 
-function starlineSlot(s: Slot, i: number): Record<string, unknown> {
+/** A past King Starline slot's result: the one the result history gives for its hour. */
+const starlineResult = (s: Slot) => slotResult(s.open, s.open.getHours());
+/** A past King Jackpot slot's jodi: the digit of its hour's result and of a second draw. */
+const jackpotResult = (s: Slot) => `${starlineResult(s).slice(-1)}${slotResult(s.open, s.open.getHours() + 24).slice(-1)}`;
+
+function starlineSlot(s: Slot): Record<string, unknown> {
   const past = s.when < 0;
   return {
     gameId: s.gameId,
     gameName: clockText(s.open),
-    result: past ? STARLINE_RESULTS[i] : "",
+    result: past ? starlineResult(s) : "",
     statusText: past ? "Closed" : s.when === 0 ? "Open" : "Active",
     openTime: clockText(s.open),
     closeTime: clockText(s.close),
@@ -44,13 +48,13 @@ function starlineSlot(s: Slot, i: number): Record<string, unknown> {
   };
 }
 
-function jackpotSlot(s: Slot, i: number): Record<string, unknown> {
+function jackpotSlot(s: Slot): Record<string, unknown> {
   const past = s.when < 0;
   return {
     gameId: s.gameId,
     gameName: `JACKPOT ${clockText(s.open)}`,
     jodiDigitCount: "2",
-    result: past ? JACKPOT_RESULTS[i] : "",
+    result: past ? jackpotResult(s) : "",
     statusText: past ? "closed" : s.when === 0 ? "Running" : "Open",
     closeTime: clockText(s.close),
     playStatus: past ? 0 : "yes",
@@ -58,7 +62,7 @@ function jackpotSlot(s: Slot, i: number): Record<string, unknown> {
 }
 
 /** The bid types of each game; the pictures are the home area's tile pictures. */
-const STARLINE_TYPES = [
+export const STARLINE_TYPES = [
   { id: 1, name: "Single Digit", type: "singleDigits", digitPannaStatus: true },
   { id: 2, name: "Odd Even", type: "oddEven", digitPannaStatus: true },
   { id: 3, name: "Single Pana", type: "singlePana", digitPannaStatus: true },
@@ -68,7 +72,7 @@ const STARLINE_TYPES = [
   { id: 7, name: "SP Motor", type: "spMotor", digitPannaStatus: true },
   { id: 8, name: "DP Motor", type: "dpMotor", digitPannaStatus: true },
 ];
-const JACKPOT_TYPES = [
+export const JACKPOT_TYPES = [
   { id: 1, name: "Jodi", type: "jodi", sessionSelection: true, digitJodiStatus: true },
   { id: 2, name: "Single Digit", type: "singleDigits", sessionSelection: true, digitJodiStatus: true },
   { id: 3, name: "Odd Even", type: "oddEven", sessionSelection: true, digitJodiStatus: true },

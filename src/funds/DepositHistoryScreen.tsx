@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
 import { useScreenState } from "@/core/state";
-import { AppBar, CenteredSpinner } from "@/core/ui";
+import { AppBar, CenteredSpinner, VirtualList } from "@/core/ui";
 import { DepositHistoryScreenState, depositStatusLook } from "./DepositHistoryScreenState";
 import { HistoryCardTop, HistoryRow } from "./historyParts";
 import styles from "./funds.module.css";
@@ -23,19 +23,22 @@ export const DepositHistoryScreen = observer(function DepositHistoryScreen() {
       )}
       {op.state === "done" && op.value.length === 0 && <div className={styles.center}>{t("No deposit history found")}</div>}
       {op.state === "done" && op.value.length > 0 && (
-        <div className={styles.scroll}>
-          <div className={styles.column}>
-            {op.value.map((e, i) => (
-              <article key={i} className={styles.historyCard} data-testid="history-card">
-                <HistoryCardTop date={e.requestDate} status={e.statusText} look={depositStatusLook(e.statusText)} />
-                <HistoryRow label={t("Amount")} className={styles.amount}>
-                  ₹ {e.amount}
-                </HistoryRow>
-                <HistoryRow label={t("Narration")}>{e.remark}</HistoryRow>
-              </article>
-            ))}
-          </div>
-        </div>
+        <VirtualList
+          items={op.value}
+          estimate={130}
+          className={styles.scroll}
+          innerClassName={styles.historyList}
+          testId="history-list"
+          row={(e) => (
+            <article className={styles.historyCard} data-testid="history-card">
+              <HistoryCardTop date={e.requestDate} status={e.statusText} look={depositStatusLook(e.statusText)} />
+              <HistoryRow label={t("Amount")} className={styles.amount}>
+                ₹ {e.amount}
+              </HistoryRow>
+              <HistoryRow label={t("Narration")}>{e.remark}</HistoryRow>
+            </article>
+          )}
+        />
       )}
     </div>
   );

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
 import { useScreenState } from "@/core/state";
-import { AppBar, CenteredSpinner } from "@/core/ui";
+import { AppBar, CenteredSpinner, VirtualList } from "@/core/ui";
 import type { WithdrawHistoryEntry } from "./api";
 import { HistoryCardTop, HistoryRow } from "./historyParts";
 import { WithdrawHistoryScreenState, withdrawStatusLook } from "./WithdrawHistoryScreenState";
@@ -41,13 +41,14 @@ export const WithdrawHistoryScreen = observer(function WithdrawHistoryScreen() {
       ) : list.length === 0 ? (
         <div className={styles.center}>{t("No withdraw history found.")}</div>
       ) : (
-        <div className={styles.scroll}>
-          <div className={styles.column}>
-            {list.map((e, i) => (
-              <WithdrawCard key={i} e={e} />
-            ))}
-          </div>
-        </div>
+        <VirtualList
+          items={list}
+          estimate={170}
+          className={styles.scroll}
+          innerClassName={styles.historyList}
+          testId="history-list"
+          row={(e) => <WithdrawCard e={e} />}
+        />
       )}
     </div>
   );

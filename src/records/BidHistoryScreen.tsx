@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import calendarIcon from "@material-symbols/svg-400/outlined/calendar_month.svg";
 import { t } from "@/core/i18n";
-import { AppBar, CenteredSpinner, Icon } from "@/core/ui";
+import { AppBar, CenteredSpinner, Icon, VirtualList } from "@/core/ui";
 import { useScreenState } from "@/core/state";
 import type { PlaceType } from "./api";
 import { BidHistoryScreenState } from "./BidHistoryScreenState";
@@ -19,13 +19,14 @@ const BidHistoryBody = observer(function BidHistoryBody({ state }: { state: BidH
   if (state.isLoading) return <CenteredSpinner />;
   if (state.entries.length === 0) return <div className={styles.empty}>{t("No bid entries found.")}</div>;
   return (
-    <div className={styles.scroll}>
-      <div className={styles.list}>
-        {state.entries.map((e, i) => (
-          <BidHistoryCard key={i} entry={e} placeType={state.placeType} />
-        ))}
-      </div>
-    </div>
+    <VirtualList
+      items={state.entries}
+      estimate={190}
+      className={styles.scroll}
+      innerClassName={styles.list}
+      testId="history-list"
+      row={(e) => <BidHistoryCard entry={e} placeType={state.placeType} />}
+    />
   );
 });
 

@@ -1,34 +1,51 @@
+import { useMemo } from "react";
 import { observer } from "mobx-react-lite";
 import searchIcon from "@material-symbols/svg-400/outlined/search.svg";
 import { t } from "@/core/i18n";
 import { nav, page } from "@/core/nav";
-import { AppBar, CenteredSpinner, Icon } from "@/core/ui";
+import { AppBar, CenteredSpinner, Icon, VirtualList } from "@/core/ui";
 import { useScreenState } from "@/core/state";
-import { chartRowCells } from "./api";
+import { chartRowCells, type ChartGame } from "./api";
 import { ChartsScreenState, ChartTableScreenState } from "./ChartsScreenState";
 import styles from "./records.module.css";
 
+/** The games two by two: one row of the grid each. */
+function pairsOf(games: readonly ChartGame[]): ChartGame[][] {
+  const out: ChartGame[][] = [];
+  for (let i = 0; i < games.length; i += 2) out.push(games.slice(i, i + 2));
+  return out;
+}
+
 const ChartGames = observer(function ChartGames({ state }: { state: ChartsScreenState }) {
+  const listed = state.listed;
+  const rows = useMemo(() => pairsOf(listed), [listed]);
   if (state.loading) return <CenteredSpinner />;
-  if (state.listed.length === 0) return <div className={styles.empty}>{t("No Data Found")}</div>;
+  if (listed.length === 0) return <div className={styles.empty}>{t("No Data Found")}</div>;
   return (
-    <div className={styles.scroll}>
-      <div className={styles.grid}>
-        {state.listed.map((g, i) => (
-          <button
-            key={i}
-            type="button"
-            className={styles.gameButton}
-            data-testid="chart-game"
-            onClick={() =>
-              nav.push(page("ChartTableScreen", ChartTableScreen, { gameId: g.gameId, gameType: g.gameType }))
-            }
-          >
-            {g.gameName}
-          </button>
-        ))}
-      </div>
-    </div>
+    <VirtualList
+      items={rows}
+      estimate={70}
+      className={styles.scroll}
+      innerClassName={styles.gridList}
+      testId="chart-games"
+      row={(pair) => (
+        <div className={styles.grid}>
+          {pair.map((g, i) => (
+            <button
+              key={i}
+              type="button"
+              className={styles.gameButton}
+              data-testid="chart-game"
+              onClick={() =>
+                nav.push(page("ChartTableScreen", ChartTableScreen, { gameId: g.gameId, gameType: g.gameType }))
+              }
+            >
+              {g.gameName}
+            </button>
+          ))}
+        </div>
+      )}
+    />
   );
 });
 
@@ -65,19 +82,23 @@ const ChartRows = observer(function ChartRows({ state }: { state: ChartTableScre
           <span key={c}>{t(c)}</span>
         ))}
       </div>
-      <div className={styles.scroll}>
-        {state.rows.map((row, i) => {
+      <VirtualList
+        items={state.rows}
+        estimate={46}
+        className={styles.scroll}
+        testId="chart-rows"
+        row={(row) => {
           const c = chartRowCells(row);
           return (
-            <div key={i} className={`${styles.chartRow} ${styles.chartCard}`} data-testid="chart-row">
+            <div className={`${styles.chartRow} ${styles.chartCard}`} data-testid="chart-row">
               <span>{c.date}</span>
               <span>{c.open}</span>
               <span>{c.jodi}</span>
               <span>{c.close}</span>
             </div>
           );
-        })}
-      </div>
+        }}
+      />
     </>
   );
 });

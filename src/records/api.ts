@@ -35,20 +35,6 @@ export interface BidHistoryEntry {
   statusText: string;
 }
 
-const ENTRY_FIELDS: readonly [keyof BidHistoryEntry, string][] = [
-  ["bidDate", "Unknown Date"],
-  ["title", "Unknown Game"],
-  ["gameType", "N/A"],
-  ["selectedDigit", "N/A"],
-  ["bidAmount", "0"],
-  ["bidTime", "Unknown Time"],
-  ["bidId", "N/A"],
-  ["statusText", "Pending"],
-];
-
-/** Fields that the King Starline and King Jackpot histories take in any JSON type. */
-const ANY_TYPE_IN_GAME_READING = new Set<keyof BidHistoryEntry>(["selectedDigit", "bidAmount"]);
-
 export class UnreadableReply extends Error {}
 
 /** The place types of `bet-history`: the main markets, King Starline, King Jackpot. */
@@ -60,18 +46,27 @@ export type PlaceType = "game" | "starline" | "jackpot";
  * whole reply unreadable (throws).
  */
 export function readBidHistoryEntry(item: JsonObject, placeType: PlaceType): BidHistoryEntry {
-  const entry = {} as BidHistoryEntry;
-  for (const [field, fallback] of ENTRY_FIELDS) {
-    const v = item[field];
-    if (v === undefined || v === null) entry[field] = fallback;
-    else if (placeType === "game" || ANY_TYPE_IN_GAME_READING.has(field) || typeof v === "string")
-      entry[field] = asString(v);
-    else
-      throw new UnreadableReply(
-        `type '${typeof v}' is not a subtype of type 'String?' (${field}: ${textForm(v)})`,
-      );
-  }
-  return entry;
+  const market = placeType === "game";
+  // in the record's order: the first field of a wrong type names the failure
+  return {
+    bidDate: entryField(item, "bidDate", "Unknown Date", market),
+    title: entryField(item, "title", "Unknown Game", market),
+    gameType: entryField(item, "gameType", "N/A", market),
+    selectedDigit: entryField(item, "selectedDigit", "N/A", true),
+    bidAmount: entryField(item, "bidAmount", "0", true),
+    bidTime: entryField(item, "bidTime", "Unknown Time", market),
+    bidId: entryField(item, "bidId", "N/A", market),
+    statusText: entryField(item, "statusText", "Pending", market),
+  };
+}
+
+/** One field of an entry: its default when absent or null, a text as it is, another value in its text form where any type is taken. */
+function entryField(item: JsonObject, field: keyof BidHistoryEntry, fallback: string, anyType: boolean): string {
+  const v = item[field];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v === "string") return v;
+  if (anyType) return textForm(v);
+  throw new UnreadableReply(`type '${typeof v}' is not a subtype of type 'String?' (${field}: ${textForm(v)})`);
 }
 
 /** The entries of a 200 reply's body, or null when it holds no info. Throws when it cannot be read. */

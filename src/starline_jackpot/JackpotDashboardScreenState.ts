@@ -19,7 +19,7 @@ import { showBiddingClosed } from "./parts";
 export type SlotsState =
   { state: "running" } | { state: "done"; games: JackpotGame[] } | { state: "failed"; message: string };
 
-/** The two values of the rate card: the single and jodi rates, "10/6" and "10/95" until rates arrive. */
+/** The two values of the rate card: the single and jodi rates, "10/6" and "10/95" until rates arrive and for a rate absent or null. */
 export function jackpotRates(rates: readonly RatePair[] | null): { single: string; jodi: string } {
   const of = (k: string) => rates?.find((r) => r.key === k)?.value;
   return { single: of("singleDigit") ?? "10/6", jodi: of("jodi") ?? "10/95" };

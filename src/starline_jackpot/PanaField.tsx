@@ -5,17 +5,22 @@ import { SuggestionList, buildLabeledField, type BidKit, useFieldLabel } from "@
 import type { PanaInput } from "./panaInput";
 import styles from "./bids.module.css";
 
-/** A pana field with its table's suggestions under it. */
+/**
+ * A pana field with its table's suggestions under it. A suggestion picked goes into the field, which
+ * keeps the focus; with `pickCloses` the pick also clears the banner (`onFocus`) and closes the keyboard.
+ */
 export const PanaField = observer(function PanaField({
   input,
   hint,
   disabled,
   onFocus,
+  pickCloses,
 }: {
   input: PanaInput;
   hint: string;
   disabled?: boolean;
   onFocus?: () => void;
+  pickCloses?: boolean;
 }) {
   const labelId = useFieldLabel();
   return (
@@ -33,13 +38,17 @@ export const PanaField = observer(function PanaField({
           onFocus?.();
           if (input.text !== "") input.set(input.text);
         }}
+        onBlur={() => input.hide()}
         onChange={(e) => input.set(e.target.value)}
       />
       {input.shown && (
         <SuggestionList
           items={input.suggestions}
+          onClose={() => input.hide()}
           onPick={(p) => {
             input.pick(p);
+            if (!pickCloses) return;
+            onFocus?.();
             (document.activeElement as HTMLElement | null)?.blur();
           }}
         />

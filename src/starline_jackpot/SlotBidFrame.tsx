@@ -25,21 +25,29 @@ export interface SlotBidFrameProps {
   title: ReactNode;
   wallet: () => string;
   form: ReactNode;
-  list: Pick<BidRowListProps, "headings" | "cells" | "cellClass" | "look" | "emptyText" | "listHeader">;
-  /** The bar's labels; `always`: shown also without rows (SUBMIT then disabled). */
-  bar?: Pick<BidBottomBarProps, "countLabel" | "totalLabel" | "submitLabel"> & { always?: boolean };
+  list: Pick<BidRowListProps, "headings" | "cells" | "cellClass" | "look" | "emptyText" | "listHeader" | "removeTitle">;
+  /**
+   * The bar's labels; `always`: shown also without rows (SUBMIT then disabled); `figures`: what the bar
+   * shows in place of the count and total columns.
+   */
+  bar?: Pick<BidBottomBarProps, "countLabel" | "totalLabel" | "submitLabel"> & {
+    always?: boolean;
+    figures?: (count: number, total: number) => ReactNode;
+  };
 }
 
 const Bar = observer(function Bar({ s, bar }: Pick<SlotBidFrameProps, "s" | "bar">) {
   const { kit } = s;
   const total = kit.rows.total();
+  const { figures, always, ...labels } = bar ?? {};
   return (
     <BidBottomBar
       // stays mounted while hidden, so the first row added does not build it
-      hidden={kit.rows.count === 0 && !bar?.always}
+      hidden={kit.rows.count === 0 && !always}
       count={kit.rows.count}
       total={total}
-      {...bar}
+      {...labels}
+      figures={figures?.(kit.rows.count, total)}
       submitDisabled={total === 0}
       busy={kit.busy}
       onSubmit={() => void s.submitBids()}

@@ -34,7 +34,8 @@ export function starlineRateCells(rates: readonly RatePair[] | null): (RatePair 
   if (rates === null) return [...STARLINE_RATE_DEFAULTS];
   return [0, 1, 2, 3].map((i) => {
     const r = rates[i];
-    return r ? { key: RATE_LABELS[r.key] ?? r.key, value: r.value } : null;
+    // a rate sent as null reads as its text form, as any other value
+    return r ? { key: RATE_LABELS[r.key] ?? r.key, value: r.value ?? "null" } : null;
   });
 }
 

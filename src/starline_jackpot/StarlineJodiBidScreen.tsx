@@ -32,6 +32,7 @@ const JodiField = observer(function JodiField({ s }: { s: StarlineJodiBidScreenS
       {open && (
         <SuggestionList
           items={s.suggestions}
+          onClose={() => setOpen(false)}
           onPick={(j) => {
             s.setJodi(j);
             setOpen(false);

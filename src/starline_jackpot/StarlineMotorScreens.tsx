@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
 import { useScreenState } from "@/core/state";
 import { BusyButton } from "@/core/ui";
-import { buildLabeledField, userState } from "@/bids/common";
+import { buildLabeledField, userState, BidTitle } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
 import { SlotBidFrame, openTypeCells } from "./SlotBidFrame";
 import { PointsInput, pointsField } from "./PanaField";
@@ -99,7 +99,7 @@ export const StarlineSpDpTpScreen = observer(function StarlineSpDpTpScreen(launc
   return (
     <SlotBidFrame
       s={s}
-      title={<b>{t(launch.title)}</b>}
+      title={<BidTitle text={t(launch.title)} bold />}
       wallet={() => userState().walletBalance}
       form={<SpDpTpForm s={s} />}
       list={{

@@ -54,6 +54,7 @@ export class StarlineMotorsScreenState {
     this.kit = slotKit(launch, {
       device: { id: config.defaultDeviceId, name: config.defaultDeviceName },
       deviceOnce: dp,
+      noValidBids: "No valid bids for the selected game type.",
       wallet: dp ? "storeFirst" : "controllerFirst",
       followWallet: !dp,
       clearAfterMs: 3000,

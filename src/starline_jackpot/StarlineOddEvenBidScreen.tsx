@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
 import { useScreenState } from "@/core/state";
 import { BusyButton } from "@/core/ui";
-import { GameType, buildLabeledField, userState } from "@/bids/common";
+import { GameType, buildLabeledField, buildStatColumn, userState, BidTitle } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
 import { SlotBidFrame } from "./SlotBidFrame";
 import { PointsInput } from "./PanaField";
@@ -41,7 +41,7 @@ export const StarlineOddEvenBidScreen = observer(function StarlineOddEvenBidScre
   return (
     <SlotBidFrame
       s={s}
-      title={<b>{t(launch.title)}</b>}
+      title={<BidTitle text={t(launch.title)} bold />}
       wallet={() => userState().walletBalance}
       form={<Form s={s} />}
       list={{
@@ -50,8 +50,18 @@ export const StarlineOddEvenBidScreen = observer(function StarlineOddEvenBidScre
         cellClass: (_, n) => (n === 3 ? styles.green : undefined),
         look: "line",
         emptyText: "No entries yet. Add some data!",
+        // the bid type as the set names it, not looked up
+        removeTitle: (r) => `Remove this ${r.bidType ?? ""} set`,
       }}
-      bar={{ countLabel: "Count" }}
+      bar={{
+        figures: (count, total) => (
+          <>
+            <b className={styles.barCaption}>{t("Bids")}</b>
+            {buildStatColumn("Count", count)}
+            {buildStatColumn("Points", total)}
+          </>
+        ),
+      }}
     />
   );
 });

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
 import { useScreenState } from "@/core/state";
 import { BusyButton } from "@/core/ui";
-import { buildLabeledField, userState } from "@/bids/common";
+import { buildLabeledField, userState, BidTitle } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
 import { SlotBidFrame, openTypeCells } from "./SlotBidFrame";
 import { PanaField, pointsField } from "./PanaField";
@@ -20,11 +20,14 @@ const Form = observer(function Form({
   label,
   hint,
   add = "ADD BID",
+  pickCloses,
 }: {
   s: PanaState;
   label: string;
   hint: string;
   add?: string;
+  /** A picked suggestion clears the banner and closes the keyboard (single panna). */
+  pickCloses?: boolean;
 }) {
   const busy = s.kit.busy;
   const clear = s.kit.banner.clearMessage;
@@ -32,7 +35,7 @@ const Form = observer(function Form({
     <div className={styles.form}>
       {buildLabeledField(
         t(label),
-        <PanaField input={s.pana} hint={t(hint)} disabled={busy} onFocus={clear} />,
+        <PanaField input={s.pana} hint={t(hint)} disabled={busy} onFocus={clear} pickCloses={pickCloses} />,
       )}
       {pointsField(s)}
       <BusyButton className={styles.add} label={t(add)} keepFocus busy={busy} onClick={() => s.addBid()} />
@@ -90,9 +93,9 @@ export const StarlineSinglePanaBidScreen = observer(function StarlineSinglePanaB
   return (
     <SlotBidFrame
       s={s}
-      title={<b>{t(launch.title)}</b>}
+      title={<BidTitle text={t(launch.title)} bold />}
       wallet={() => userState().walletBalance}
-      form={<Form s={s} label="Enter Single Panna:" hint="Bid Panna" />}
+      form={<Form s={s} label="Enter Single Panna:" hint="Bid Panna" pickCloses />}
       list={{
         headings: ["Panna", "Amount", "Game Type"],
         listHeader: true,
@@ -100,7 +103,14 @@ export const StarlineSinglePanaBidScreen = observer(function StarlineSinglePanaB
         look: "card",
         emptyText: "No Bids Added",
       }}
-      bar={{ submitLabel: "CONFIRM" }}
+      bar={{
+        submitLabel: "CONFIRM",
+        figures: (_count, total) => (
+          <span className={styles.barTotal}>
+            {t("Total Points:")} <b className={styles.green}>{total}</b>
+          </span>
+        ),
+      }}
     />
   );
 });

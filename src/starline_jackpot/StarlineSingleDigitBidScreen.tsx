@@ -28,11 +28,13 @@ const Form = observer(function Form({ s }: { s: StarlineSingleDigitBidScreenStat
             value={s.digit}
             disabled={busy}
             onFocus={clear}
+            onBlur={() => s.hideSuggestions()}
             onChange={(e) => s.setDigit(e.target.value)}
           />
           {s.suggestionsShown && (
             <SuggestionList
               items={s.suggestions}
+              onClose={() => s.hideSuggestions()}
               onPick={(d) => {
                 s.pickSuggestion(d);
                 (document.activeElement as HTMLElement | null)?.blur();

@@ -37,6 +37,7 @@ export class StarlineSingleDigitBidScreenState {
       setDigit: action,
       setPoints: action,
       pickSuggestion: action,
+      hideSuggestions: action,
       addBid: action,
       clearInputs: action,
     });
@@ -69,6 +70,11 @@ export class StarlineSingleDigitBidScreenState {
 
   pickSuggestion(d: string): void {
     this.digit = d;
+    this.suggestionsShown = false;
+  }
+
+  /** The digit field lost the focus, or back: the list goes, the digit stays as typed. */
+  hideSuggestions(): void {
     this.suggestionsShown = false;
   }
 

@@ -26,6 +26,7 @@ export class StarlineSinglePanaBidScreenState {
     this.kit = slotKit(launch, {
       device: { id: config.defaultDeviceId, name: config.defaultDeviceName },
       clearAfterMs: 3000,
+      noValidBids: "No valid bids for the selected game type.",
       rows: {
         keyOf: (r) => r.digit ?? "",
         amountKey: "amount",

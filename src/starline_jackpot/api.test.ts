@@ -12,6 +12,8 @@ import {
   slotListHeaders,
 } from "./api";
 import { areaHooks, boot, logLines, reply, type TestBackend } from "./testing";
+import { jackpotRates } from "./JackpotDashboardScreenState";
+import { starlineRateCells } from "./StarlineDashboardScreenState";
 
 let backend: TestBackend;
 areaHooks((b) => (backend = b));
@@ -164,6 +166,13 @@ describe("rates", () => {
       "doublePanna",
       "triplePanna",
     ]);
+  });
+
+  it("a rate the server sends as null shows the King Jackpot default, not the text null; King Starline shows its text form", async () => {
+    reply(backend, "game-rate", { status: true, info: { jackpotGameRate: { singleDigit: null, jodi: null } } });
+    expect(jackpotRates(await fetchGameRates(Market.jackpot))).toEqual({ single: "10/6", jodi: "10/95" });
+    reply(backend, "game-rate", { status: true, info: { starlineGameRate: { singleDigit: null } } });
+    expect(starlineRateCells(await fetchGameRates(Market.starline))[0]).toEqual({ key: "Single Digit", value: "null" });
   });
 
   it("give null for a refused or unreadable reply, and King Starline sends nothing without a token", async () => {

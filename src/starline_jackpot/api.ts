@@ -230,7 +230,8 @@ export function errorText(e: unknown): string {
 
 export interface RatePair {
   key: string;
-  value: string;
+  /** The rate in its text form; null when the server sent null for it. */
+  value: string | null;
 }
 
 /**
@@ -279,7 +280,7 @@ export async function fetchGameRates(market: Market, signal?: AbortSignal): Prom
     if (!isOrderedObject(rates)) return null;
     return [...rates].map(([key, v]) => ({
       key,
-      value: typeof v === "string" ? v : textForm(v instanceof Map ? Object.fromEntries(v) : v),
+      value: v === null ? null : typeof v === "string" ? v : textForm(v instanceof Map ? Object.fromEntries(v) : v),
     }));
   } catch (e) {
     log(`Exception during Game Rates API call: ${errorText(e)}`);

@@ -98,4 +98,5 @@ describe("dashboard texts", () => {
     expect(jackpotRates(null)).toEqual({ single: "10/6", jodi: "10/95" });
     expect(jackpotRates([{ key: "jodi", value: "10/900" }])).toEqual({ single: "10/6", jodi: "10/900" });
   });
+
 });

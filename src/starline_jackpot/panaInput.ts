@@ -12,7 +12,7 @@ export class PanaInput {
     readonly table: readonly string[],
     private readonly digitsOnly = true,
   ) {
-    makeObservable(this, { text: observable, shown: observable, set: action, pick: action, clear: action });
+    makeObservable(this, { text: observable, shown: observable, set: action, pick: action, hide: action, clear: action });
   }
 
   get suggestions(): string[] {
@@ -27,6 +27,11 @@ export class PanaInput {
   /** A suggestion goes into the field; the list hides until the next change. */
   pick(pana: string): void {
     this.text = pana;
+    this.shown = false;
+  }
+
+  /** The field lost the focus, or back: the list goes, the text stays as typed. */
+  hide(): void {
     this.shown = false;
   }
 

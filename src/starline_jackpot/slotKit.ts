@@ -1,7 +1,9 @@
 // The kit of the shared King Starline / King Jackpot bid screens: session values with the screen's
 // device defaults, one request through StarlineBidService to the launch values' market, a result
 // dialog per placement. A screen adds its own rows, rules and banner texts.
+import { t } from "@/core/i18n";
 import {
+  AUTH_ERROR,
   wholeBalance,
   BidKit,
   type BatchResult,
@@ -11,7 +13,7 @@ import {
   type SentBatch,
 } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
-import { StarlineBidService, starlineSender } from "./StarlineBidService";
+import { NO_VALID_STARLINE_BIDS, StarlineBidService, starlineSender } from "./StarlineBidService";
 
 export interface SlotKitOptions {
   /** Sent when the store holds no `deviceId` / `deviceName`; `fixed`: always this pair. */
@@ -33,6 +35,18 @@ export interface SlotKitOptions {
   onResult?: (r: BatchResult, b: SentBatch) => void;
   /** The bid-map key of a row; default its `digit`. */
   keyOf?: (row: BidRow) => string;
+  /** The failure dialog's text when no row carries a point (looked up); default the service's own. */
+  noValidBids?: string;
+}
+
+/**
+ * A refusal as the failure dialog shows it: the service's own texts (no session, no bid with a point)
+ * looked up in the user's language, the server's message as it came.
+ */
+function shownRefusal(message: string, noValidBids: string): string {
+  if (message === AUTH_ERROR) return t(AUTH_ERROR);
+  if (message === NO_VALID_STARLINE_BIDS) return t(noValidBids);
+  return message;
 }
 
 export function slotKit(launch: SlotBidLaunch, o: SlotKitOptions): BidKit {
@@ -52,15 +66,17 @@ export function slotKit(launch: SlotBidLaunch, o: SlotKitOptions): BidKit {
     placement: {
       preset: "single",
       applyBeforeDialog: o.applyBeforeDialog,
-      send: (b) =>
-        starlineSender(kit.session, kit.rows, {
+      send: async (b) => {
+        const r = await starlineSender(kit.session, kit.rows, {
           service,
           market: launch.market,
           gameId: launch.gameId,
           gameType: launch.gameType,
           keyOf: o.keyOf,
           ignoreReplyBalance: o.ignoreReplyBalance,
-        })(b),
+        })(b);
+        return r.accepted ? r : { ...r, message: shownRefusal(r.message, o.noValidBids ?? NO_VALID_STARLINE_BIDS) };
+      },
       onBatchDone: (b) => o.onResult?.(b.result, b),
     },
   });

@@ -32,15 +32,17 @@ export interface BidRowListProps {
   dividers?: "below" | "around" | "none";
   onRemove: (index: number, row: BidRow) => void;
   removeDisabled?: boolean;
+  /** The delete button's tooltip for a row, shown as given. */
+  removeTitle?: (row: BidRow) => string | undefined;
 }
 
 /** More rows than a phone's screen shows: those off screen are left undrawn until scrolled to. */
 const LONG_LIST_ROWS = 30;
 
-type BidRowItemProps = Pick<BidRowListProps, "cells" | "cellClass" | "onRemove" | "removeDisabled"> & { row: BidRow; index: number; rowClass: string | undefined };
+type BidRowItemProps = Pick<BidRowListProps, "cells" | "cellClass" | "onRemove" | "removeDisabled" | "removeTitle"> & { row: BidRow; index: number; rowClass: string | undefined };
 
 /** One row: drawn again only when its row, its place or the list's props change, not for every row added. */
-const BidRowItem = observer(function BidRowItem({ row, index, rowClass, cells, cellClass, onRemove, removeDisabled }: BidRowItemProps) {
+const BidRowItem = observer(function BidRowItem({ row, index, rowClass, cells, cellClass, onRemove, removeDisabled, removeTitle }: BidRowItemProps) {
   return (
     <div className={rowClass} data-testid="bid-row">
       {cells(row).map((c, n) => (
@@ -48,7 +50,7 @@ const BidRowItem = observer(function BidRowItem({ row, index, rowClass, cells, c
           {c}
         </span>
       ))}
-      <button type="button" className={styles.iconButton} onClick={() => onRemove(index, row)} disabled={removeDisabled} aria-label={t("Delete")}>
+      <button type="button" className={styles.iconButton} onClick={() => onRemove(index, row)} disabled={removeDisabled} aria-label={t("Delete")} title={removeTitle?.(row)}>
         <Icon src={bin} size={22} color="var(--primary)" />
       </button>
     </div>
@@ -56,19 +58,20 @@ const BidRowItem = observer(function BidRowItem({ row, index, rowClass, cells, c
 });
 
 /** The headings (with their dividers), then the rows (each `data-testid="bid-row"`) or the empty text. */
-export const BidRowList = observer(function BidRowList({ rows, headings, cells, cellClass, emptyText, look, listHeader, dividers = "below", onRemove, removeDisabled }: BidRowListProps) {
+export const BidRowList = observer(function BidRowList({ rows, headings, cells, cellClass, emptyText, look, listHeader, dividers = "below", onRemove, removeDisabled, removeTitle }: BidRowListProps) {
   // The screens pass new functions on every drawing; the rows get stable ones that call the latest, so
   // that a row added (or a key typed on a screen that draws as a whole) does not draw every row again.
   // What a cell shows depends on its row only; a row reads it while it draws, so it follows its changes.
-  const latest = useRef({ cells, cellClass, onRemove });
+  const latest = useRef({ cells, cellClass, onRemove, removeTitle });
   useEffect(() => {
-    latest.current = { cells, cellClass, onRemove };
+    latest.current = { cells, cellClass, onRemove, removeTitle };
   });
   const stable = useMemo(
     () => ({
       cells: (r: BidRow) => latest.current.cells(r),
       cellClass: (r: BidRow, n: number) => latest.current.cellClass?.(r, n),
       onRemove: (i: number, r: BidRow) => latest.current.onRemove(i, r),
+      removeTitle: (r: BidRow) => latest.current.removeTitle?.(r),
     }),
     [],
   );
@@ -111,6 +114,7 @@ export const BidRowList = observer(function BidRowList({ rows, headings, cells, 
               cells={stable.cells}
               cellClass={stable.cellClass}
               onRemove={stable.onRemove}
+              removeTitle={removeTitle && stable.removeTitle}
               // a row inside a request that has been sent cannot be deleted
               removeDisabled={removeDisabled || rows.isLocked(r)}
             />

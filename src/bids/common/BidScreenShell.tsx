@@ -11,9 +11,27 @@ import { BannerOverlay } from "./MessageBanner";
 import { buildStatColumn } from "./pieces";
 import styles from "./bids.module.css";
 
+/**
+ * A bid screen's title, "Milan Morning, SP DP TP": on a narrow phone the market's part gives way
+ * (cut with an ellipsis) so that the bid type stays whole, and a bid type too long for the bar wraps.
+ * A title without ", " wraps onto a second line.
+ */
+export function BidTitle({ text, bold }: { text: string; bold?: boolean }) {
+  const cut = text.indexOf(", ");
+  const look = bold ? `${styles.bidTitle} ${styles.bold}` : styles.bidTitle;
+  if (cut < 0) return <span className={`${look} ${styles.bidTitleWhole}`}>{text}</span>;
+  return (
+    <span className={look}>
+      <span className={styles.bidTitleMarket}>{text.slice(0, cut + 2)}</span>
+      <span className={styles.bidTitleType}>{text.slice(cut + 2)}</span>
+    </span>
+  );
+}
+
 export interface BidScreenShellProps {
   /** Its banner is shown over the body; back is ignored while it is busy (a placement runs), until the request has waited 20 s. */
   kit: Pick<BidKit, "banner" | "busy"> & Partial<Pick<BidKit, "backBlocked">>;
+  /** A text is drawn as a `BidTitle`. */
   title: ReactNode;
   /** What the app bar shows as the wallet ("850", "₹850", the controller's text). */
   wallet: () => string;
@@ -31,7 +49,7 @@ export const BidScreenShell = observer(function BidScreenShell({ kit, title, wal
   return (
     <div className={styles.screen}>
       <AppBar
-        title={title}
+        title={typeof title === "string" ? <BidTitle text={title} /> : title}
         background="#fff"
         actions={
           onWalletTap ? (
@@ -69,6 +87,8 @@ export interface BidBottomBarProps {
   stat?: (label: string, value: number) => ReactNode;
   /** Not shown (a list without rows): the bar stays mounted, so the first row added does not build it. */
   hidden?: boolean;
+  /** Drawn in place of the count and total columns (a screen whose bar reads otherwise). */
+  figures?: ReactNode;
 }
 
 /** Count, total and SUBMIT; SUBMIT shows a spinner while busy and is disabled then. */
@@ -76,8 +96,12 @@ export function BidBottomBar(p: BidBottomBarProps) {
   const stat = p.stat ?? ((l: string, v: number) => buildStatColumn(l, v));
   return (
     <div className={styles.bottomBar} hidden={p.hidden}>
-      {stat(p.countLabel ?? "Bids", p.count)}
-      {stat(p.totalLabel ?? "Points", p.total)}
+      {p.figures ?? (
+        <>
+          {stat(p.countLabel ?? "Bids", p.count)}
+          {stat(p.totalLabel ?? "Points", p.total)}
+        </>
+      )}
       <span className={styles.bottomSpacer} />
       <BusyButton className={styles.primaryButton} label={t(p.submitLabel ?? "SUBMIT")} disabled={p.submitDisabled || p.busy} busy={p.busy === true} onClick={p.onSubmit} />
     </div>

@@ -57,7 +57,7 @@
  *            (number keyboard, the rule above); <PointsField/> is the 150 × 35 points box built on it
  *   <LabelScope className><FieldLabel className>Enter Jodi:</FieldLabel><DigitField/></LabelScope>   a field named by the
  *            label beside it (buildLabeledField / buildLabeledRow draw one); a raw input reads useFieldLabel() for its aria-labelledby
- *   filterChoices(list, typed, "prefix" | "contains") + <SuggestionList items onPick/>
+ *   filterChoices(list, typed, "prefix" | "contains") + <SuggestionList items onPick onClose/> (in the flow; back closes it)
  *   kit.openConfirm({ title, rows, total, datePattern? })   one dialog at a time, none while busy;
  *            its Submit runs kit.placement.place(), which runs once at a time on a snapshot of the rows
  *   kit.step                                   the RunOnce of the screen's own request (an expansion): kit.step.run(() => …)
@@ -207,4 +207,4 @@ export {
   type SessionSelectProps,
 } from "./pieces";
 export { BidRowList, type BidRowLook, type BidRowListProps } from "./BidRowList";
-export { BidScreenShell, BidBottomBar, EmptyListText, bidStyles, type BidScreenShellProps, type BidBottomBarProps } from "./BidScreenShell";
+export { BidScreenShell, BidBottomBar, BidTitle, EmptyListText, bidStyles, type BidScreenShellProps, type BidBottomBarProps } from "./BidScreenShell";

@@ -1,6 +1,7 @@
 // Small view pieces shared by the bid screens of every area.
 import { createContext, useContext, useId, type ReactNode } from "react";
 import { t } from "@/core/i18n";
+import { useBackHandler } from "@/core/nav";
 import { acceptDigits } from "@/core/ui";
 import styles from "./bids.module.css";
 
@@ -143,8 +144,24 @@ export function filterChoices(list: readonly string[], typed: string, mode: "pre
   return list.filter((c) => (mode === "prefix" ? c.startsWith(typed) : c.includes(typed)));
 }
 
-/** The raised panel of suggestions under an input (its parent is `position: relative`), at most 200 high. */
-export function SuggestionList({ items, onPick }: { items: readonly string[]; onPick: (item: string) => void }) {
+export interface SuggestionListProps {
+  items: readonly string[];
+  onPick: (item: string) => void;
+  /** Hides the list: back while it shows closes it before anything else (every screen's list passes it). */
+  onClose?: () => void;
+}
+
+/**
+ * The suggestions under an input, at most 200 high, in the page's flow: what lies below moves down
+ * instead of being covered, so a tap meant for the next field never lands on a suggestion. A tap on
+ * a suggestion keeps the input's focus; the input hides the list when it loses the focus.
+ */
+export function SuggestionList({ items, onPick, onClose }: SuggestionListProps) {
+  useBackHandler(() => {
+    if (items.length === 0 || !onClose) return false;
+    onClose();
+    return true;
+  });
   if (items.length === 0) return null;
   return (
     <ul className={styles.suggestions} role="listbox">
@@ -166,6 +183,8 @@ export interface SessionSelectProps<S extends string> {
   value: S;
   onChange: (session: S) => void;
   disabled?: boolean;
+  /** What an item shows (default as written; a screen whose items are looked up passes `t`). */
+  shown?: (item: S) => string;
 }
 
 /** The session drop-down ("Open", "Close" as offered), named "Select Game Type:". */
@@ -175,7 +194,7 @@ export function SessionSelect<S extends string>(p: SessionSelectProps<S>) {
     <select className={p.className} aria-labelledby={labelId} aria-label={labelId ? undefined : t("Select Game Type:")} value={p.value} disabled={p.disabled} onChange={(e) => p.onChange(e.target.value as S)}>
       {p.items.map((i) => (
         <option key={i} value={i}>
-          {i}
+          {p.shown ? p.shown(i) : i}
         </option>
       ))}
     </select>

@@ -140,3 +140,48 @@ describe("RowList kept in the store", () => {
     expect(store.read("pendingBids")).toEqual([{ digit: "2", points: "30" }]);
   });
 });
+
+describe("RowList.upsertAll on a long list (an expansion's reply)", () => {
+  // 1,000 rows (keys 0..999, 10 points; key 3 twice, the second at the end), then a reply of keys
+  // 500..1499 (5 points) followed by keys 1000..1099 again (7 points)
+  const start = () => {
+    const l = new RowList({ keyOf: (r) => r.digit ?? "", keepTyped: false });
+    l.replaceGroup(() => false, [...Array.from({ length: 1000 }, (_, i) => ({ digit: String(i), points: "10", from: "list" })), { digit: "3", points: "1", from: "second" }]);
+    return l;
+  };
+  const reply = [
+    { digit: "3", points: "04", from: "reply" },
+    ...Array.from({ length: 1000 }, (_, i) => ({ digit: String(500 + i), points: "05", from: "reply" })),
+    ...Array.from({ length: 100 }, (_, i) => ({ digit: String(1000 + i), points: "07", from: "again" })),
+  ];
+  const points = (l: RowList) => new Map(l.rows.map((r, i) => [`${r.digit}@${i}`, `${r.points}:${r.from}`]));
+  const order = [...Array.from({ length: 1000 }, (_, i) => String(i)), "3", ...Array.from({ length: 500 }, (_, i) => String(1000 + i))];
+
+  it.each([
+    ["add", "14:list", "15:list", "12:reply"],
+    ["replace", "4:list", "5:list", "7:reply"],
+    ["reject", "10:list", "10:list", "05:reply"],
+    ["replaceRow", "04:reply", "05:reply", "07:again"],
+  ] as [MergePolicy, string, string, string][])("%s: every row keeps its place, new keys go at the end in reply order", (policy, key3, key700, key1050) => {
+    const l = start();
+    const total = l.totalAfterAll(reply, policy);
+    l.upsertAll(reply, policy);
+    expect(l.rows.map((r) => r.digit)).toEqual(order);
+    const p = points(l);
+    expect(p.get("3@3")).toBe(key3); // the first row of a key takes the merge; the second stays
+    expect(p.get("3@1000")).toBe("1:second");
+    expect(p.get("100@100")).toBe("10:list");
+    expect(p.get("700@700")).toBe(key700);
+    expect(p.get("1050@1051")).toBe(key1050);
+    expect(p.get("1499@1500")).toMatch(/^0?5:reply$/);
+    expect(l.total()).toBe(total);
+  });
+
+  it("single: the reply's last row alone; an empty reply changes nothing", () => {
+    const l = start();
+    l.upsertAll([], "single");
+    expect(l.count).toBe(1001);
+    l.upsertAll(reply, "single");
+    expect(l.rows).toEqual([{ digit: "1099", points: "07", from: "again" }]);
+  });
+});

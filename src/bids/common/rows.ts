@@ -115,8 +115,27 @@ export class RowList {
   }
 
   find(key: string): { row: BidRow; index: number } | null {
-    const index = this.rows.findIndex((r) => this.options.keyOf(r) === key);
+    const index = this.indexOfKey(key);
     return index < 0 ? null : { row: this.rows[index] as BidRow, index };
+  }
+
+  /**
+   * The place of each key's first row, kept up to date by the upserts (which change the list in
+   * place); any other change gives the list a new array, and the places are read again once.
+   */
+  private places: { of: BidRow[]; size: number; at: Map<string, number> } | null = null;
+
+  private indexOfKey(key: string): number {
+    let p = this.places;
+    if (!p || p.of !== this.rows || p.size !== this.rows.length) {
+      const at = new Map<string, number>();
+      this.rows.forEach((r, i) => {
+        const k = this.options.keyOf(r);
+        if (!at.has(k)) at.set(k, i);
+      });
+      p = this.places = { of: this.rows, size: this.rows.length, at };
+    }
+    return p.at.get(key) ?? -1;
   }
 
   /** The total after `row` were upserted with `policy`, the list unchanged (for wallet checks at ADD). */
@@ -130,60 +149,90 @@ export class RowList {
     return this.total() + add;
   }
 
-  /** The total after all `rows` were upserted with `policy` in order, the list unchanged (a replaced row counts once). */
+  /**
+   * The total after all `rows` were upserted with `policy` in order, the list unchanged (a replaced row
+   * counts once; a key merges into its first row, as `upsert` does, and the list's other rows count as they are).
+   */
   totalAfterAll(rows: readonly BidRow[], policy: MergePolicy): number {
     if (policy === "single") return rows.length === 0 ? this.total() : this.pointsOf(rows[rows.length - 1] as BidRow);
     const points = new Map<string, number>();
-    for (const r of this.rows) points.set(this.options.keyOf(r), this.pointsOf(r));
-    let sum = 0;
+    for (const r of this.rows) {
+      const k = this.options.keyOf(r);
+      if (!points.has(k)) points.set(k, this.pointsOf(r));
+    }
+    let sum = this.total();
     for (const r of rows) {
       const k = this.options.keyOf(r);
       const old = points.get(k);
       const add = this.pointsOf(r);
-      if (old === undefined) points.set(k, add);
-      else if (policy === "add") points.set(k, old + add);
-      else if (policy === "replace" || policy === "replaceRow") points.set(k, add);
+      if (old === undefined || policy === "add") {
+        points.set(k, (old ?? 0) + add);
+        sum += add;
+      } else if (policy === "replace" || policy === "replaceRow") {
+        points.set(k, add);
+        sum += add - old;
+      }
     }
-    for (const v of points.values()) sum += v;
     return sum;
   }
 
-  /** Adds a row, or merges it into the row of the same key; replaced and summed rows keep their place. */
+  /**
+   * Adds a row, or merges it into the row of the same key; replaced and summed rows keep their place.
+   * The list changes in place, so rows upserted one after another cost one step each, not a copy of
+   * the list each.
+   */
   upsert(row: BidRow, policy: MergePolicy): UpsertResult {
     if (policy === "single") {
       this.rows = [row];
       this.persist();
       return { kind: "added", index: 0 };
     }
-    const found = this.find(this.options.keyOf(row));
-    if (!found) {
-      this.rows = [...this.rows, row];
+    const result = this.mergeOne(row, policy);
+    if (result.kind !== "rejected") this.persist();
+    return result;
+  }
+
+  /** The rows upserted one after another, as `upsert` does, and kept once. */
+  upsertAll(rows: readonly BidRow[], policy: MergePolicy): void {
+    if (rows.length === 0) return;
+    if (policy === "single") {
+      this.rows = [rows[rows.length - 1] as BidRow];
       this.persist();
-      return { kind: "added", index: this.rows.length - 1 };
+      return;
     }
-    const { row: old, index } = found;
+    let changed = false;
+    for (const row of rows) if (this.mergeOne(row, policy).kind !== "rejected") changed = true;
+    if (changed) this.persist();
+  }
+
+  private mergeOne(row: BidRow, policy: Exclude<MergePolicy, "single">): UpsertResult {
+    const key = this.options.keyOf(row);
+    const result = this.mergeInto(this.rows, this.indexOfKey(key), row, policy);
+    if (result.kind === "added" && this.places) {
+      this.places.at.set(key, result.index);
+      this.places.size = this.rows.length;
+    }
+    return result;
+  }
+
+  /** Merges `row` into `next` (changed in place) at `index`, the place of its key's row (-1: none). */
+  private mergeInto(next: BidRow[], index: number, row: BidRow, policy: Exclude<MergePolicy, "single">): UpsertResult {
+    if (index < 0) {
+      next.push(row);
+      return { kind: "added", index: next.length - 1 };
+    }
+    const old = next[index] as BidRow;
     if (policy === "reject") return { kind: "rejected", index, previous: old };
     if (policy === "replaceRow") {
-      const next = [...this.rows];
       next[index] = { ...row };
-      this.rows = next;
-      this.persist();
       return { kind: "replaced", index, previous: old };
     }
     const k = this.amountKey;
     let points: string;
     if (policy === "add") points = String(this.pointsOf(old) + this.pointsOf(row));
     else points = this.options.keepTyped === false ? String(this.pointsOf(row)) : (row[k] ?? "");
-    const merged: BidRow = { ...old, [k]: points };
-    const next = [...this.rows];
-    next[index] = merged;
-    this.rows = next;
-    this.persist();
+    next[index] = { ...old, [k]: points };
     return { kind: policy === "add" ? "summed" : "replaced", index, previous: old };
-  }
-
-  upsertAll(rows: readonly BidRow[], policy: MergePolicy): void {
-    for (const r of rows) this.upsert(r, policy);
   }
 
   /** Replaces every row of a group with `rows`, at the place of the group's first row (else at the end). */

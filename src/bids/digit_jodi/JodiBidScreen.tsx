@@ -32,6 +32,7 @@ const JodiField = observer(function JodiField({ s }: { s: JodiBidScreenState }) 
       {listOpen && (
         <SuggestionList
           items={s.suggestions}
+          onClose={() => setListOpen(false)}
           onPick={(j) => {
             s.setJodi(j);
             setListOpen(false);

@@ -3,7 +3,7 @@ import { useState } from "react";
 import dropDown from "@material-symbols/svg-400/outlined/arrow_drop_down.svg";
 import { t } from "@/core/i18n";
 import { BusyButton, Icon, Ticker } from "@/core/ui";
-import { BidBottomBar, BidRowList, BidScreenShell, OddEvenKind, type LataDayType, DigitField, FieldLabel, LabelScope } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, OddEvenKind, type LataDayType, DigitField, BidTitle, FieldLabel, LabelScope } from "@/bids/common";
 import { OddEvenBidScreenState, type OddEvenBidLaunch } from "./OddEvenBidScreenState";
 import styles from "./screens.module.css";
 import { useScreenState } from "@/core/state";
@@ -48,7 +48,7 @@ export const OddEvenBidScreen = observer(function OddEvenBidScreen(launch: OddEv
   const busy = kit.busy;
   return (
     <BidScreenShell
-      title={<span style={{ fontWeight: 700, fontSize: 18 }}>{launch.title}</span>}
+      title={<BidTitle text={launch.title} bold />}
       wallet={() => String(kit.wallet)}
       kit={kit}
       bottomBar={<BidBottomBar hidden={kit.rows.count === 0} count={kit.rows.count} total={kit.rows.total()} busy={busy} onSubmit={() => void s.submitBids()} />}

@@ -64,9 +64,10 @@ const PanaField = observer(function PanaField({ s, hint }: { s: PanaBidScreenSta
         value={s.pana}
         disabled={s.inputsLocked}
         onFocus={() => s.focusPana()}
+        onBlur={() => s.hideSuggestions()}
         onChange={(e) => s.setPana(e.target.value)}
       />
-      {s.suggestionsShown && <SuggestionList items={s.suggestions} onPick={(p) => s.pickSuggestion(p)} />}
+      {s.suggestionsShown && <SuggestionList items={s.suggestions} onPick={(p) => s.pickSuggestion(p)} onClose={() => s.hideSuggestions()} />}
     </div>
   );
 });

@@ -194,6 +194,7 @@ export class PanaBidScreenState {
       setPana: action,
       setPoints: action,
       pickSuggestion: action,
+      hideSuggestions: action,
       addBid: action,
       removeBid: action,
     });
@@ -250,6 +251,11 @@ export class PanaBidScreenState {
 
   pickSuggestion(pana: string): void {
     this.pana = pana;
+    this.suggestionsShown = false;
+  }
+
+  /** The pana field lost the focus, or back: the list goes, the pana stays as typed. */
+  hideSuggestions(): void {
     this.suggestionsShown = false;
   }
 

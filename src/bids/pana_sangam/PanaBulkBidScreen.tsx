@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { t } from "@/core/i18n";
 import { Spinner } from "@/core/ui";
 import { useScreenState } from "@/core/state";
 import { PAD_DIGITS, PanaBulkBidScreenState, type PanaBulkBidLaunch } from "./PanaBulkBidScreenState";
@@ -26,7 +27,7 @@ export const PanaBulkBidScreen = observer(function PanaBulkBidScreen(launch: Pan
       }}
     >
       <div className={styles.form}>
-        <SessionField className={styles.select} items={s.sessionItems} value={s.session} onChange={(v) => s.setSession(v)} />
+        <SessionField className={styles.select} items={s.sessionItems} value={s.session} shown={(i) => t(i)} onChange={(v) => s.setSession(v)} />
         <Field label="Enter Points:" hint="Enter Amount" value={s.points} disabled={busy} onFocus={clear} onChange={(v) => s.setPoints(v)} />
       </div>
       {busy ? (

@@ -15,13 +15,12 @@ export const PanelGroupBidScreen = observer(function PanelGroupBidScreen(launch:
   return (
     <DirectBidFrame
       s={s}
-      // the launch title already ends with the bid type's name
-      title={launch.title}
+      title={`${launch.title}, ${t("PANEL GROUP")}`}
       list={{ headings: ["Digit", "Amount", "Game Type"], cells: (r) => [r.digit, r.amount, r.type], look: "line", emptyText: "No data added yet" }}
     >
       <div className={styles.form}>
-        <Field label={t("Enter Pana Number:")} hint="e.g., 123, 445" name="Enter Pana Number:" text maxLength={200} value={s.panas} onFocus={clear} onChange={(v) => s.setPanas(v)} />
-        <Field label={t("Enter Points:")} hint="Enter amount" value={s.points} onFocus={clear} onChange={(v) => s.setPoints(v)} />
+        <Field label="Enter Pana Number:" hint="e.g., 123, 445" name="Enter Pana Number:" asWritten text maxLength={200} value={s.panas} onFocus={clear} onChange={(v) => s.setPanas(v)} />
+        <Field label="Enter Points:" hint="Enter amount" value={s.points} onFocus={clear} onChange={(v) => s.setPoints(v)} />
         <BusyButton className={`${styles.button} ${styles.wide}`} label={t("ADD BID")} keepFocus busy={busy} onClick={() => void s.addBid()} />
       </div>
     </DirectBidFrame>

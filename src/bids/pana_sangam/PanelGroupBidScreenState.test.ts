@@ -106,7 +106,7 @@ describe("PanelGroupBidScreenState ADD", () => {
     void s.submitBids();
     const d = topDialog();
     if (d?.kind !== "confirm") throw new Error("no confirm");
-    expect(d.props).toMatchObject({ title: "Kalyan, Panel Group", walletAfter: "0" });
+    expect(d.props).toMatchObject({ title: "Kalyan, Panel Group, PANEL GROUP", walletAfter: "0" });
     expect(d.props.rows).toEqual([{ digit: "123", points: "1000", type: "OPEN" }]);
   });
 });

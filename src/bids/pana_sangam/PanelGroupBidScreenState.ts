@@ -112,7 +112,7 @@ export class PanelGroupBidScreenState {
     return this.kit.checkAndConfirm({
       noRows: PANEL_MSG.noRows,
       overWallet: PANEL_MSG.wallet,
-      title: this.launch.title,
+      title: `${this.launch.title}, PANEL GROUP`,
       rows: (r): BidRow => ({ digit: r.digit ?? "", points: r.amount ?? "", type: r.type ?? "OPEN" }),
     });
   }

@@ -79,7 +79,7 @@ const PairField = observer(function PairField({ s, field, hint, tapClears }: { s
         onChange={(e) => s.setField(field, e.target.value)}
         onKeyDown={(e) => e.key === "Enter" && s.done(field)}
       />
-      {s.listOpen === field && <SuggestionList items={s.suggestions(field)} onPick={(p) => s.pick(field, p)} />}
+      {s.listOpen === field && <SuggestionList items={s.suggestions(field)} onPick={(p) => s.pick(field, p)} onClose={() => s.closeList()} />}
     </div>
   );
 });

@@ -1,4 +1,4 @@
 export { nav, page, PageStack, SLIDE, fade, type PageSpec, type PageEntry, type Transition } from "./stack";
 export { PageHost, usePage, useBackHandler } from "./PageHost";
-export { pageNamed, prefetchPage, runNamed, registerLinks, goHome, type NamedPages, type NamedActions, type PageName } from "./links";
+export { pageNamed, prefetchPage, runNamed, registerLinks, goHome, onGoHome, type NamedPages, type NamedActions, type PageName } from "./links";
 export { loadable, type Loadable } from "./loadable";

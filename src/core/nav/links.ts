@@ -82,12 +82,23 @@ export function runNamed<N extends keyof NamedActions>(name: N, ...args: Paramet
   return load().then((fn) => fn(...args)) as ReturnType<NamedActions[N]>;
 }
 
+const homeListeners = new Set<() => void>();
+
+/** The home shell hears `goHome` while it lives (it shows its home page then); returns the removal. */
+export function onGoHome(listener: () => void): () => void {
+  homeListeners.add(listener);
+  return () => homeListeners.delete(listener);
+}
+
 /**
- * Shows the one home shell: back to it when it lies below, else it becomes the only page.
+ * Shows the one home shell on its home page, as a fresh shell starts: back to it when it lies below
+ * (it then shows the market list, whichever page it was left on), else it becomes the only page.
  * There is never a second home shell on the stack.
  */
 export const goHome = action(function goHome(transition: Transition = fade(300)): void {
   const existing = nav.find("HomeScreen")[0];
-  if (existing) nav.popTo(existing.id);
-  else nav.resetTo(pageNamed("HomeScreen", {}), transition);
+  if (existing) {
+    nav.popTo(existing.id);
+    for (const l of [...homeListeners]) l();
+  } else nav.resetTo(pageNamed("HomeScreen", {}), transition);
 });

@@ -7,6 +7,7 @@ export { showToast, showErrorToast, showSnackBar, snackBars, MATERIAL_RED, MATER
 export { SnackBarHost } from "./SnackBarHost";
 export { PullToRefresh } from "./PullToRefresh";
 export { Ticker } from "./Ticker";
+export { VirtualList, type VirtualListProps } from "./VirtualList";
 export {
   BidSummaryItem,
   PassbookHeaderCell,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "@/core/config";
 import { setLogSink } from "@/core/log";
-import { nav, page } from "@/core/nav";
+import { goHome, nav, page } from "@/core/nav";
 import { KEPT_PAYMENTS_KEY, logoutExtraKeys, sessionKeys, store } from "@/core/store";
 import { snackBars } from "@/core/ui";
 import { UserController } from "@/core/user";
@@ -183,6 +183,23 @@ describe("HomeScreenState", () => {
     expect(s.onHomeBack()).toBe(true);
     expect(s.currentIndex).toBe(2);
     expect(s.onHomeBack()).toBe(false);
+  });
+
+  it("goHome from a page above brings the shell back on its home page, whichever page it was left on", () => {
+    const s = makeShell(new UserController());
+    s.start();
+    nav.push(page("HomeScreen", () => null, {}));
+    s.selectHomePage(0);
+    s.openDrawer();
+    nav.push(page("PassbookScreen", () => null, {}));
+    goHome();
+    expect(nav.entries.map((e) => e.spec.name)).toEqual(["HomeScreen"]);
+    expect(s.currentIndex).toBe(2);
+    expect(s.drawerOpen).toBe(false);
+    s.close();
+    s.selectHomePage(0);
+    goHome();
+    expect(s.currentIndex).toBe(0);
   });
 
   it("a page selected again starts afresh", () => {

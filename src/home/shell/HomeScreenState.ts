@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction, runInAction } from "mobx"
 import { config } from "@/core/config";
 import { languageTable, normalizeLanguageCode, t, type LanguageCode, type TranslationMap } from "@/core/i18n";
 import { logger } from "@/core/log";
-import { nav, pageNamed, runNamed, type PageSpec } from "@/core/nav";
+import { nav, onGoHome, pageNamed, runNamed, type PageSpec } from "@/core/nav";
 import { KEPT_PAYMENTS_KEY, store } from "@/core/store";
 import { showErrorToast, showSnackBar } from "@/core/ui";
 import {
@@ -85,6 +85,7 @@ export class HomeScreenState extends ScreenState {
       selectHomePage: action,
       openDrawer: action,
       closeDrawer: action,
+      showHomePage: action,
     });
   }
 
@@ -92,6 +93,8 @@ export class HomeScreenState extends ScreenState {
     if (this.controller === findUserController()) putUserController({ permanent: true });
     liveShells += 1;
     this.own(lifecycle.get().onActiveChange((active) => this.onHomeAppResumed(active)));
+    // a page that sends the user home (the passbook's back) lands on the market list, as in a fresh shell
+    this.own(onGoHome(() => this.showHomePage()));
     log(`HomeScreen sees UserController hash: ${identityHash(this.controller)}`);
     log(`💰 HomePage Wallet Display Amount: ${this.controller.walletBalance}`);
     this.own(
@@ -160,6 +163,12 @@ export class HomeScreenState extends ScreenState {
 
   closeDrawer(): void {
     this.drawerOpen = false;
+  }
+
+  /** The home page with the drawer shut, as the shell starts. */
+  showHomePage(): void {
+    this.closeDrawer();
+    this.selectHomePage(HOME_PAGE_INDEX);
   }
 
   closeDrawerAndPush(spec: PageSpec): void {

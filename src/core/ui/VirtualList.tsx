@@ -1,0 +1,202 @@
+// One scrolling list of any length that draws only the rows on screen and near it. The rows keep
+// their order and their own layout: each is drawn in a block of its own, measured once it is drawn,
+// and the rows not drawn are stood in for by two blank blocks of their height (a row not drawn yet
+// counts the mean height of the rows drawn so far). The scroll bar, the fling and the position are
+// the browser's own, as for a list drawn whole.
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A row's height (px) before any row is drawn: about the usual row's. */
+  estimate: number;
+  row: (item: T, index: number) => ReactNode;
+  /** The scrolling box's class (it must have a height of its own: flex: 1, min-height: 0). */
+  className?: string;
+  /** The class of the box of the rows inside it (padding, a grid's gaps). */
+  innerClassName?: string;
+  testId?: string;
+}
+
+/** Rows drawn before the box has been measured (the first frame; a page without layout). */
+const FIRST_ROWS = 12;
+/** Drawn beyond the visible part on either side, in screens. */
+const AROUND = 0.75;
+
+interface Range {
+  start: number;
+  end: number;
+}
+
+/** Row block style: a row's own margins stay inside the block, so its measured height is its place. */
+const ROW_STYLE = { display: "flow-root" } as const;
+
+/** The first index whose row ends below `y` (offsets: start of each row, then the end of the last). */
+function rowAt(offsets: Float64Array, y: number): number {
+  let lo = 0;
+  let hi = offsets.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1]! <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+export function VirtualList<T>({ items, estimate, row, className, innerClassName, testId }: VirtualListProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+  const top = useRef<HTMLDivElement>(null);
+  // measured heights by index, for this list of items (a new list measures anew)
+  const heights = useMemo(() => {
+    void items;
+    return new Map<number, number>();
+  }, [items]);
+  const [range, setRange] = useState<Range>(() => ({ start: 0, end: Math.min(items.length, FIRST_ROWS) }));
+  const [version, setVersion] = useState(0);
+
+  const offsets = useMemo(() => {
+    void version;
+    let sum = 0;
+    for (const h of heights.values()) sum += h;
+    const mean = heights.size > 0 ? sum / heights.size : estimate;
+    const out = new Float64Array(items.length + 1);
+    for (let i = 0; i < items.length; i++) out[i + 1] = out[i]! + (heights.get(i) ?? mean);
+    return out;
+  }, [items, heights, estimate, version]);
+
+  // what a scroll needs: the box's size and scroll position, and the last drawing's offsets and range
+  const seen = useRef({ view: 0, width: 0, listTop: 0, scrollTop: 0, offsets, range, count: items.length });
+
+  /**
+   * After a scroll or a drawing: the rows the screen and the part around it need. A scroll moves the
+   * rows drawn a few at a time (the rows already drawn are not drawn again), so no frame of a fling
+   * draws a screenful at once. Nothing here reads the layout but the scroll position at a scroll.
+   */
+  const follow = useCallback(() => {
+    const { view, listTop, scrollTop, offsets: o, range: r, count } = seen.current;
+    if (view === 0) return;
+    const y = scrollTop - listTop;
+    const next = { start: rowAt(o, Math.max(0, y - AROUND * view)), end: Math.min(count, rowAt(o, Math.max(0, y + (1 + AROUND) * view)) + 1) };
+    if (next.start !== r.start || next.end !== r.end) setRange(next);
+  }, []);
+  const onScroll = useCallback(() => {
+    seen.current.scrollTop = box.current?.scrollTop ?? 0;
+    follow();
+  }, [follow]);
+
+  /** The box's size and where the rows start in it: read when it is laid out first and when its size changes. */
+  const readBox = useCallback(() => {
+    const el = box.current;
+    const head = top.current;
+    const s = seen.current;
+    if (!el || !head || el.clientHeight === 0) {
+      s.view = 0; // hidden (a page below the top): nothing to follow until it shows again
+      return;
+    }
+    if (s.width !== 0 && el.clientWidth !== s.width) {
+      heights.clear(); // turned or resized: the rows wrap anew
+      setVersion((v) => v + 1);
+    }
+    s.width = el.clientWidth;
+    s.view = el.clientHeight;
+    s.scrollTop = el.scrollTop;
+    s.listTop = head.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    follow();
+  }, [heights, follow]);
+
+  /** Rows' heights as the browser laid them out; a row of another height than counted moves the rows below. */
+  const took = useCallback(
+    (sizes: readonly (readonly [number, number])[]) => {
+      const o = seen.current.offsets;
+      let changed = false;
+      for (const [i, h] of sizes) {
+        if (i >= o.length - 1 || heights.get(i) === h) continue;
+        const counted = o[i + 1]! - o[i]!;
+        heights.set(i, h);
+        if (Math.abs(h - counted) > 0.5) changed = true;
+      }
+      if (changed) setVersion((v) => v + 1);
+      else follow();
+    },
+    [heights, follow],
+  );
+
+  // a new list starts at its top rows
+  const [shownItems, setShownItems] = useState(items);
+  if (shownItems !== items) {
+    setShownItems(items);
+    setRange({ start: 0, end: Math.min(items.length, FIRST_ROWS) });
+  }
+
+  const latest = useRef({ readBox, took });
+  const rows = useRef<ResizeObserver | null>(null);
+  useLayoutEffect(() => {
+    latest.current = { readBox, took };
+    Object.assign(seen.current, { offsets, range, count: items.length });
+    // without ResizeObserver (a test's DOM) the rows are measured here, after each drawing
+    if (typeof ResizeObserver === "undefined" && box.current) {
+      const sizes: [number, number][] = [];
+      for (const r of box.current.querySelectorAll<HTMLElement>(":scope > * > [data-row]")) {
+        const i = Number(r.dataset.row);
+        if (!heights.has(i)) sizes.push([i, r.offsetHeight]);
+      }
+      if (sizes.length) took(sizes);
+      else follow();
+    } else follow();
+  });
+  useLayoutEffect(() => {
+    const el = box.current;
+    latest.current.readBox();
+    if (!el || typeof ResizeObserver === "undefined") return;
+    // the box shown again, turned or resized; each row drawn, as laid out (no layout read here)
+    const boxRo = new ResizeObserver(() => latest.current.readBox());
+    boxRo.observe(el);
+    rows.current = new ResizeObserver((entries) =>
+      latest.current.took(entries.map((e) => [Number((e.target as HTMLElement).dataset.row), e.borderBoxSize[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight] as const)),
+    );
+    for (const r of el.querySelectorAll(":scope > * > [data-row]")) rows.current.observe(r);
+    return () => {
+      boxRo.disconnect();
+      rows.current?.disconnect();
+      rows.current = null;
+    };
+  }, []);
+  /** Each row's block is watched while it is drawn. */
+  const watch = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return;
+    rows.current?.observe(el);
+    return () => rows.current?.unobserve(el);
+  }, []);
+
+  // a row drawn once is the same element while the list and `row` are: React leaves it as it is
+  const made = useMemo(() => {
+    void row;
+    void items;
+    return new Map<number, ReactNode>();
+  }, [row, items]);
+  const end = Math.min(range.end, items.length);
+  const start = Math.min(range.start, end);
+  const drawn: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    let el = made.get(i);
+    if (el === undefined) {
+      el = (
+        <div key={i} ref={watch} data-row={i} style={ROW_STYLE}>
+          {row(items[i] as T, i)}
+        </div>
+      );
+      made.set(i, el);
+    }
+    drawn.push(el);
+  }
+  // rows far away are made again when they come back
+  if (made.size > 4 * (end - start) + 64) for (const i of made.keys()) if (i < start || i >= end) made.delete(i);
+  return (
+    <div ref={box} className={className} data-testid={testId} onScroll={onScroll}>
+      <div className={innerClassName}>
+        <div ref={top} style={{ height: offsets[start] }} />
+        {drawn}
+        <div style={{ height: offsets[items.length]! - offsets[end]! }} />
+      </div>
+    </div>
+  );
+}
