@@ -160,9 +160,9 @@ test.describe("on a 360-pixel phone", () => {
       const cut = await cutOfTitle(page, name);
       if (cut) problems[type] = cut;
       if (type === "halfSangamB") {
-        await opened.getByLabel("e.g., 9").fill("5");
-        await opened.getByLabel("e.g., 119").fill("119");
-        await opened.getByLabel("Enter Amount").fill("20");
+        await opened.getByLabel("Ank").fill("5");
+        await opened.getByLabel("Pana").fill("119");
+        await opened.getByLabel("Enter Points").fill("20");
         await opened.getByRole("button", { name: "ADD BID" }).click();
         await opened.getByRole("button", { name: "SUBMIT" }).click();
         const cells = page.getByTestId("bid-confirm").getByTestId("confirm-row").locator("span:last-child");
