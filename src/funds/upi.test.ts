@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { UpiPlatformError } from "@/platform";
-import { upiPayUri, acceptedApps, standInReply, UPI_PACKAGES } from "@/platform/upi";
+import { upiPayUri, acceptedApps, UPI_PACKAGES } from "@/platform/upi";
+import { standInReply } from "@/platform/upiStandIn";
 import { depositTypeFor, newUpiTransactionRef, parseUpiResponse, upiRequestParams, UpiFormatError } from "./upi";
 
 describe("the UPI request", () => {

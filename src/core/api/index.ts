@@ -4,3 +4,4 @@ export * from "./http";
 export * from "./headers";
 export * from "./authClients";
 export * from "./idempotency";
+export * from "./actionKeys";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { store } from "@/core/store";
 import { installFakePlatform } from "@/platform/testing";
-import { ActionKeys, actionKeys, clearActionKeys } from "./idempotency";
+import { ActionKeys, actionKeys, clearActionKeys } from "./actionKeys";
 
 beforeEach(async () => {
   installFakePlatform({});
