@@ -4,6 +4,7 @@
 // counts the mean height of the rows drawn so far). The scroll bar, the fling and the position are
 // the browser's own, as for a list drawn whole.
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -30,6 +31,28 @@ interface Range {
 /** Row block style: a row's own margins stay inside the block, so its measured height is its place. */
 const ROW_STYLE = { display: "flow-root" } as const;
 
+/** Rows' measured heights (NaN: not measured) and their running sum and count. */
+class Heights {
+  readonly of: Float64Array;
+  sum = 0;
+  count = 0;
+  constructor(n: number) {
+    this.of = new Float64Array(n).fill(NaN);
+  }
+  set(i: number, h: number): void {
+    const was = this.of[i]!;
+    if (Number.isNaN(was)) this.count++;
+    else this.sum -= was;
+    this.sum += h;
+    this.of[i] = h;
+  }
+  clear(): void {
+    this.of.fill(NaN);
+    this.sum = 0;
+    this.count = 0;
+  }
+}
+
 /** The first index whose row ends below `y` (offsets: start of each row, then the end of the last). */
 function rowAt(offsets: Float64Array, y: number): number {
   let lo = 0;
@@ -45,21 +68,25 @@ function rowAt(offsets: Float64Array, y: number): number {
 export function VirtualList<T>({ items, estimate, row, className, innerClassName, testId }: VirtualListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const top = useRef<HTMLDivElement>(null);
-  // measured heights by index, for this list of items (a new list measures anew)
+  // measured heights by index (NaN: not drawn yet) with their sum and count, for this list of items
+  // (a new list measures anew)
   const heights = useMemo(() => {
     void items;
-    return new Map<number, number>();
+    return new Heights(items.length);
   }, [items]);
   const [range, setRange] = useState<Range>(() => ({ start: 0, end: Math.min(items.length, FIRST_ROWS) }));
   const [version, setVersion] = useState(0);
 
   const offsets = useMemo(() => {
     void version;
-    let sum = 0;
-    for (const h of heights.values()) sum += h;
-    const mean = heights.size > 0 ? sum / heights.size : estimate;
+    const mean = heights.count > 0 ? heights.sum / heights.count : estimate;
+    const hs = heights.of;
     const out = new Float64Array(items.length + 1);
-    for (let i = 0; i < items.length; i++) out[i + 1] = out[i]! + (heights.get(i) ?? mean);
+    for (let i = 0, y = 0; i < hs.length; i++) {
+      const h = hs[i]!;
+      y += h === h ? h : mean;
+      out[i + 1] = y;
+    }
     return out;
   }, [items, heights, estimate, version]);
 
@@ -78,9 +105,18 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
     const next = { start: rowAt(o, Math.max(0, y - AROUND * view)), end: Math.min(count, rowAt(o, Math.max(0, y + (1 + AROUND) * view)) + 1) };
     if (next.start !== r.start || next.end !== r.end) setRange(next);
   }, []);
+  // A fling fires several scroll events a frame, and reading the scroll position right after rows were
+  // drawn makes the browser lay the page out there and then: the position is read once a frame, just
+  // before that frame's own layout, and the rows it needs are drawn in that frame.
+  const frame = useRef(0);
   const onScroll = useCallback(() => {
-    seen.current.scrollTop = box.current?.scrollTop ?? 0;
-    follow();
+    if (frame.current !== 0) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      if (!box.current) return;
+      seen.current.scrollTop = box.current.scrollTop;
+      flushSync(follow);
+    });
   }, [follow]);
 
   /** The box's size and where the rows start in it: read when it is laid out first and when its size changes. */
@@ -109,7 +145,7 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
       const o = seen.current.offsets;
       let changed = false;
       for (const [i, h] of sizes) {
-        if (i >= o.length - 1 || heights.get(i) === h) continue;
+        if (i >= o.length - 1 || heights.of[i] === h) continue;
         const counted = o[i + 1]! - o[i]!;
         heights.set(i, h);
         if (Math.abs(h - counted) > 0.5) changed = true;
@@ -137,7 +173,7 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
       const sizes: [number, number][] = [];
       for (const r of box.current.querySelectorAll<HTMLElement>(":scope > * > [data-row]")) {
         const i = Number(r.dataset.row);
-        if (!heights.has(i)) sizes.push([i, r.offsetHeight]);
+        if (Number.isNaN(heights.of[i])) sizes.push([i, r.offsetHeight]);
       }
       if (sizes.length) took(sizes);
       else follow();
@@ -146,7 +182,10 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
   useLayoutEffect(() => {
     const el = box.current;
     latest.current.readBox();
-    if (!el || typeof ResizeObserver === "undefined") return;
+    if (!el) return;
+    // the browser's own listener, passive: a scroll never waits for it nor goes through React's events
+    el.addEventListener("scroll", onScroll, { passive: true });
+    if (typeof ResizeObserver === "undefined") return () => el.removeEventListener("scroll", onScroll);
     // the box shown again, turned or resized; each row drawn, as laid out (no layout read here)
     const boxRo = new ResizeObserver(() => latest.current.readBox());
     boxRo.observe(el);
@@ -155,11 +194,14 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
     );
     for (const r of el.querySelectorAll(":scope > * > [data-row]")) rows.current.observe(r);
     return () => {
+      el.removeEventListener("scroll", onScroll);
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
       boxRo.disconnect();
       rows.current?.disconnect();
       rows.current = null;
     };
-  }, []);
+  }, [onScroll]);
   /** Each row's block is watched while it is drawn. */
   const watch = useCallback((el: HTMLDivElement | null) => {
     if (!el) return;
@@ -191,7 +233,7 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
   // rows far away are made again when they come back
   if (made.size > 4 * (end - start) + 64) for (const i of made.keys()) if (i < start || i >= end) made.delete(i);
   return (
-    <div ref={box} className={className} data-testid={testId} onScroll={onScroll}>
+    <div ref={box} className={className} data-testid={testId}>
       <div className={innerClassName}>
         <div ref={top} style={{ height: offsets[start] }} />
         {drawn}
