@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { VirtualList } from "./VirtualList";
 
@@ -7,8 +7,6 @@ import { VirtualList } from "./VirtualList";
 const VIEW = 500;
 const ROW = 100;
 let restore: (() => void)[] = [];
-// animation frames run when the test says: a scroll is followed once a frame
-let frames: FrameRequestCallback[] = [];
 function define(name: "clientHeight" | "offsetHeight", get: (el: HTMLElement) => number) {
   const before = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
   Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get(this: HTMLElement) { return get(this); } });
@@ -24,10 +22,6 @@ beforeEach(() => {
     return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
   };
   restore.push(() => (HTMLElement.prototype.getBoundingClientRect = rect));
-  frames = [];
-  vi.stubGlobal("requestAnimationFrame", (f: FrameRequestCallback) => frames.push(f));
-  vi.stubGlobal("cancelAnimationFrame", () => {});
-  restore.push(() => vi.unstubAllGlobals());
 });
 afterEach(() => {
   restore.forEach((r) => r());
@@ -48,11 +42,7 @@ const scrollTo = (y: number) =>
   act(() => {
     const box = screen.getByTestId("list");
     box.scrollTop = y;
-    // several scroll events in one frame: one frame to follow them
     fireEvent.scroll(box);
-    fireEvent.scroll(box);
-    expect(frames).toHaveLength(1);
-    frames.splice(0).forEach((f) => f(0));
   });
 
 describe("VirtualList", () => {

@@ -4,7 +4,6 @@
 // counts the mean height of the rows drawn so far). The scroll bar, the fling and the position are
 // the browser's own, as for a list drawn whole.
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { flushSync } from "react-dom";
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -84,7 +83,7 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
     const out = new Float64Array(items.length + 1);
     for (let i = 0, y = 0; i < hs.length; i++) {
       const h = hs[i]!;
-      y += h === h ? h : mean;
+      y += Number.isNaN(h) ? mean : h;
       out[i + 1] = y;
     }
     return out;
@@ -105,18 +104,9 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
     const next = { start: rowAt(o, Math.max(0, y - AROUND * view)), end: Math.min(count, rowAt(o, Math.max(0, y + (1 + AROUND) * view)) + 1) };
     if (next.start !== r.start || next.end !== r.end) setRange(next);
   }, []);
-  // A fling fires several scroll events a frame, and reading the scroll position right after rows were
-  // drawn makes the browser lay the page out there and then: the position is read once a frame, just
-  // before that frame's own layout, and the rows it needs are drawn in that frame.
-  const frame = useRef(0);
   const onScroll = useCallback(() => {
-    if (frame.current !== 0) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      if (!box.current) return;
-      seen.current.scrollTop = box.current.scrollTop;
-      flushSync(follow);
-    });
+    seen.current.scrollTop = box.current?.scrollTop ?? 0;
+    follow();
   }, [follow]);
 
   /** The box's size and where the rows start in it: read when it is laid out first and when its size changes. */
@@ -182,10 +172,7 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
   useLayoutEffect(() => {
     const el = box.current;
     latest.current.readBox();
-    if (!el) return;
-    // the browser's own listener, passive: a scroll never waits for it nor goes through React's events
-    el.addEventListener("scroll", onScroll, { passive: true });
-    if (typeof ResizeObserver === "undefined") return () => el.removeEventListener("scroll", onScroll);
+    if (!el || typeof ResizeObserver === "undefined") return;
     // the box shown again, turned or resized; each row drawn, as laid out (no layout read here)
     const boxRo = new ResizeObserver(() => latest.current.readBox());
     boxRo.observe(el);
@@ -194,14 +181,11 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
     );
     for (const r of el.querySelectorAll(":scope > * > [data-row]")) rows.current.observe(r);
     return () => {
-      el.removeEventListener("scroll", onScroll);
-      cancelAnimationFrame(frame.current);
-      frame.current = 0;
       boxRo.disconnect();
       rows.current?.disconnect();
       rows.current = null;
     };
-  }, [onScroll]);
+  }, []);
   /** Each row's block is watched while it is drawn. */
   const watch = useCallback((el: HTMLDivElement | null) => {
     if (!el) return;
@@ -233,7 +217,7 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
   // rows far away are made again when they come back
   if (made.size > 4 * (end - start) + 64) for (const i of made.keys()) if (i < start || i >= end) made.delete(i);
   return (
-    <div ref={box} className={className} data-testid={testId}>
+    <div ref={box} className={className} data-testid={testId} onScroll={onScroll}>
       <div className={innerClassName}>
         <div ref={top} style={{ height: offsets[start] }} />
         {drawn}
