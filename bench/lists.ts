@@ -369,7 +369,7 @@ const EXPANSIONS: ExpansionCase[] = [
     screen: "PanaBulkBidScreen",
     endpoint: "single-pana-bulk",
     second: "the same panas replaced",
-    fill: (s) => s.getByLabel("Enter Amount").fill("10"),
+    fill: (s) => s.getByLabel("Enter Points").fill("10"),
     tap: (s) => s.getByTestId("digit-pad").getByRole("button", { name: "1", exact: true }),
   },
   {
@@ -380,7 +380,7 @@ const EXPANSIONS: ExpansionCase[] = [
     second: "their points summed",
     fill: async (s) => {
       await s.getByLabel("Enter Number:").fill("123");
-      await s.getByLabel("Enter Amount").fill("10");
+      await s.getByLabel("Enter Points").fill("10");
     },
     tap: (s) => s.getByRole("button", { name: "ADD BID", exact: true }),
   },

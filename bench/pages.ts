@@ -109,7 +109,7 @@ async function appRun(browser: Browser, servers: Servers, f: Figures) {
       ADD_JODI,
       async (s, n) => {
         await s.getByLabel("Enter Jodi").fill(String(10 + n));
-        await s.getByLabel("Enter Amount").fill("100");
+        await s.getByLabel("Enter Points").fill("100");
       },
       "ADD BID",
     );
@@ -120,7 +120,7 @@ async function appRun(browser: Browser, servers: Servers, f: Figures) {
       ADD_PANA,
       async (s, n) => {
         await s.getByLabel("Enter 3-Digit Number").fill(String(112 + n));
-        await s.getByLabel("Enter Amount").fill("100");
+        await s.getByLabel("Enter Points").fill("100");
       },
       "ADD BID",
     );

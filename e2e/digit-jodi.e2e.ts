@@ -44,7 +44,7 @@ test("a jodi bid and a single digit bid on an open market lower the wallet on th
   await jodi.getByLabel("Enter Jodi").fill("4");
   await expect(jodi.getByRole("option")).toHaveCount(10);
   await jodi.getByRole("option", { name: "45" }).click();
-  await jodi.getByLabel("Enter Amount").fill("100");
+  await jodi.getByLabel("Enter Points").fill("100");
   await jodi.getByRole("button", { name: "ADD BID" }).click();
   await expect(jodi.getByRole("status")).toContainText("Bid for Jodi 45 added successfully!");
   await expect(jodi.getByTestId("bid-row")).toHaveText([/45\s*100\s*JODI/]);
@@ -73,8 +73,8 @@ test("a jodi bid and a single digit bid on an open market lower the wallet on th
   const session = single.getByLabel("Select Game Type:");
   await expect(session.locator("option")).toHaveText(["Open", "Close"]);
   await expect(session).toHaveValue("Open");
-  await single.getByLabel("Enter Digit").fill("5");
-  await single.getByLabel("Enter Amount").fill("50");
+  await single.getByLabel("Enter Single Digit:").fill("5");
+  await single.getByLabel("Enter Points").fill("50");
   await single.getByRole("button", { name: "ADD BID" }).click();
   await expect(single.getByRole("status")).toContainText("Added bid: Digit 5, Points 50, Type Open.");
   await single.getByRole("button", { name: "SUBMIT" }).click();
@@ -94,8 +94,8 @@ test("on a market whose open session has closed only Close is offered", async ({
   const single = await openBidScreen(page, "Kalyan", "singleDigits", "SingleDigitBidScreen");
   const session = single.getByLabel("Select Game Type:");
   await expect(session.locator("option")).toHaveText(["Close"]);
-  await single.getByLabel("Enter Digit").fill("3");
-  await single.getByLabel("Enter Amount").fill("10");
+  await single.getByLabel("Enter Single Digit:").fill("3");
+  await single.getByLabel("Enter Points").fill("10");
   await single.getByRole("button", { name: "ADD BID" }).click();
   await expect(single.getByTestId("bid-row")).toHaveText([/3\s*10\s*Close/]);
   await single.getByRole("button", { name: "SUBMIT" }).click();
@@ -116,7 +116,7 @@ test("a list longer than the screen: its last rows scroll into view at full heig
   const count = 40;
   for (let n = 0; n < count; n++) {
     await jodi.getByLabel("Enter Jodi").fill(String(10 + n));
-    await jodi.getByLabel("Enter Amount").fill("10");
+    await jodi.getByLabel("Enter Points").fill("10");
     await jodi.getByRole("button", { name: "ADD BID" }).click();
   }
   await expect(rows).toHaveCount(count);

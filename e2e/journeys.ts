@@ -73,40 +73,40 @@ export const steps =
   };
 
 export const fillSingleDigit = async (s: Locator) => {
-  await s.getByLabel("Enter Digit").fill("5");
-  await s.getByLabel("Enter Amount").fill("100");
+  await s.getByLabel("Enter Single Digit").fill("5");
+  await s.getByLabel("Enter Points").fill("100");
   await s.getByRole("button", { name: "ADD BID" }).click();
 };
 export const fillJodi = async (s: Locator) => {
   await s.getByLabel("Enter Jodi").fill("56");
-  await s.getByLabel("Enter Amount").fill("100");
+  await s.getByLabel("Enter Points").fill("100");
   await s.getByRole("button", { name: "ADD BID" }).click();
 };
 export const motorFill = (number: string) => async (s: Locator) => {
   await s.getByLabel("Enter Number:").fill(number);
-  await s.getByLabel("Enter Amount").fill("10");
+  await s.getByLabel("Enter Points").fill("10");
 };
 export const padTap = (s: Locator) =>
   s.getByTestId("digit-pad").getByRole("button", { name: "1", exact: true }).click();
-export const pointsOnly = (s: Locator) => s.getByLabel("Enter Amount").fill("10");
+export const pointsOnly = (s: Locator) => s.getByLabel("Enter Points").fill("10");
 
 /** The inputs of the screens whose rows the server expands (ADD not yet tapped). */
 export const expansionInputs = {
   twoDigits: async (s: Locator) => {
-    await s.getByLabel("Bid Digits").fill("12");
-    await s.getByLabel("Enter Amount").fill("10");
+    await s.getByLabel("Enter Two Digits:").fill("12");
+    await s.getByLabel("Enter Points").fill("10");
   },
   /** Triple panas of the digit 3 (the main market's SP/DP/TP screen and the slot games' one). */
   tripleOfThree: async (s: Locator) => {
     await s.getByRole("checkbox", { name: "TP" }).check();
     await s.getByLabel("Enter Single Digit").fill("3");
-    await s.getByLabel("Enter Amount").fill("10");
+    await s.getByLabel("Enter Points").fill("10");
   },
   panelGroup: async (s: Locator) => {
     await s.getByLabel("Enter Pana Number:").fill("123");
-    await s.getByLabel("Enter amount").fill("10");
+    await s.getByLabel("Enter Points").fill("10");
   },
-  digitBasedJodi: steps((s) => s.getByLabel("Left Digit").fill("4"), typeIn("Enter Points", "15")),
+  digitBasedJodi: steps((s) => s.getByLabel("Left Digit").fill("4"), typeIn("Enter Points :", "15")),
   redBracket: steps(
     (s) => s.getByRole("radio", { name: "Full Bracket" }).check(),
     typeIn("Enter Amount", "10"),
@@ -115,19 +115,19 @@ export const expansionInputs = {
 
 /** What lists one session's rows on each bid screen of the main market (by its game-type key). */
 export const addRows = {
-  singleDigits: steps(typeIn("Enter Digit", "5"), typeIn("Enter Amount", "50"), tap("ADD BID")),
-  singleDigitsBulk: steps(typeIn("Enter Amount", "10"), (s) => s.getByTestId("pad-5").click()),
-  oddEven: steps(typeIn("Enter Points", "10"), tap("ADD")),
+  singleDigits: steps(typeIn("Enter Single Digit:", "5"), typeIn("Enter Points:", "50"), tap("ADD BID")),
+  singleDigitsBulk: steps(typeIn("Enter Points:", "10"), (s) => s.getByTestId("pad-5").click()),
+  oddEven: steps(typeIn("Enter Points :", "10"), tap("ADD")),
   jodi: fillJodi,
-  jodiBulk: steps(typeIn("Enter Amount", "10"), typeIn("Bid Digits", "45")),
+  jodiBulk: steps(typeIn("Enter Points:", "10"), typeIn("Enter Jodi Digit:", "45")),
   groupJodi: steps(typeIn("Enter Jodi", "05"), typeIn("Enter Points", "25"), tap("ADD BID")),
   digitBasedJodi: steps(expansionInputs.digitBasedJodi, tap("ADD")),
   redBracket: steps(expansionInputs.redBracket, tap("ADD BID")),
-  singlePana: steps(typeIn("Bid Pana", "123"), typeIn("Enter Amount", "10"), tap("ADD BID")),
-  doublePana: steps(typeIn("Enter 3-Digit Number", "100"), typeIn("Enter Amount", "100"), tap("ADD BID")),
+  singlePana: steps(typeIn("Enter Single Pana:", "123"), typeIn("Enter Points:", "10"), tap("ADD BID")),
+  doublePana: steps(typeIn("Enter 3-Digit Number:", "100"), typeIn("Enter Points:", "100"), tap("ADD BID")),
   triplePana: steps(
-    typeIn("Enter 3-Digit Triple Panna", "111"),
-    typeIn("Enter Amount", "10"),
+    typeIn("Enter 3-Digit Triple Panna:", "111"),
+    typeIn("Enter Points:", "10"),
     tap("ADD BID"),
   ),
   panaBulk: steps(pointsOnly, padTap),
@@ -136,7 +136,7 @@ export const addRows = {
   choicePannaSPDP: async (s: Locator) => {
     await s.getByRole("checkbox", { name: "TP" }).check();
     for (const i of [1, 2, 3]) await s.getByLabel(`Digit ${i}`).fill("5");
-    await s.getByLabel("Amount").fill("10");
+    await s.getByLabel("Enter Points").fill("10");
     await s.getByRole("button", { name: "ADD", exact: true }).click();
   },
   SPDPTP: steps(expansionInputs.tripleOfThree, tap("ADD")),
@@ -144,21 +144,21 @@ export const addRows = {
   dpMotor: steps(motorFill("123"), tap("ADD BID")),
   twoDigitsPanel: steps(expansionInputs.twoDigits, tap("ADD BID")),
   halfSangamA: steps(
-    typeIn("e.g., 5", "5"),
-    typeIn("e.g., 123", "123"),
-    typeIn("e.g., 100", "50"),
+    typeIn("Enter Open Digit :", "5"),
+    typeIn("Enter Close Panna :", "123"),
+    typeIn("Enter Points :", "50"),
     tap("ADD"),
   ),
   halfSangamB: steps(
-    typeIn("e.g., 9", "9"),
-    typeIn("e.g., 119", "119"),
-    typeIn("Enter Amount", "50"),
+    typeIn("Ank", "9"),
+    typeIn("Pana", "119"),
+    typeIn("Enter Points :", "50"),
     tap("ADD BID"),
   ),
   fullSangam: async (s: Locator) => {
-    await s.getByLabel("e.g., 123").first().fill("112");
-    await s.getByLabel("e.g., 123").last().fill("223");
-    await s.getByLabel("e.g., 100").fill("50");
+    await s.getByLabel("Enter Open Panna :").fill("112");
+    await s.getByLabel("Enter Close Panna :").fill("223");
+    await s.getByLabel("Enter Points :").fill("50");
     await s.getByRole("button", { name: "ADD", exact: true }).click();
   },
 } satisfies Record<string, (s: Locator) => Promise<void>>;
@@ -210,25 +210,25 @@ export const addSlotRows = {
   StarlineSingleDigitBidScreen: fillSingleDigit,
   StarlineOddEvenBidScreen: steps((s) => s.getByLabel("Enter Points").fill("20"), tap("ADD")),
   StarlineSinglePanaBidScreen: steps(
-    typeIn("Bid Panna", "123"),
-    typeIn("Enter Amount", "100"),
+    typeIn("Enter Single Panna:", "123"),
+    typeIn("Enter Points:", "100"),
     tap("ADD BID"),
   ),
   StarlineDoublePanaBidScreen: steps(
-    typeIn("Enter 3-Digit Number", "112"),
-    typeIn("Enter Amount", "20"),
+    typeIn("Enter 3-Digit Number:", "112"),
+    typeIn("Enter Points:", "20"),
     tap("ADD BID"),
   ),
   StarlineTPMotorsScreen: steps(
-    typeIn("Enter 3-Digit Triple Panna", "111"),
-    typeIn("Enter Amount", "20"),
+    typeIn("Enter 3-Digit Triple Panna:", "111"),
+    typeIn("Enter Points:", "20"),
     tap("ADD BID"),
   ),
   StarlineSpDpTpScreen: steps(expansionInputs.tripleOfThree, tap("ADD")),
-  StarlineSPMotorsScreen: steps(typeIn("Enter Number", "1234"), typeIn("Enter Amount", "10"), tap("ADD BID")),
+  StarlineSPMotorsScreen: steps(typeIn("Enter Number:", "1234"), typeIn("Enter Points:", "10"), tap("ADD BID")),
   StarlineDPMotorsScreen: steps(
-    typeIn("Enter a number", "125"),
-    typeIn("Enter Amount", "25"),
+    typeIn("Enter Number:", "125"),
+    typeIn("Enter Points:", "25"),
     tap("ADD BID"),
   ),
   StarlineJodiBidScreen: fillJodi,

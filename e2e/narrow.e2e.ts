@@ -107,7 +107,7 @@ test("on a 320-pixel phone the settings' CONFIRM can be tapped and no bid screen
     if (name === "JodiBidScreen" && type === "jodi") {
       // with a bid listed, the bottom bar with its totals and SUBMIT BID shows too
       await opened.getByLabel("Enter Jodi").fill("45");
-      await opened.getByLabel("Enter Amount").fill("100");
+      await opened.getByLabel("Enter Points").fill("100");
       await opened.getByRole("button", { name: "ADD BID" }).click();
       await expect(opened.getByRole("button", { name: "SUBMIT BID" })).toBeVisible();
       found.push(...(await overflowOf(page, name)));
@@ -160,9 +160,9 @@ test.describe("on a 360-pixel phone", () => {
       const cut = await cutOfTitle(page, name);
       if (cut) problems[type] = cut;
       if (type === "halfSangamB") {
-        await opened.getByLabel("e.g., 9").fill("5");
-        await opened.getByLabel("e.g., 119").fill("119");
-        await opened.getByLabel("Enter Amount").fill("20");
+        await opened.getByLabel("Ank").fill("5");
+        await opened.getByLabel("Pana").fill("119");
+        await opened.getByLabel("Enter Points").fill("20");
         await opened.getByRole("button", { name: "ADD BID" }).click();
         await opened.getByRole("button", { name: "SUBMIT" }).click();
         const cells = page.getByTestId("bid-confirm").getByTestId("confirm-row").locator("span:last-child");

@@ -68,7 +68,7 @@ test("pana bids: a double tap on Submit, and taps while the sessions are placed,
   for (const [session, pana] of [["Open", "100"], ["Close", "990"]]) {
     await s.getByLabel("Select Game Type:").selectOption(session);
     await s.getByLabel("Enter 3-Digit Number").fill(pana);
-    await s.getByLabel("Enter Amount").fill("50");
+    await s.getByLabel("Enter Points").fill("50");
     await s.getByRole("button", { name: "ADD BID" }).click();
   }
   await expect(s.getByTestId("bid-row")).toHaveCount(2);
@@ -253,7 +253,7 @@ const DIRECT_CASES: { key: string; screen: string; fill: (s: ReturnType<Page["lo
       for (const session of ["Open", "Close"]) {
         await s.getByLabel("Select Game Type:").selectOption(session);
         await s.getByLabel("Enter Number:").fill("123");
-        await s.getByLabel("Enter Amount").fill("10");
+        await s.getByLabel("Enter Points").fill("10");
         await s.getByRole("button", { name: "ADD BID" }).click();
         await expect(s.getByText("Bids added from API.")).toBeVisible();
       }
@@ -266,7 +266,7 @@ const DIRECT_CASES: { key: string; screen: string; fill: (s: ReturnType<Page["lo
     fill: async (s) => {
       for (const [session, digit] of [["Open", "1"], ["Close", "2"]]) {
         await s.getByLabel("Select Game Type:").selectOption(session);
-        await s.getByLabel("Enter Amount").fill("10");
+        await s.getByLabel("Enter Points").fill("10");
         await s.getByTestId("digit-pad").getByRole("button", { name: digit, exact: true }).click();
         await expect(s.getByText(`bids for digit ${digit} added!`)).toBeVisible();
       }

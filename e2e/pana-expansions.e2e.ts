@@ -12,14 +12,14 @@ test("a pana bulk bid from the digit pad: the server's panas listed, confirmed a
   void consoleLines;
   await openMilanMorningMenu(page);
   const s = await openMenuScreen(page, "singlePanaBulk", "PanaBulkBidScreen");
-  await s.getByLabel("Enter Amount").fill("10");
+  await s.getByLabel("Enter Points").fill("10");
   await s.getByTestId("digit-pad").getByRole("button", { name: "1", exact: true }).click();
   await expect(s.getByText("12 bids for digit 1 added!")).toBeVisible();
   await expect(s.getByTestId("bid-row")).toHaveCount(12);
   await expect(s.getByTestId("bid-row").first()).toContainText("128");
   await expect(s.getByTestId("bid-row").first()).toContainText("OPEN");
   // the same digit again replaces the rows with the new points
-  await s.getByLabel("Enter Amount").fill("20");
+  await s.getByLabel("Enter Points").fill("20");
   await s.getByTestId("digit-pad").getByRole("button", { name: "1", exact: true }).click();
   await expect(s.getByTestId("bid-row")).toHaveCount(12);
   await s.getByRole("button", { name: "SUBMIT" }).click();
@@ -47,7 +47,7 @@ test("each screen that posts its own bids lists what ADD brought and places it",
       screen: "DpMotorBidScreen",
       fill: async (s) => {
         await s.getByLabel("Enter Number:").fill("123");
-        await s.getByLabel("Enter Amount").fill("10");
+        await s.getByLabel("Enter Points").fill("10");
       },
       add: "ADD BID",
       rows: 6,
@@ -56,8 +56,8 @@ test("each screen that posts its own bids lists what ADD brought and places it",
       key: "twoDigitsPanel",
       screen: "TwoDigitsPanel",
       fill: async (s) => {
-        await s.getByLabel("Bid Digits").fill("55");
-        await s.getByLabel("Enter Amount").fill("10");
+        await s.getByLabel("Enter Two Digits:").fill("55");
+        await s.getByLabel("Enter Points").fill("10");
       },
       add: "ADD BID",
       rows: 10,
@@ -68,7 +68,7 @@ test("each screen that posts its own bids lists what ADD brought and places it",
       fill: async (s) => {
         await s.getByRole("checkbox", { name: "DP" }).check();
         for (const [i, d] of ["1", "2", "1"].entries()) await s.getByLabel(`Digit ${i + 1}`).fill(d);
-        await s.getByLabel("Amount").fill("10");
+        await s.getByLabel("Enter Points").fill("10");
       },
       add: "ADD",
       rows: 1,
@@ -79,7 +79,7 @@ test("each screen that posts its own bids lists what ADD brought and places it",
       fill: async (s) => {
         await s.getByRole("checkbox", { name: "TP" }).check();
         await s.getByLabel("Enter Single Digit:").fill("3");
-        await s.getByLabel("Enter Amount").fill("10");
+        await s.getByLabel("Enter Points").fill("10");
       },
       add: "ADD",
       rows: 1,
@@ -89,7 +89,7 @@ test("each screen that posts its own bids lists what ADD brought and places it",
       screen: "PanelGroupBidScreen",
       fill: async (s) => {
         await s.getByLabel("Enter Pana Number:").fill("123");
-        await s.getByLabel("Enter amount").fill("10");
+        await s.getByLabel("Enter Points").fill("10");
       },
       add: "ADD BID",
       rows: 8,

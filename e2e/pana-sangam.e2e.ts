@@ -16,13 +16,13 @@ test("double pana on both sessions from the game menu: open rows listed first, o
   await s.getByLabel("Enter 3-Digit Number").fill("11");
   await expect(s.getByRole("listbox").getByRole("option")).toHaveText(["110", "112", "113", "114", "115", "116", "117", "118", "119"]);
   await s.getByRole("listbox").getByRole("option", { name: "113" }).click();
-  await s.getByLabel("Enter Amount").fill("40");
+  await s.getByLabel("Enter Points").fill("40");
   await s.getByRole("button", { name: "ADD BID" }).click();
   await expect(s.getByRole("status")).toContainText("Added: 113 (CLOSE)");
 
   await session.selectOption("Open");
   await s.getByLabel("Enter 3-Digit Number").fill("990");
-  await s.getByLabel("Enter Amount").fill("60");
+  await s.getByLabel("Enter Points").fill("60");
   await s.getByRole("button", { name: "ADD BID" }).click();
   await expect(s.getByTestId("bid-row")).toHaveText([/990\s*60\s*OPEN/, /113\s*40\s*CLOSE/]);
 
@@ -52,11 +52,11 @@ test("a suggestion list never takes a tap meant for the next field: the pana sta
   void consoleLines;
   await openMilanMorningMenu(page);
   const cases = [
-    { key: "singlePana", screen: "SinglePanaBidScreen", pana: "Bid Pana", points: "Enter Amount", add: "ADD BID", partial: "12", whole: "120", row: "120" },
-    { key: "doublePana", screen: "DoublePanaBidScreen", pana: "Enter 3-Digit Number", points: "Enter Amount", add: "ADD BID", partial: "11", whole: "112", row: "112" },
-    { key: "triplePana", screen: "TPMotorsBetScreen", pana: "Enter 3-Digit Triple Panna", points: "Enter Amount", add: "ADD BID", partial: "1", whole: "111", row: "111" },
-    { key: "halfSangamA", screen: "HalfSangamA", first: ["e.g., 5", "4"], pana: "e.g., 123", points: "e.g., 100", add: "ADD", partial: "12", whole: "128", row: "128 - 4" },
-    { key: "halfSangamB", screen: "HalfSangamB", first: ["e.g., 9", "5"], pana: "e.g., 119", points: "Enter Amount", add: "ADD BID", partial: "11", whole: "119", row: "119 - 5" },
+    { key: "singlePana", screen: "SinglePanaBidScreen", pana: "Enter Single Pana", points: "Enter Points", add: "ADD BID", partial: "12", whole: "120", row: "120" },
+    { key: "doublePana", screen: "DoublePanaBidScreen", pana: "Enter 3-Digit Number", points: "Enter Points", add: "ADD BID", partial: "11", whole: "112", row: "112" },
+    { key: "triplePana", screen: "TPMotorsBetScreen", pana: "Enter 3-Digit Triple Panna", points: "Enter Points", add: "ADD BID", partial: "1", whole: "111", row: "111" },
+    { key: "halfSangamA", screen: "HalfSangamA", first: ["Enter Open Digit", "4"], pana: "Enter Close Panna", points: "Enter Points", add: "ADD", partial: "12", whole: "128", row: "128 - 4" },
+    { key: "halfSangamB", screen: "HalfSangamB", first: ["Ank", "5"], pana: "Pana", points: "Enter Points", add: "ADD BID", partial: "11", whole: "119", row: "119 - 5" },
   ];
   for (const c of cases) {
     const s = await openMenuScreen(page, c.key, c.screen);
@@ -67,7 +67,7 @@ test("a suggestion list never takes a tap meant for the next field: the pana sta
 
   // full sangam: a tap on Close Panna while the open panna's list shows
   const s = await openMenuScreen(page, "fullSangam", "FullSangamBidScreen");
-  const [open, close] = [s.getByLabel("e.g., 123").first(), s.getByLabel("e.g., 123").nth(1)];
+  const [open, close] = [s.getByLabel("Enter Open Panna"), s.getByLabel("Enter Close Panna")];
   await open.pressSequentially("11");
   await expect(s.getByRole("listbox")).toBeVisible();
   await close.click();
@@ -77,8 +77,8 @@ test("a suggestion list never takes a tap meant for the next field: the pana sta
   await open.fill("112");
   await close.pressSequentially("223");
   await expect(s.getByRole("listbox")).toBeVisible();
-  await s.getByLabel("e.g., 100").click();
-  await s.getByLabel("e.g., 100").pressSequentially("20");
+  await s.getByLabel("Enter Points").click();
+  await s.getByLabel("Enter Points").pressSequentially("20");
   await s.getByRole("button", { name: "ADD", exact: true }).click();
   await expect(s.getByTestId("bid-row")).toHaveText([/112-223\s*20/]);
 });

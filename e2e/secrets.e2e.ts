@@ -55,7 +55,7 @@ test("sign-in, home and a placed bid log no token, PIN or account number, and ne
   const jodi = top(page, "JodiBidScreen");
   await expect(jodi).toBeVisible();
   await jodi.getByLabel("Enter Jodi").fill("45");
-  await jodi.getByLabel("Enter Amount").fill("100");
+  await jodi.getByLabel("Enter Points").fill("100");
   await jodi.getByRole("button", { name: "ADD BID" }).click();
   await jodi.getByRole("button", { name: "SUBMIT BID" }).click();
   await page.getByTestId("bid-confirm").getByRole("button", { name: "Submit" }).click();

@@ -2,8 +2,9 @@ import type { Page } from "@playwright/test";
 import { test, expect, storeSession } from "./fixtures";
 
 const body = (page: Page) => page.locator('[data-page="HomeScreen"] main');
-const bottomBar = (page: Page) => page.getByRole("navigation", { name: "Bottom bar" });
-const drawer = (page: Page) => page.getByRole("dialog", { name: "Drawer" });
+// named in the interface language
+const bottomBar = (page: Page, name = "Bottom bar") => page.getByRole("navigation", { name });
+const drawer = (page: Page, name = "Drawer") => page.getByRole("dialog", { name });
 
 async function openHome(page: Page, extra: Record<string, unknown> = {}) {
   await storeSession(page, extra);
@@ -27,13 +28,13 @@ test("a language chosen in settings turns the home page and the drawer into Hind
   // at once, before CONFIRM: the page itself, the bottom bar, the drawer
   await expect(settings.getByText("नोटिफ़िकेशन सेटिंग्स")).toBeVisible();
   await expect(settings.getByRole("radio", { name: "हिंदी" })).toHaveAttribute("aria-checked", "true");
-  await expect(bottomBar(page).getByRole("button", { name: "मेरी बिड्स" })).toBeVisible();
-  await expect(bottomBar(page).getByRole("button", { name: "सपोर्ट" })).toBeVisible();
-  await page.getByRole("button", { name: "Menu" }).click();
-  await expect(drawer(page).locator('[data-entry="Home"]')).toHaveText("होम");
-  await expect(drawer(page).locator('[data-entry="Game Rates"]')).toHaveText("गेम रेट्स");
-  await expect(drawer(page).locator('[data-entry="M-PIN"]')).toHaveText("एम-पिन");
-  await drawer(page).locator('[data-entry="Home"]').click();
+  await expect(bottomBar(page, "नीचे की पट्टी").getByRole("button", { name: "मेरी बिड्स" })).toBeVisible();
+  await expect(bottomBar(page, "नीचे की पट्टी").getByRole("button", { name: "सपोर्ट" })).toBeVisible();
+  await page.getByRole("button", { name: "मेनू" }).click();
+  await expect(drawer(page, "साइड मेनू").locator('[data-entry="Home"]')).toHaveText("होम");
+  await expect(drawer(page, "साइड मेनू").locator('[data-entry="Game Rates"]')).toHaveText("गेम रेट्स");
+  await expect(drawer(page, "साइड मेनू").locator('[data-entry="M-PIN"]')).toHaveText("एम-पिन");
+  await drawer(page, "साइड मेनू").locator('[data-entry="Home"]').click();
   await expect(body(page).getByTestId("market-card").first()).toBeVisible();
 
   const stored = await page.evaluate(() => [localStorage.getItem("CapacitorStorage.selectedLanguage"), localStorage.getItem("CapacitorStorage.language")]);
@@ -42,10 +43,10 @@ test("a language chosen in settings turns the home page and the drawer into Hind
   // a restart keeps it
   await page.reload();
   await expect(page.getByTestId("home")).toBeVisible({ timeout: 15_000 });
-  await expect(bottomBar(page).getByRole("button", { name: "मेरी बिड्स" })).toBeVisible();
-  await page.getByRole("button", { name: "Menu" }).click();
-  await expect(drawer(page).locator('[data-entry="Settings"]')).toHaveText("सेटिंग्स");
-  await drawer(page).locator('[data-entry="Settings"]').click();
+  await expect(bottomBar(page, "नीचे की पट्टी").getByRole("button", { name: "मेरी बिड्स" })).toBeVisible();
+  await page.getByRole("button", { name: "मेनू" }).click();
+  await expect(drawer(page, "साइड मेनू").locator('[data-entry="Settings"]')).toHaveText("सेटिंग्स");
+  await drawer(page, "साइड मेनू").locator('[data-entry="Settings"]').click();
   await expect(body(page).getByRole("radio", { name: "हिंदी" })).toHaveAttribute("aria-checked", "true");
 });
 

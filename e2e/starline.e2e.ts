@@ -58,7 +58,7 @@ test("King Starline in Hindi: a running slot opens its menu and a bid screen wit
 
   // History opens the King Starline results
   for (const name of ["StarlineSingleDigitBidScreen", "StarlineBidTypeMenuScreen"])
-    await top(page, name).getByRole("button", { name: "Back" }).click();
+    await top(page, name).getByRole("button", { name: "वापस" }).click();
   await dash.getByRole("button", { name: "इतिहास" }).click();
   await expect(top(page, "StarlineResultHistoryScreen")).toBeVisible();
 });
@@ -142,14 +142,14 @@ test("the slot pana screens' suggestions never take a tap meant for the points f
   await dash.getByTestId("slot").nth(2).getByRole("button", { name: "Play Game" }).click();
   const menu = top(page, "StarlineBidTypeMenuScreen");
   const cases = [
-    { type: "singlePana", screen: "StarlineSinglePanaBidScreen", pana: "Bid Panna", partial: "12", whole: "120" },
+    { type: "singlePana", screen: "StarlineSinglePanaBidScreen", pana: "Enter Single Panna", partial: "12", whole: "120" },
     { type: "doublePana", screen: "StarlineDoublePanaBidScreen", pana: "Enter 3-Digit Number", partial: "11", whole: "112" },
     { type: "triplePana", screen: "StarlineTPMotorsScreen", pana: "Enter 3-Digit Triple Panna", partial: "2", whole: "222" },
   ];
   for (const c of cases) {
     await menu.locator(`button[data-type="${c.type}"]`).click();
     const s = top(page, c.screen);
-    await addPastSuggestions(s, { ...c, points: "Enter Amount", add: "ADD BID", row: c.whole });
+    await addPastSuggestions(s, { ...c, points: "Enter Points", add: "ADD BID", row: c.whole });
     await s.getByRole("button", { name: "Back" }).click();
   }
 });

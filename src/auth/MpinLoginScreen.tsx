@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import lockIcon from "@material-symbols/svg-400/outlined/lock.svg";
 import { t } from "@/core/i18n";
-import { BusyButton } from "@/core/ui";
+import { BusyButton, uiStyles } from "@/core/ui";
 import { PinField } from "./AuthTextField";
 import { AuthScreen } from "./parts";
 import { MpinLoginScreenState } from "./MpinLoginScreenState";
@@ -30,7 +30,7 @@ export const MpinLoginScreen = observer(function MpinLoginScreen() {
       />
       <button
         type="button"
-        className={styles.link}
+        className={`${styles.link} ${uiStyles.tapTarget}`}
         disabled={state.recovering.running}
         onClick={() => void state.forgotPin()}
       >

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useId } from "react";
 import walletIcon from "@material-symbols/svg-400/outlined/account_balance_wallet.svg";
 import cardIcon from "@material-symbols/svg-400/outlined/credit_card.svg";
 import rupeeIcon from "@material-symbols/svg-400/outlined/currency_rupee.svg";
@@ -6,7 +7,7 @@ import appIcon from "@material-symbols/svg-400/outlined/apps.svg";
 import { t } from "@/core/i18n";
 import { useBackHandler, usePage } from "@/core/nav";
 import { useScreenState } from "@/core/state";
-import { AppBar, BusyButton, Icon, PullToRefresh, Spinner, acceptDigits } from "@/core/ui";
+import { AppBar, BusyButton, Icon, Modal, PullToRefresh, Spinner, acceptDigits } from "@/core/ui";
 import { AddFundScreenState, QUICK_AMOUNTS, quickAmountLabel } from "./AddFundScreenState";
 import styles from "./funds.module.css";
 
@@ -30,11 +31,12 @@ export function BalanceCard({ balance, label }: { balance: string; label: string
 }
 
 const AppPicker = observer(function AppPicker({ s }: { s: AddFundScreenState }) {
+  const titleId = useId();
   if (!s.pickerOpen) return null;
   return (
-    <div className={styles.sheetBarrier} onClick={(e) => e.target === e.currentTarget && s.tapBesidePicker()} data-testid="upi-picker">
-      <div className={styles.sheet} role="dialog" aria-label={t("Select UPI App")}>
-        <h2>{t("Select UPI App")}</h2>
+    <Modal look="bare" className={styles.sheetBarrier} labelledBy={titleId} onDismiss={() => s.dismissPicker()} onBarrier={() => s.tapBesidePicker()} testId="upi-picker">
+      <div className={styles.sheet}>
+        <h2 id={titleId}>{t("Select UPI App")}</h2>
         <div className={styles.appGrid}>
           {s.apps.map((app, i) => (
             <button key={`${app.packageName ?? ""}:${i}`} type="button" className={styles.appTile} onClick={() => s.chooseApp(app)}>
@@ -44,7 +46,7 @@ const AppPicker = observer(function AppPicker({ s }: { s: AddFundScreenState }) 
           ))}
         </div>
       </div>
-    </div>
+    </Modal>
   );
 });
 

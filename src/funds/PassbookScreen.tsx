@@ -56,7 +56,7 @@ export const PassbookScreen = observer(function PassbookScreen() {
         title={t("Passbook")}
         onBack={back}
         actions={
-          <button type="button" onClick={() => s.toggleOrientation()} aria-label="Rotate" aria-pressed={s.landscape} style={{ border: 0, background: "transparent", padding: 8 }}>
+          <button type="button" onClick={() => s.toggleOrientation()} aria-label={t("Rotate")} aria-pressed={s.landscape} style={{ border: 0, background: "transparent", padding: 8 }}>
             <Icon src={rotateIcon} />
           </button>
         }
@@ -64,7 +64,8 @@ export const PassbookScreen = observer(function PassbookScreen() {
       {s.loading ? (
         <CenteredSpinner />
       ) : (
-        <div className={styles.table}>
+        // the statement scrolls sideways: a focusable region, so it scrolls from the keyboard too
+        <div className={styles.table} role="region" aria-label={t("Passbook")} tabIndex={0}>
           <div className={styles.headerRow}>
             {COLUMNS.map(([title, width]) => (
               <PassbookHeaderCell key={title} text={title} width={width} />

@@ -27,7 +27,7 @@ function SlotTile({ slot, onPlay }: { slot: JackpotGame; onPlay: () => void }) {
           {slotStatusLabel(slot.statusText, Market.jackpot)}
         </b>
       </div>
-      <button type="button" className={styles.jackpotPlay} onClick={onPlay}>
+      <button type="button" className={styles.jackpotPlay} onClick={onPlay} aria-label={`${t("Play Game")}: ${slot.gameName}`}>
         <Icon src={playIcon} size={18} color="#fff" />
         {t("Play Game")}
       </button>

@@ -19,16 +19,16 @@ afterEach(() => {
 const launch: SlotBidLaunch = { title: "King Starline, Pana", gameId: 103, bidTypeName: "Pana", gameType: "singlePana", isOpen: true, market: Market.starline };
 
 const cases: [string, ComponentType<SlotBidLaunch>, string, string][] = [
-  ["single panna", StarlineSinglePanaBidScreen, "Bid Panna", "12"],
-  ["double pana", StarlineDoublePanaBidScreen, "Enter 3-Digit Number", "11"],
-  ["triple panna", StarlineTPMotorsScreen, "Enter 3-Digit Triple Panna", "1"],
+  ["single panna", StarlineSinglePanaBidScreen, "Enter Single Panna:", "12"],
+  ["double pana", StarlineDoublePanaBidScreen, "Enter 3-Digit Number:", "11"],
+  ["triple panna", StarlineTPMotorsScreen, "Enter 3-Digit Triple Panna:", "1"],
 ];
 
 function show(screenOf: ComponentType<SlotBidLaunch>, hint: string) {
   nav.push(page("Below", () => null, {}));
   nav.push(page("Screen", screenOf, launch));
   render(<PageHost />);
-  return { pana: screen.getByLabelText(hint) as HTMLInputElement, points: screen.getByLabelText("Enter Amount") as HTMLInputElement };
+  return { pana: screen.getByLabelText(hint) as HTMLInputElement, points: screen.getByLabelText("Enter Points:") as HTMLInputElement };
 }
 
 describe.each(cases)("%s: the suggestion list", (_name, screenOf, hint, typed) => {
@@ -57,8 +57,8 @@ describe.each(cases)("%s: the suggestion list", (_name, screenOf, hint, typed) =
 
 describe("picking a suggestion", () => {
   it.each([
-    ["double pana keeps the focus in the field", StarlineDoublePanaBidScreen, "Enter 3-Digit Number", "11", "110", true],
-    ["single panna closes the keyboard", StarlineSinglePanaBidScreen, "Bid Panna", "12", "120", false],
+    ["double pana keeps the focus in the field", StarlineDoublePanaBidScreen, "Enter 3-Digit Number:", "11", "110", true],
+    ["single panna closes the keyboard", StarlineSinglePanaBidScreen, "Enter Single Panna:", "12", "120", false],
   ] as const)("%s", async (_name, screenOf, hint, typed, picked, keepsFocus) => {
     const user = userEvent.setup();
     const { pana } = show(screenOf, hint);

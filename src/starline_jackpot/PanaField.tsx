@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { SuggestionList, buildLabeledField, type BidKit } from "@/bids/common";
+import { SuggestionList, buildLabeledField, type BidKit, useFieldLabel } from "@/bids/common";
 import type { PanaInput } from "./panaInput";
 import styles from "./bids.module.css";
 
@@ -22,6 +22,7 @@ export const PanaField = observer(function PanaField({
   onFocus?: () => void;
   pickCloses?: boolean;
 }) {
+  const labelId = useFieldLabel();
   return (
     <div className={styles.field}>
       <input
@@ -29,7 +30,8 @@ export const PanaField = observer(function PanaField({
         inputMode="numeric"
         maxLength={3}
         placeholder={hint}
-        aria-label={hint}
+        aria-labelledby={labelId}
+        aria-label={labelId ? undefined : hint}
         value={input.text}
         disabled={disabled}
         onFocus={() => {
@@ -69,12 +71,14 @@ export const PointsInput = observer(function PointsInput({
   disabled?: boolean;
   onFocus?: () => void;
 }) {
+  const labelId = useFieldLabel();
   return (
     <input
       className={styles.input}
       inputMode="numeric"
       placeholder={hint}
-      aria-label={hint}
+      aria-labelledby={labelId}
+      aria-label={labelId ? undefined : hint}
       value={value}
       disabled={disabled}
       onFocus={onFocus}

@@ -16,7 +16,7 @@ const bar = () => screen.getByRole("button", { name: /^(SUBMIT|CONFIRM)$/ }).par
 describe("slot screens' bottom bars", () => {
   it("odd/even: Bids, the count over its rows and the points; each delete names its set", () => {
     render(<StarlineOddEvenBidScreen {...launch} />);
-    fireEvent.change(screen.getByLabelText("Enter Points"), { target: { value: "10" } });
+    fireEvent.change(screen.getByLabelText("Enter Points :"), { target: { value: "10" } });
     fireEvent.click(screen.getByRole("button", { name: "ADD" }));
     expect(bar().textContent).toBe("BidsCount5Points50SUBMIT");
     expect(screen.getAllByRole("button", { name: "Delete" }).map((b) => b.title)).toEqual(Array(5).fill("Remove this Odd set"));
@@ -24,8 +24,8 @@ describe("slot screens' bottom bars", () => {
 
   it("single panna: Total Points: with the total in green, and CONFIRM", () => {
     render(<StarlineSinglePanaBidScreen {...launch} gameType="singlePana" />);
-    fireEvent.change(screen.getByLabelText("Bid Panna"), { target: { value: "123" } });
-    fireEvent.change(screen.getByLabelText("Enter Amount"), { target: { value: "20" } });
+    fireEvent.change(screen.getByLabelText("Enter Single Panna:"), { target: { value: "123" } });
+    fireEvent.change(screen.getByLabelText("Enter Points:"), { target: { value: "20" } });
     fireEvent.click(screen.getByRole("button", { name: "ADD BID" }));
     expect(bar().textContent).toBe("Total Points: 20CONFIRM");
     expect(screen.getByText("20", { selector: "b" }).className).toMatch(/green/);

@@ -20,7 +20,7 @@ function SlotTile({ slot, onPlay }: { slot: StarlineGame; onPlay: () => void }) 
         </div>
       </div>
       <span className={styles.resultChip}>{slot.result}</span>
-      <button type="button" className={styles.play} onClick={onPlay}>
+      <button type="button" className={styles.play} onClick={onPlay} aria-label={`${t("Play Game")}: ${slot.gameName}`}>
         <span className={styles.playCircle}>
           <Icon src={playIcon} size={22} color="#fff" />
         </span>

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { t } from "@/core/i18n";
 import { useScreenState } from "@/core/state";
 import { BusyButton } from "@/core/ui";
-import { SuggestionList, buildLabeledField, userState } from "@/bids/common";
+import { SuggestionList, buildLabeledField, userState, useFieldLabel } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
 import { SlotBidFrame } from "./SlotBidFrame";
 import { PointsInput } from "./PanaField";
@@ -12,6 +12,7 @@ import styles from "./bids.module.css";
 
 const JodiField = observer(function JodiField({ s }: { s: StarlineJodiBidScreenState }) {
   const [open, setOpen] = useState(false);
+  const labelId = useFieldLabel();
   return (
     <div className={styles.field}>
       <input
@@ -19,7 +20,7 @@ const JodiField = observer(function JodiField({ s }: { s: StarlineJodiBidScreenS
         inputMode="numeric"
         maxLength={2}
         placeholder={t("Enter Jodi")}
-        aria-label={t("Enter Jodi")}
+        aria-labelledby={labelId}
         value={s.jodi}
         onFocus={() => setOpen(true)}
         onBlur={() => setOpen(false)}

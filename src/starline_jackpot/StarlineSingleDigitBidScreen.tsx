@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useId } from "react";
 import { t } from "@/core/i18n";
 import { useScreenState } from "@/core/state";
 import { BusyButton } from "@/core/ui";
@@ -12,6 +13,7 @@ import styles from "./bids.module.css";
 const Form = observer(function Form({ s }: { s: StarlineSingleDigitBidScreenState }) {
   const busy = s.kit.busy;
   const clear = s.kit.banner.clearMessage;
+  const digitLabel = useId();
   return (
     <div className={styles.form}>
       {buildLabeledField(
@@ -22,7 +24,7 @@ const Form = observer(function Form({ s }: { s: StarlineSingleDigitBidScreenStat
             inputMode="numeric"
             maxLength={1}
             placeholder={t("Enter Digit")}
-            aria-label={t("Enter Digit")}
+            aria-labelledby={digitLabel}
             value={s.digit}
             disabled={busy}
             onFocus={clear}
@@ -40,6 +42,7 @@ const Form = observer(function Form({ s }: { s: StarlineSingleDigitBidScreenStat
             />
           )}
         </div>,
+        digitLabel,
       )}
       {pointsField(s)}
       <BusyButton className={styles.add} label={t("ADD BID")} keepFocus busy={busy} onClick={() => s.addBid()} />

@@ -7,7 +7,7 @@ import walletIcon from "@material-symbols/svg-400/outlined/account_balance_walle
 import { untracked } from "mobx";
 import { t } from "@/core/i18n";
 import { nav, pageNamed } from "@/core/nav";
-import { Icon, showDialog } from "@/core/ui";
+import { Icon, showDialog, uiStyles } from "@/core/ui";
 import { userState } from "@/bids/common";
 import styles from "./slots.module.css";
 
@@ -73,11 +73,11 @@ export function HistoryBar({
   const [on, setOn] = useState(true);
   return (
     <div className={styles.bar}>
-      <button type="button" className={styles.historyButton} onClick={() => nav.push(pageNamed(history, {}))}>
+      <button type="button" className={`${styles.historyButton} ${uiStyles.tapTarget}`} onClick={() => nav.push(pageNamed(history, {}))}>
         <Icon src={historyIcon} size={18} />
         {t("History")}
       </button>
-      <label className={styles.switchLabel}>
+      <label className={`${styles.switchLabel} ${uiStyles.tapTarget}`}>
         {t("Notifications")}
         <input type="checkbox" role="switch" checked={on} onChange={() => setOn(!on)} />
       </label>

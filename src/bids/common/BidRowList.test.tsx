@@ -87,7 +87,7 @@ describe("BidRowList", () => {
     const rows = list();
     const { container } = draw(rows, { dividers, listHeader });
     expect(container.querySelectorAll("hr")).toHaveLength(without);
-    expect(screen.queryAllByRole("row")).toHaveLength(listHeader ? 1 : 0);
+    expect(screen.queryAllByTestId("list-header")).toHaveLength(listHeader ? 1 : 0);
     act(() => void rows.upsert({ digit: "1", points: "10", type: "OPEN" }, "add"));
     expect(container.querySelectorAll("hr")).toHaveLength(withRows);
   });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { locale } from "@/core/i18n";
 import { englishShown } from "@/core/i18n/tables/en-shown";
 import { DialogHost, dialogs } from "@/core/ui";
-import { CONFIRM_ROWS_AT_ONCE, confirmDialogWidth, showBidConfirm, showBidFailure, walletAfterValue } from "./dialogs";
+import { CONFIRM_ROWS_AT_ONCE, confirmDialogWidth, showBidConfirm, showBidFailure, showBidSuccess, walletAfterValue } from "./dialogs";
 
 afterEach(() => {
   act(() => dialogs.closeAll());
@@ -122,5 +122,65 @@ describe("BidFailureDialog", () => {
     expect(screen.getByText(msg)).toBeInTheDocument();
     expect(screen.queryByText("नेटवर्क त्रुटि")).toBeNull();
     expect(screen.getByText("खारिज करें")).toBeInTheDocument();
+  });
+});
+
+describe("the bid dialogs to a screen reader", () => {
+  /** A screen's SUBMIT beside the dialogs; it holds the focus when a dialog opens. */
+  function drawScreen(): HTMLButtonElement {
+    render(
+      <>
+        <button type="button">SUBMIT</button>
+        <DialogHost />
+      </>,
+    );
+    const submit = screen.getByRole("button", { name: "SUBMIT" }) as HTMLButtonElement;
+    submit.focus();
+    return submit;
+  }
+
+  const kinds: [string, () => Promise<void>, string][] = [
+    ["Jodi, jodi - 05 Mar 2026, 02:07 PM", () => showBidConfirm({ ...base, rows: [], onConfirm: () => undefined }), "Cancel"],
+    ["Bid Placed Successfully!", () => showBidSuccess(), "OK"],
+    ["Bid Placement Failed!", () => showBidFailure("Insufficient balance"), "Dismiss"],
+  ];
+
+  it.each(kinds)("%s: a modal dialog named by its title; focus goes in, and back to SUBMIT on its button and on Escape", async (name, open, button) => {
+    const submit = drawScreen();
+    for (const close of [() => fireEvent.click(screen.getByRole("button", { name: button })), () => fireEvent(screen.getByRole("dialog"), new Event("cancel"))]) {
+      let closed: Promise<void> = Promise.resolve();
+      act(() => {
+        closed = open();
+      });
+      const dialog = screen.getByRole("dialog", { name });
+      expect(dialog).toHaveAttribute("aria-modal", "true");
+      expect(dialog.contains(document.activeElement)).toBe(true);
+      close();
+      await closed;
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(document.activeElement).toBe(submit);
+    }
+  });
+
+  it("after Submit, the result dialog opens while SUBMIT is disabled and focus returns to SUBMIT when it is enabled again", async () => {
+    const submit = drawScreen();
+    let result: Promise<void> = Promise.resolve();
+    act(() => {
+      void showBidConfirm({
+        ...base,
+        rows: [],
+        onConfirm: () => {
+          submit.disabled = true; // the placement runs
+          result = showBidSuccess();
+        },
+      });
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Submit" }));
+    expect(screen.getByRole("dialog", { name: "Bid Placed Successfully!" }).contains(document.activeElement)).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await result;
+    expect(document.activeElement).not.toBe(submit);
+    submit.disabled = false; // the placement ended
+    await vi.waitFor(() => expect(document.activeElement).toBe(submit));
   });
 });

@@ -38,7 +38,11 @@ export function walletAfterValue(walletBefore: number, totalAmount: number, wall
 const ACCENT = "#F9B233";
 const DARK_GREEN = "#1B5E20";
 
-export const BidConfirmDialog = observer(function BidConfirmDialog(props: BidConfirmDialogProps & { close: () => void }) {
+/** The ids of the dialogs' titles, which name the dialogs. */
+let titles = 0;
+const newTitleId = () => `bid-dialog-title-${++titles}`;
+
+export const BidConfirmDialog = observer(function BidConfirmDialog(props: BidConfirmDialogProps & { close: () => void; titleId?: string }) {
   const { title, subtitle, rows, bidCount, totalAmount, walletBefore, walletAfter, onConfirm, close: closeDialog } = props;
   const done = useRef(false);
   const after = walletAfterValue(walletBefore, totalAmount, walletAfter);
@@ -53,7 +57,7 @@ export const BidConfirmDialog = observer(function BidConfirmDialog(props: BidCon
   return (
     <div className={styles.confirm} style={{ maxWidth: width, width, maxHeight: Math.floor(window.innerHeight * 0.85) }} data-testid="bid-confirm">
       <div className={styles.confirmScroll}>
-        <div className={styles.confirmHead} style={{ background: ACCENT }}>
+        <div className={styles.confirmHead} style={{ background: ACCENT }} id={props.titleId}>
           {title} - {subtitle}
         </div>
         <div className={`${styles.confirmGrid} ${styles.bold}`}>
@@ -129,13 +133,13 @@ function SummaryLine({ label, value, color = "#000" }: { label: string; value: n
   );
 }
 
-export function BidSuccessDialog({ close: closeDialog }: { close: () => void }) {
+export function BidSuccessDialog({ close: closeDialog, titleId }: { close: () => void; titleId?: string }) {
   return (
     <div className={styles.result} data-testid="bid-success">
       <span className={styles.resultCircle} style={{ background: "#4CAF50" }}>
         <Icon src={check} size={40} color="#fff" />
       </span>
-      <b className={styles.resultTitle} style={{ color: "#4CAF50" }}>
+      <b className={styles.resultTitle} style={{ color: "#4CAF50" }} id={titleId}>
         {t("Bid Placed Successfully!")}
       </b>
       <p className={styles.resultText}>{t("Your bid has been submitted.")}</p>
@@ -146,13 +150,13 @@ export function BidSuccessDialog({ close: closeDialog }: { close: () => void }) 
   );
 }
 
-export function BidFailureDialog({ message, close: closeDialog }: { message: string; close: () => void }) {
+export function BidFailureDialog({ message, close: closeDialog, titleId }: { message: string; close: () => void; titleId?: string }) {
   return (
     <div className={styles.result} data-testid="bid-failure">
       <span className={styles.resultCircle} style={{ background: "#F44336" }}>
         <Icon src={close} size={40} color="#fff" />
       </span>
-      <b className={styles.resultTitle} style={{ color: "#F44336" }}>
+      <b className={styles.resultTitle} style={{ color: "#F44336" }} id={titleId}>
         {t("Bid Placement Failed!")}
       </b>
       {/* the reason is shown as given, never looked up */}
@@ -173,19 +177,28 @@ export interface ShowOptions {
 
 /** Shows the confirm dialog; resolves when it has closed (whichever button, back, or its screen closing). */
 export async function showBidConfirm(props: BidConfirmDialogProps, o: ShowOptions = {}): Promise<void> {
+  const titleId = newTitleId();
   await showDialog(
     (closeDialog) => {
       o.onOpen?.(() => closeDialog());
-      return <BidConfirmDialog {...props} close={() => closeDialog()} />;
+      return <BidConfirmDialog {...props} titleId={titleId} close={() => closeDialog()} />;
     },
-    { dismissible: o.dismissible ?? false, label: props.title },
+    { dismissible: o.dismissible ?? false, labelledBy: titleId },
   );
 }
 
+// The result dialogs open while SUBMIT is disabled by the placement; focus goes back to it when it
+// is enabled again (core/ui's focus return), as after the confirm dialog.
+
 export async function showBidSuccess(o: ShowOptions = {}): Promise<void> {
-  await showDialog((closeDialog) => <BidSuccessDialog close={() => closeDialog()} />, { dismissible: o.dismissible ?? false });
+  const titleId = newTitleId();
+  await showDialog((closeDialog) => <BidSuccessDialog titleId={titleId} close={() => closeDialog()} />, { dismissible: o.dismissible ?? false, labelledBy: titleId });
 }
 
 export async function showBidFailure(message: string, o: ShowOptions = {}): Promise<void> {
-  await showDialog((closeDialog) => <BidFailureDialog message={message} close={() => closeDialog()} />, { dismissible: o.dismissible ?? false });
+  const titleId = newTitleId();
+  await showDialog((closeDialog) => <BidFailureDialog message={message} titleId={titleId} close={() => closeDialog()} />, {
+    dismissible: o.dismissible ?? false,
+    labelledBy: titleId,
+  });
 }

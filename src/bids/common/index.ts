@@ -55,6 +55,8 @@
  *   acceptDigits(next, previous, maxLength?)   the digit-field rule: all digits (blanks around aside) or the old value
  *   <DigitField value onChange hint? label? maxLength? disabled? onFocus? onBlur? className?/>   the one digit input
  *            (number keyboard, the rule above); <PointsField/> is the 150 × 35 points box built on it
+ *   <LabelScope className><FieldLabel className>Enter Jodi:</FieldLabel><DigitField/></LabelScope>   a field named by the
+ *            label beside it (buildLabeledField / buildLabeledRow draw one); a raw input reads useFieldLabel() for its aria-labelledby
  *   filterChoices(list, typed, "prefix" | "contains") + <SuggestionList items onPick onClose/> (in the flow; back closes it)
  *   kit.openConfirm({ title, rows, total, datePattern? })   one dialog at a time, none while busy;
  *            its Submit runs kit.placement.place(), which runs once at a time on a snapshot of the rows
@@ -194,6 +196,9 @@ export {
   buildBidListHeader,
   buildLabeledRow,
   buildLabeledField,
+  LabelScope,
+  FieldLabel,
+  useFieldLabel,
   filterChoices,
   SuggestionList,
   type PointsFieldProps,

@@ -1,5 +1,5 @@
 // Small view pieces shared by the bid screens of every area.
-import type { ReactNode } from "react";
+import { createContext, useContext, useId, type ReactNode } from "react";
 import { t } from "@/core/i18n";
 import { useBackHandler } from "@/core/nav";
 import { acceptDigits } from "@/core/ui";
@@ -13,6 +13,39 @@ export function buildStatColumn(label: string, value: string | number): ReactNod
       <span className={styles.statValue}>{String(value)}</span>
     </div>
   );
+}
+
+// A field's visible label names it (aria-labelledby), so its name stays once text is typed. The
+// label and the field meet in a `LabelScope` (the `div` that holds both): `buildLabeledField` and
+// `buildLabeledRow` draw one, a screen with a layout of its own draws its row as a `LabelScope` and
+// the label as a `FieldLabel`. A field outside any scope is named by its `label`.
+
+const ScopeLabelId = createContext<string | undefined>(undefined);
+
+/** A `div` holding a label and the field it names; `labelId` when the field is drawn in the same component as the scope. */
+export function LabelScope({ className, labelId, children }: { className?: string; labelId?: string; children: ReactNode }) {
+  const fresh = useId();
+  const id = labelId ?? fresh;
+  return (
+    <ScopeLabelId.Provider value={id}>
+      <div className={className}>{children}</div>
+    </ScopeLabelId.Provider>
+  );
+}
+
+/** The visible label of the scope's field (drawn as a span, as before). */
+export function FieldLabel({ className, children }: { className?: string; children: ReactNode }) {
+  const id = useContext(ScopeLabelId);
+  return (
+    <span id={id} className={className}>
+      {children}
+    </span>
+  );
+}
+
+/** The id of the label of the scope a field is drawn in: its `aria-labelledby`. */
+export function useFieldLabel(): string | undefined {
+  return useContext(ScopeLabelId);
 }
 
 export interface PointsFieldProps {
@@ -51,13 +84,15 @@ export interface DigitFieldProps {
 
 /** The bid screens' one digit input (digits, jodis, points): number keyboard, digits only, its hint and limit. */
 export function DigitField({ value, onChange, hint, label, maxLength, disabled, onFocus, onBlur, className }: DigitFieldProps) {
+  const labelId = useFieldLabel();
   return (
     <input
       className={className}
       inputMode="numeric"
       maxLength={maxLength}
       placeholder={hint}
-      aria-label={label}
+      aria-labelledby={labelId}
+      aria-label={labelId ? undefined : label}
       value={value}
       disabled={disabled}
       onFocus={onFocus}
@@ -74,7 +109,7 @@ export function buildPointsField(props: PointsFieldProps): ReactNode {
 /** "Digit", "Points", "Game Type" in equal widths and a 40-wide slot above the rows' delete buttons. */
 export function buildBidListHeader(labels: readonly string[] = ["Digit", "Points", "Game Type"]): ReactNode {
   return (
-    <div className={styles.listHeader} role="row">
+    <div className={styles.listHeader} data-testid="list-header">
       {labels.map((l) => (
         <span key={l}>{t(l)}</span>
       ))}
@@ -86,20 +121,20 @@ export function buildBidListHeader(labels: readonly string[] = ["Digit", "Points
 /** The label (shown as given) on the left, the view on the right. */
 export function buildLabeledRow(label: string, view: ReactNode): ReactNode {
   return (
-    <div className={styles.labeledRow}>
-      <span>{label}</span>
+    <LabelScope className={styles.labeledRow}>
+      <FieldLabel>{label}</FieldLabel>
       {view}
-    </div>
+    </LabelScope>
   );
 }
 
 /** The label (as given) on two fifths of the width, the field on three fifths, aligned at the top. */
-export function buildLabeledField(label: string, field: ReactNode): ReactNode {
+export function buildLabeledField(label: string, field: ReactNode, labelId?: string): ReactNode {
   return (
-    <div className={styles.labeledField}>
-      <span>{label}</span>
+    <LabelScope className={styles.labeledField} labelId={labelId}>
+      <FieldLabel>{label}</FieldLabel>
       <div>{field}</div>
-    </div>
+    </LabelScope>
   );
 }
 
@@ -154,8 +189,9 @@ export interface SessionSelectProps<S extends string> {
 
 /** The session drop-down ("Open", "Close" as offered), named "Select Game Type:". */
 export function SessionSelect<S extends string>(p: SessionSelectProps<S>) {
+  const labelId = useFieldLabel();
   return (
-    <select className={p.className} aria-label={t("Select Game Type:")} value={p.value} disabled={p.disabled} onChange={(e) => p.onChange(e.target.value as S)}>
+    <select className={p.className} aria-labelledby={labelId} aria-label={labelId ? undefined : t("Select Game Type:")} value={p.value} disabled={p.disabled} onChange={(e) => p.onChange(e.target.value as S)}>
       {p.items.map((i) => (
         <option key={i} value={i}>
           {p.shown ? p.shown(i) : i}

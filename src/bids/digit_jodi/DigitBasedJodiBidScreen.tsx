@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, DigitField } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, DigitField, FieldLabel, LabelScope } from "@/bids/common";
 import { DigitBasedJodiBidScreenState, type DigitBasedJodiBidLaunch } from "./DigitBasedJodiBidScreenState";
 import styles from "./screens.module.css";
 import own from "./GroupJodiBidScreen.module.css";
@@ -47,8 +47,8 @@ export const DigitBasedJodiBidScreen = observer(function DigitBasedJodiBidScreen
             />
           </label>
         </div>
-        <div className={own.halves}>
-          <span className={own.semiBold}>{t("Enter Points :")}</span>
+        <LabelScope className={own.halves}>
+          <FieldLabel className={own.semiBold}>{t("Enter Points :")}</FieldLabel>
           <DigitField
             className={styles.input}
             hint={t("Enter Points")}
@@ -58,7 +58,7 @@ export const DigitBasedJodiBidScreen = observer(function DigitBasedJodiBidScreen
             onFocus={clear}
             onChange={(text) => s.setPoints(text)}
           />
-        </div>
+        </LabelScope>
         {/* the spinner shows only while adding; the button is disabled while anything runs */}
         <BusyButton className={`${own.fullButton} ${own.add150}`} label={t("ADD")} keepFocus disabled={busy} busy={s.adding} onClick={() => void s.expandDigitBasedJodi()} />
       </div>

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, SuggestionList, DigitField } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, SuggestionList, DigitField, FieldLabel, LabelScope } from "@/bids/common";
 import { JodiBidScreenState, type JodiBidLaunch } from "./JodiBidScreenState";
 import { twoLineStat } from "./parts";
 import styles from "./screens.module.css";
@@ -81,14 +81,14 @@ export const JodiBidScreen = observer(function JodiBidScreen(launch: JodiBidLaun
   return (
     <BidScreenShell title={t(launch.title).toUpperCase()} wallet={() => s.walletText} kit={kit} bottomBar={<JodiBottomBar s={s} />}>
       <div className={styles.form}>
-        <div className={styles.row}>
-          <span className={styles.label}>{t("Enter Jodi:")}</span>
+        <LabelScope className={styles.row}>
+          <FieldLabel className={styles.label}>{t("Enter Jodi:")}</FieldLabel>
           <JodiField s={s} />
-        </div>
-        <div className={styles.row}>
-          <span className={styles.label}>{t("Enter Points:")}</span>
+        </LabelScope>
+        <LabelScope className={styles.row}>
+          <FieldLabel className={styles.label}>{t("Enter Points:")}</FieldLabel>
           <AmountField s={s} />
-        </div>
+        </LabelScope>
         <BusyButton className={`${styles.accentButton} ${styles.right}`} label={t("ADD BID")} keepFocus onClick={() => s.addBid()} />
       </div>
       <hr className={styles.divider} />

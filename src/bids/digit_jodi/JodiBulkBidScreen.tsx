@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, DigitField } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, DigitField, FieldLabel, LabelScope } from "@/bids/common";
 import { JodiBulkBidScreenState, type JodiBulkBidLaunch } from "./JodiBulkBidScreenState";
 import styles from "./screens.module.css";
 import { useScreenState } from "@/core/state";
@@ -20,8 +20,8 @@ export const JodiBulkBidScreen = observer(function JodiBulkBidScreen(launch: Jod
       bottomBar={<BidBottomBar count={kit.rows.count} total={kit.rows.total()} busy={busy} submitDisabled={kit.rows.count === 0} onSubmit={() => void s.submitBids()} />}
     >
       <div className={styles.form}>
-        <div className={styles.row}>
-          <span className={styles.label}>{t("Enter Points:")}</span>
+        <LabelScope className={styles.row}>
+          <FieldLabel className={styles.label}>{t("Enter Points:")}</FieldLabel>
           <DigitField
             className={`${styles.input} ${styles.fixedInput}`}
             hint={t("Enter Amount")}
@@ -31,9 +31,9 @@ export const JodiBulkBidScreen = observer(function JodiBulkBidScreen(launch: Jod
             onFocus={clear}
             onChange={(text) => s.setPoints(text)}
           />
-        </div>
-        <div className={styles.row}>
-          <span className={styles.label}>{t("Enter Jodi Digit:")}</span>
+        </LabelScope>
+        <LabelScope className={styles.row}>
+          <FieldLabel className={styles.label}>{t("Enter Jodi Digit:")}</FieldLabel>
           <DigitField
             className={`${styles.input} ${styles.fixedInput}`}
             maxLength={2}
@@ -44,7 +44,7 @@ export const JodiBulkBidScreen = observer(function JodiBulkBidScreen(launch: Jod
             onFocus={clear}
             onChange={(text) => s.setJodi(text)}
           />
-        </div>
+        </LabelScope>
       </div>
       <hr className={styles.divider} />
       <BidRowList

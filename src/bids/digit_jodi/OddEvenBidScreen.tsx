@@ -3,7 +3,7 @@ import { useState } from "react";
 import dropDown from "@material-symbols/svg-400/outlined/arrow_drop_down.svg";
 import { t } from "@/core/i18n";
 import { BusyButton, Icon, Ticker } from "@/core/ui";
-import { BidBottomBar, BidRowList, BidScreenShell, OddEvenKind, type LataDayType, DigitField, BidTitle } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, OddEvenKind, type LataDayType, DigitField, BidTitle, FieldLabel, LabelScope } from "@/bids/common";
 import { OddEvenBidScreenState, type OddEvenBidLaunch } from "./OddEvenBidScreenState";
 import styles from "./screens.module.css";
 import { useScreenState } from "@/core/state";
@@ -67,8 +67,8 @@ export const OddEvenBidScreen = observer(function OddEvenBidScreen(launch: OddEv
             </label>
           ))}
         </div>
-        <div className={styles.row}>
-          <span className={styles.boldLabel}>{t("Enter Points :")}</span>
+        <LabelScope className={styles.row}>
+          <FieldLabel className={styles.boldLabel}>{t("Enter Points :")}</FieldLabel>
           <div className={styles.field}>
             <DigitField
               className={styles.input}
@@ -79,7 +79,7 @@ export const OddEvenBidScreen = observer(function OddEvenBidScreen(launch: OddEv
               onChange={(text) => s.setPoints(text)}
             />
           </div>
-        </div>
+        </LabelScope>
         <BusyButton className={`${styles.accentButton} ${styles.addButton150}`} label={t("ADD")} keepFocus busy={busy} onClick={() => s.addBid()} />
       </div>
       <hr className={styles.divider} />

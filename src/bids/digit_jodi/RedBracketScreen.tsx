@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, BracketType, DigitField } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, BracketType, DigitField, FieldLabel, LabelScope } from "@/bids/common";
 import { RedBracketScreenState, type RedBracketLaunch } from "./RedBracketScreenState";
 import styles from "./screens.module.css";
 import own from "./GroupJodiBidScreen.module.css";
@@ -36,8 +36,8 @@ export const RedBracketScreen = observer(function RedBracketScreen(launch: RedBr
             </label>
           ))}
         </div>
-        <div className={own.amountRow}>
-          <span className={own.semiBold}>{t("Enter Amount")}</span>
+        <LabelScope className={own.amountRow}>
+          <FieldLabel className={own.semiBold}>{t("Enter Amount")}</FieldLabel>
           <DigitField
             className={styles.input}
             hint={t("Enter Amount")}
@@ -47,7 +47,7 @@ export const RedBracketScreen = observer(function RedBracketScreen(launch: RedBr
             onFocus={kit.banner.clearMessage}
             onChange={(text) => s.setAmount(text)}
           />
-        </div>
+        </LabelScope>
         <BusyButton className={own.fullButton} label={t("ADD BID")} keepFocus busy={busy} onClick={() => void s.expandRedBracket()} />
       </div>
       <BidRowList

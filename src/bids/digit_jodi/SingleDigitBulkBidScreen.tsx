@@ -35,7 +35,7 @@ export const SingleDigitBulkBidScreen = observer(function SingleDigitBulkBidScre
           />,
         )}
       </div>
-      <div className={styles.pad} role="group" aria-label="Digits">
+      <div className={styles.pad} role="group" aria-label={t("Digits")}>
         {PAD_KEYS.map((d) => {
           const badge = s.badge(d);
           return (

@@ -1,7 +1,7 @@
 // The single, double and triple pana screens: one layout, each screen's texts and look.
 import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, PointsField, SessionField, SuggestionList, buildLabeledField, buildStatColumn } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, PointsField, SessionField, SuggestionList, buildLabeledField, buildStatColumn, useFieldLabel } from "@/bids/common";
 import { DOUBLE_PANA, PanaBidScreenState, SINGLE_PANA, TRIPLE_PANA, type PanaBidLaunch, type PanaKind } from "./PanaBidScreenState";
 import styles from "./pana.module.css";
 import { useScreenState } from "@/core/state";
@@ -52,6 +52,7 @@ const DOUBLE: PanaLook = {
 const TRIPLE: PanaLook = { ...DOUBLE, kind: TRIPLE_PANA, panaLabel: "Enter 3-Digit Triple Panna:", labelLooked: false, panaHint: "Enter 3-Digit Triple Panna" };
 
 const PanaField = observer(function PanaField({ s, hint }: { s: PanaBidScreenState; hint: string }) {
+  const labelId = useFieldLabel();
   return (
     <div className={styles.field}>
       <input
@@ -59,7 +60,7 @@ const PanaField = observer(function PanaField({ s, hint }: { s: PanaBidScreenSta
         inputMode="numeric"
         maxLength={3}
         placeholder={t(hint)}
-        aria-label={t(hint)}
+        aria-labelledby={labelId}
         value={s.pana}
         disabled={s.inputsLocked}
         onFocus={() => s.focusPana()}

@@ -1,8 +1,8 @@
 // The full sangam, half sangam A and half sangam B screens: one layout, each screen's texts.
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { useId, type ReactNode } from "react";
 import { t } from "@/core/i18n";
-import { BidBottomBar, BidRowList, BidScreenShell, SuggestionList, buildStatColumn, type BidRow } from "@/bids/common";
+import { BidBottomBar, BidRowList, BidScreenShell, SuggestionList, buildStatColumn, type BidRow, FieldLabel, LabelScope, useFieldLabel } from "@/bids/common";
 import { useScreenState } from "@/core/state";
 import { FULL_SANGAM, HALF_SANGAM_A, HALF_SANGAM_B, SangamBidScreenState, type SangamField, type SangamKind, type SangamLaunch } from "./SangamBidScreenState";
 import styles from "./pana.module.css";
@@ -62,6 +62,7 @@ const HALF_B: SangamLook = {
 /** A pana or digit field with its suggestions; Enter is the keyboard's done key. */
 const PairField = observer(function PairField({ s, field, hint, tapClears }: { s: SangamBidScreenState; field: SangamField; hint: string; tapClears: boolean }) {
   const rule = s.rule(field);
+  const labelId = useFieldLabel();
   return (
     <div className={`${styles.field} ${styles.fixed}`}>
       <input
@@ -70,7 +71,7 @@ const PairField = observer(function PairField({ s, field, hint, tapClears }: { s
         enterKeyHint="done"
         maxLength={rule.maxLength}
         placeholder={hint}
-        aria-label={hint}
+        aria-labelledby={labelId}
         value={s.value(field)}
         disabled={s.inputsLocked}
         onFocus={tapClears ? s.kit.banner.clearMessage : undefined}
@@ -103,26 +104,27 @@ const SangamBidScreen = observer(function SangamBidScreen({ look, launch }: { lo
   const s = useScreenState(() => new SangamBidScreenState(look.kind, launch));
   const { kit } = s;
   const pointsHint = look.pointsHintLooked ? t(look.hints[2]) : look.hints[2];
+  const pointsLabel = useId();
   return (
     <BidScreenShell title={t(launch.title)} wallet={() => `₹${kit.session.user.walletBalance}`} kit={kit} bottomBar={<SangamBottomBar s={s} />}>
       <div className={styles.form}>
-        <div className={styles.row}>
-          {t(look.labels[0])}
+        <LabelScope className={styles.row}>
+          <FieldLabel>{t(look.labels[0])}</FieldLabel>
           <PairField s={s} field="first" hint={look.hints[0]} tapClears={look.anyTapClears} />
-        </div>
-        <div className={styles.row}>
-          {t(look.labels[1])}
+        </LabelScope>
+        <LabelScope className={styles.row}>
+          <FieldLabel>{t(look.labels[1])}</FieldLabel>
           <PairField s={s} field="second" hint={look.hints[1]} tapClears={look.anyTapClears} />
-        </div>
-        <div className={styles.row}>
-          {t(look.labels[2])}
+        </LabelScope>
+        <LabelScope className={styles.row} labelId={pointsLabel}>
+          <FieldLabel>{t(look.labels[2])}</FieldLabel>
           <div className={`${styles.field} ${styles.fixed}`}>
             <input
               className={styles.input}
               inputMode="numeric"
               enterKeyHint="done"
               placeholder={pointsHint}
-              aria-label={pointsHint}
+              aria-labelledby={pointsLabel}
               value={s.points}
               disabled={s.inputsLocked}
               onFocus={kit.banner.clearMessage}
@@ -130,7 +132,7 @@ const SangamBidScreen = observer(function SangamBidScreen({ look, launch }: { lo
               onKeyDown={(e) => e.key === "Enter" && s.done("points")}
             />
           </div>
-        </div>
+        </LabelScope>
         <BusyButton className={styles.addButton} label={t(look.addLabel)} keepFocus busy={kit.busy} onClick={() => s.addBid()} />
       </div>
       <BidRowList

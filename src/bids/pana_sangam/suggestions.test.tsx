@@ -37,13 +37,13 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: "single pana", screen: SinglePanaBidScreen, gameType: "singlePana", pana: ["Bid Pana", 0], next: "Enter Amount", typed: "12" },
-  { name: "double pana", screen: DoublePanaBidScreen, gameType: "doublePana", pana: ["Enter 3-Digit Number", 0], next: "Enter Amount", typed: "11" },
-  { name: "triple panna", screen: TPMotorsBetScreen, gameType: "triplePana", pana: ["Enter 3-Digit Triple Panna", 0], next: "Enter Amount", typed: "1" },
+  { name: "single pana", screen: SinglePanaBidScreen, gameType: "singlePana", pana: ["Enter Single Pana:", 0], next: "Enter Points:", typed: "12" },
+  { name: "double pana", screen: DoublePanaBidScreen, gameType: "doublePana", pana: ["Enter 3-Digit Number:", 0], next: "Enter Points:", typed: "11" },
+  { name: "triple panna", screen: TPMotorsBetScreen, gameType: "triplePana", pana: ["Enter 3-Digit Triple Panna:", 0], next: "Enter Points:", typed: "1" },
   // full sangam's close panna lies under its open panna
-  { name: "full sangam, open panna", screen: FullSangamBidScreen, gameType: "fullSangam", pana: ["e.g., 123", 0], next: "e.g., 123", typed: "11" },
-  { name: "half sangam A", screen: HalfSangamA, gameType: "halfSangamA", pana: ["e.g., 123", 0], next: "e.g., 100", typed: "12" },
-  { name: "half sangam B", screen: HalfSangamB, gameType: "halfSangamB", pana: ["e.g., 119", 0], next: "Enter Amount", typed: "11" },
+  { name: "full sangam, open panna", screen: FullSangamBidScreen, gameType: "fullSangam", pana: ["Enter Open Panna :", 0], next: "Enter Close Panna :", typed: "11" },
+  { name: "half sangam A", screen: HalfSangamA, gameType: "halfSangamA", pana: ["Enter Close Panna :", 0], next: "Enter Points :", typed: "12" },
+  { name: "half sangam B", screen: HalfSangamB, gameType: "halfSangamB", pana: ["Pana", 0], next: "Enter Points :", typed: "11" },
 ];
 
 function show(c: Case) {

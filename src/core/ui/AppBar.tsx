@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import back from "@material-symbols/svg-400/outlined/arrow_back.svg";
+import { t } from "@/core/i18n";
 import { nav } from "@/core/nav";
 import { Icon } from "./Icon";
 import styles from "./ui.module.css";
@@ -20,7 +21,7 @@ export function AppBar({ title, onBack, leading, actions, background = "var(--pr
     <header className={styles.appBar} style={{ background, color }}>
       {leading ??
         (backAction && (
-          <button type="button" className={styles.iconButton} onClick={backAction} aria-label="Back">
+          <button type="button" className={styles.iconButton} onClick={backAction} aria-label={t("Back")}>
             <Icon src={back} />
           </button>
         ))}

@@ -2,17 +2,25 @@ import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, type ReactNode } from "react";
 import { nav } from "@/core/nav/stack";
+import { currentOpener, focusInto, returnFocus } from "./focus";
 import styles from "./ui.module.css";
 
 export interface DialogOptions {
   /** A tap on the barrier closes the dialog (default true). Back always closes the top dialog. */
   dismissible?: boolean;
   className?: string;
+  /** The dialog's name, when no element inside it names it. */
   label?: string;
+  /** The id of the element inside the dialog whose text names it (its title). */
+  labelledBy?: string;
+  /** The control focus returns to when the dialog closes (default: the one focused when it is drawn). */
+  returnTo?: HTMLElement | null;
 }
 
 interface OpenDialog {
   id: number;
+  /** Where focus goes back to when it closes; undefined: the control focused when it is drawn. */
+  opener: HTMLElement | null | undefined;
   /** The page on top when it opened: the dialog closes when that page leaves the stack. */
   page: number | undefined;
   render: (close: (result?: unknown) => void) => ReactNode;
@@ -33,7 +41,7 @@ class DialogStack {
       const id = this.next++;
       this.open = [
         ...this.open,
-        { id, page: nav.top?.id, render: render as OpenDialog["render"], options, resolve: resolve as (r: unknown) => void },
+        { id, opener: options.returnTo, page: nav.top?.id, render: render as OpenDialog["render"], options, resolve: resolve as (r: unknown) => void },
       ];
     });
   }
@@ -73,32 +81,88 @@ export function showDialog<T = void>(
   return dialogs.show(render, options);
 }
 
-const DialogView = observer(function DialogView({ d }: { d: OpenDialog }) {
+export interface ModalProps {
+  /** Escape, back where the browser turns it into a cancel, and a barrier tap when `onBarrier` is not given. */
+  onDismiss: () => void;
+  /** A tap on the barrier (beside the content) closes the view (default true). */
+  dismissible?: boolean;
+  /** Runs for a barrier tap instead of `onDismiss`. */
+  onBarrier?: () => void;
+  /** `dialog`: the app's dialog box; `bare`: no look of its own (the caller's class draws it, barrier included). */
+  look?: "dialog" | "bare";
+  className?: string;
+  label?: string;
+  labelledBy?: string;
+  /**
+   * Where focus returns when the view goes. Default: the control focused when it is first drawn (by
+   * then a dialog closed just before it, such as the confirm dialog before a result, has given the
+   * focus back to its own opener).
+   */
+  opener?: HTMLElement | null;
+  testId?: string;
+  children: ReactNode;
+}
+
+/**
+ * A modal view on `<dialog>`: shown with `showModal` (the page behind is inert, so focus stays in),
+ * focus moved in when it opens and back to its opener when it goes, named by `label` or `labelledBy`.
+ * The caller shows it by drawing it and closes it by not drawing it.
+ */
+export function Modal(p: ModalProps) {
   const ref = useRef<HTMLDialogElement>(null);
-  const dismissible = d.options.dismissible ?? true;
+  const openedFrom = useRef<HTMLElement | null | undefined>(p.opener);
+  const dismissible = p.dismissible ?? true;
   useEffect(() => {
     const el = ref.current;
-    if (el && !el.open) {
+    if (!el) return;
+    if (openedFrom.current === undefined) openedFrom.current = currentOpener();
+    if (!el.open) {
       if (typeof el.showModal === "function") el.showModal();
       else el.setAttribute("open", "");
     }
+    focusInto(el);
+    const opener = openedFrom.current;
+    return () => {
+      // the element is out of the page by now, so the page is no longer inert
+      returnFocus(opener);
+    };
   }, []);
   return (
     <dialog
       ref={ref}
-      className={`${styles.dialog} ${d.options.className ?? ""}`}
-      aria-label={d.options.label}
+      className={`${p.look === "bare" ? styles.bareModal : styles.dialog} ${p.className ?? ""}`}
+      aria-modal="true"
+      aria-label={p.labelledBy ? undefined : p.label}
+      aria-labelledby={p.labelledBy}
+      data-testid={p.testId}
       onCancel={(e) => {
         // Escape, and back where the browser turns it into a cancel: the same as back
         e.preventDefault();
-        dialogs.close(d.id);
+        p.onDismiss();
       }}
       onClick={(e) => {
-        if (dismissible && e.target === ref.current) dialogs.close(d.id);
+        if (!dismissible || e.target !== ref.current) return;
+        (p.onBarrier ?? p.onDismiss)();
       }}
     >
-      {d.render((result) => dialogs.close(d.id, result))}
+      {p.children}
     </dialog>
+  );
+}
+
+const DialogView = observer(function DialogView({ d }: { d: OpenDialog }) {
+  const o = d.options;
+  return (
+    <Modal
+      onDismiss={() => dialogs.close(d.id)}
+      dismissible={o.dismissible ?? true}
+      className={o.className}
+      label={o.label}
+      labelledBy={o.labelledBy}
+      opener={d.opener}
+    >
+      {d.render((result) => dialogs.close(d.id, result))}
+    </Modal>
   );
 });
 

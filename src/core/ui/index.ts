@@ -2,7 +2,7 @@ export { Icon } from "./Icon";
 export { Spinner, CenteredSpinner } from "./Spinner";
 export { BusyButton, type BusyButtonProps } from "./BusyButton";
 export { AppBar, type AppBarProps } from "./AppBar";
-export { dialogs, showDialog, DialogHost, type DialogOptions } from "./dialogs";
+export { dialogs, showDialog, DialogHost, Modal, type DialogOptions, type ModalProps } from "./dialogs";
 export { showToast, showErrorToast, showSnackBar, snackBars, MATERIAL_RED, MATERIAL_GREEN } from "./toast";
 export { SnackBarHost } from "./SnackBarHost";
 export { PullToRefresh } from "./PullToRefresh";

@@ -116,7 +116,7 @@ const ChatInputBar = observer(function ChatInputBar({ state, onAttach }: { state
         className={styles.iconButton}
         disabled={isSending}
         onClick={() => onAttach()}
-        aria-label="Attach"
+        aria-label={t("Attach")}
       >
         <Icon src={attachIcon} size={24} />
       </button>
@@ -125,7 +125,7 @@ const ChatInputBar = observer(function ChatInputBar({ state, onAttach }: { state
         className={`${styles.sendButton} ${hasText ? styles.sendReady : ""}`}
         disabled={!state.canSend}
         onClick={() => void state.sendTextMessage()}
-        aria-label="Send"
+        aria-label={t("Send")}
       >
         <Icon src={sendIcon} size={22} />
       </button>

@@ -73,7 +73,7 @@ describe("HomePage", () => {
     render(<HomePage />);
     await screen.findAllByTestId("market-card");
     expect(screen.queryByTestId("market-status")).toBeNull();
-    expect(screen.queryByRole("button", { name: "Play Game" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Play Game/ })).toBeNull();
     expect(screen.queryByRole("button", { name: "King Starline" })).toBeNull();
     expect(screen.queryByTestId("whatsapp-button")).toBeNull();
   });
@@ -85,8 +85,12 @@ describe("HomePage", () => {
         <DialogHost />
       </>,
     );
-    await screen.findAllByTestId("market-card");
-    fireEvent.click(cardOf("Sridevi").getByRole("button", { name: "Play Game" }));
+    const cards = await screen.findAllByTestId("market-card");
+    // each card's Play Game says which market it plays
+    expect(cards.map((c) => within(c).getByRole("button").getAttribute("aria-label")?.toUpperCase())).toEqual(
+      cards.map((c) => `PLAY GAME: ${within(c).getByRole("heading").textContent}`),
+    );
+    fireEvent.click(cardOf("Sridevi").getByRole("button", { name: "Play Game: Sridevi" }));
     const dialog = await screen.findByTestId("market-closed-dialog");
     expect(dialog).toHaveTextContent("Bidding Is Closed For Today");
     expect(dialog).toHaveTextContent("SRIDEVI");
@@ -95,7 +99,7 @@ describe("HomePage", () => {
     await waitFor(() => expect(screen.queryByTestId("market-closed-dialog")).toBeNull());
 
     // plain "closed" is not closed for the day
-    fireEvent.click(cardOf("Time Bazar").getByRole("button", { name: "Play Game" }));
+    fireEvent.click(cardOf("Time Bazar").getByRole("button", { name: "Play Game: Time Bazar" }));
     expect(nav.top?.spec.name).toBe("GameMenuScreen");
     expect(nav.top?.spec.props).toEqual({ gameName: "Time Bazar", gameId: 15, openSessionStatus: false });
   });

@@ -114,7 +114,7 @@ export function MarketCard({ market, accountActive }: { market: MarketGame; acco
             type="button"
             className={styles.play}
             onClick={() => onPlayGameTapped(market)}
-            aria-label={t("Play Game")}
+            aria-label={`${t("Play Game")}: ${t(market.gameName)}`}
           >
             <Icon src={playIcon} size={28} />
           </button>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { config } from "@/core/config";
+import { loadLanguage } from "@/core/i18n";
 import { setLogSink } from "@/core/log";
 import { nav, page, PageHost } from "@/core/nav";
 import { store } from "@/core/store";
@@ -109,5 +110,21 @@ describe("HomeScreen", () => {
     expect(after.filter((r) => (r.headers.authorization ?? "").includes(DEMO.accessToken))).toEqual([]);
     expect(nav.top?.spec.name).toBe("MobileEntryScreen");
     expect(store.has("accessToken")).toBe(false);
+  });
+
+  it("names its icon buttons, bars and the wallet chip in the interface language", async () => {
+    backend.db.users.get(DEMO.mobile)!.accountStatus = true;
+    await loadLanguage("hi");
+    try {
+      show();
+      const chip = await screen.findByTestId("wallet-chip");
+      await waitFor(() => expect(chip).toHaveAccessibleName("वॉलेट 5000, फंड जोड़ें"));
+      expect(screen.getByRole("navigation", { name: "नीचे की पट्टी" })).toBeInTheDocument();
+      fireEvent.click(screen.getByRole("button", { name: "मेनू" }));
+      const drawer = within(screen.getByRole("dialog", { name: "साइड मेनू", hidden: true }));
+      expect(drawer.getByRole("button", { name: "क्लोज़", hidden: true })).toBeInTheDocument();
+    } finally {
+      await loadLanguage("en");
+    }
   });
 });

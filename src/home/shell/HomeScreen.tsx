@@ -19,7 +19,7 @@ import profileIcon from "@material-symbols/svg-400/outlined/account_circle.svg";
 import closeIcon from "@material-symbols/svg-400/outlined/close.svg";
 import { t } from "@/core/i18n";
 import { page, useBackHandler, type PageSpec } from "@/core/nav";
-import { CenteredSpinner, DrawerIcon, Icon } from "@/core/ui";
+import { CenteredSpinner, DrawerIcon, Icon, uiStyles } from "@/core/ui";
 import { ChatSupportScreen, ChatTabPage } from "@/home/chat";
 import {
   GameRatesScreen,
@@ -76,7 +76,7 @@ const HomeAppBar = observer(function HomeAppBar({ state }: { state: HomeScreenSt
         type="button"
         className={styles.iconButton}
         onClick={() => state.openDrawer()}
-        aria-label="Menu"
+        aria-label={t("Menu")}
       >
         <Icon src={menuIcon} />
       </button>
@@ -96,8 +96,9 @@ const HomeAppBar = observer(function HomeAppBar({ state }: { state: HomeScreenSt
       {c.accountStatus && (
         <button
           type="button"
-          className={styles.wallet}
+          className={`${styles.wallet} ${uiStyles.tapTarget}`}
           data-testid="wallet-chip"
+          aria-label={`${t("Wallet")} ${c.walletBalance}, ${t("Add Fund")}`}
           onClick={() => state.pushFromHome(page("AddFundScreen", linkedPages.AddFundScreen, {}))}
         >
           <Icon src={walletIcon} size={22} />
@@ -139,7 +140,7 @@ const BottomBarItem = observer(function BottomBarItem({
 const HomeBottomBar = observer(function HomeBottomBar({ state }: { state: HomeScreenState }) {
   const active = state.controller.accountStatus;
   return (
-    <nav className={styles.bottomBar} aria-label="Bottom bar">
+    <nav className={styles.bottomBar} aria-label={t("Bottom bar")}>
       <div className={styles.side}>
         {active && (
           <BottomBarItem
@@ -293,7 +294,7 @@ const HomeDrawer = observer(function HomeDrawer({ state }: { state: HomeScreenSt
     <dialog
       ref={ref}
       className={styles.drawer}
-      aria-label="Drawer"
+      aria-label={t("Drawer")}
       onCancel={(e) => {
         e.preventDefault();
         state.closeDrawer();
@@ -316,7 +317,7 @@ const HomeDrawer = observer(function HomeDrawer({ state }: { state: HomeScreenSt
               type="button"
               className={styles.iconButton}
               onClick={() => state.closeDrawer()}
-              aria-label="Close"
+              aria-label={t("Close")}
             >
               <Icon src={closeIcon} />
             </button>

@@ -654,6 +654,13 @@ const addedKeys: readonly string[] = [
   "Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.",
   "Bank details were not saved. Please try again.",
   "Could not confirm whether the bank details were saved. Please check them before saving again.",
+  // Names of the icon buttons and bars, read out by screen readers
+  "Back",
+  "Menu",
+  "Drawer",
+  "Bottom bar",
+  "Attach",
+  "Rotate",
 ];
 
 function english(keys: readonly string[]): TranslationMap {

@@ -647,6 +647,13 @@ const added = new Map<string, string>([
   ["Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.", "તમારી વિડ્રો વિનંતી કદાચ સબમિટ થઈ ગઈ છે. ફરીથી સબમિટ કરતા પહેલાં વિડ્રો ઇતિહાસ તપાસો."],
   ["Bank details were not saved. Please try again.", "બેંક વિગતો સેવ થઈ નથી. કૃપા કરીને ફરી પ્રયાસ કરો."],
   ["Could not confirm whether the bank details were saved. Please check them before saving again.", "બેંક વિગતો સેવ થઈ કે નહીં તેની ખાતરી થઈ શકી નથી. ફરીથી સેવ કરતા પહેલાં કૃપા કરીને તે તપાસો."],
+  // Names of the icon buttons and bars, read out by screen readers
+  ["Back", "પાછા"],
+  ["Menu", "મેનુ"],
+  ["Drawer", "સાઇડ મેનુ"],
+  ["Bottom bar", "નીચેની પટ્ટી"],
+  ["Attach", "જોડો"],
+  ["Rotate", "ફેરવો"],
 ]);
 
 export const table = buildTable(partA, partB, added);

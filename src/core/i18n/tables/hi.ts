@@ -646,6 +646,13 @@ const added = new Map<string, string>([
   ["Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.", "आपका विड्रॉ अनुरोध शायद सबमिट हो चुका है। दोबारा सबमिट करने से पहले विड्रॉ इतिहास देख लें।"],
   ["Bank details were not saved. Please try again.", "बैंक विवरण सेव नहीं हुआ। कृपया फिर से कोशिश करें।"],
   ["Could not confirm whether the bank details were saved. Please check them before saving again.", "पता नहीं चल सका कि बैंक विवरण सेव हुआ या नहीं। दोबारा सेव करने से पहले कृपया उसे जाँच लें।"],
+  // Names of the icon buttons and bars, read out by screen readers
+  ["Back", "वापस"],
+  ["Menu", "मेनू"],
+  ["Drawer", "साइड मेनू"],
+  ["Bottom bar", "नीचे की पट्टी"],
+  ["Attach", "संलग्न करें"],
+  ["Rotate", "घुमाएँ"],
 ]);
 
 export const table = buildTable(partA, partB, added);

@@ -659,6 +659,13 @@ const added = new Map<string, string>([
   ["Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.", "ನಿಮ್ಮ ವಿತ್\u200cಡ್ರಾ ವಿನಂತಿ ಈಗಾಗಲೇ ಸಲ್ಲಿಕೆಯಾಗಿರಬಹುದು. ಮತ್ತೆ ಸಲ್ಲಿಸುವ ಮೊದಲು ವಿತ್\u200cಡ್ರಾ ಇತಿಹಾಸವನ್ನು ಪರಿಶೀಲಿಸಿ."],
   ["Bank details were not saved. Please try again.", "ಬ್ಯಾಂಕ್ ವಿವರಗಳನ್ನು ಉಳಿಸಲಾಗಿಲ್ಲ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ."],
   ["Could not confirm whether the bank details were saved. Please check them before saving again.", "ಬ್ಯಾಂಕ್ ವಿವರಗಳು ಉಳಿದಿವೆಯೇ ಎಂದು ಖಚಿತಪಡಿಸಲಾಗಲಿಲ್ಲ. ಮತ್ತೆ ಉಳಿಸುವ ಮೊದಲು ದಯವಿಟ್ಟು ಅವುಗಳನ್ನು ಪರಿಶೀಲಿಸಿ."],
+  // Names of the icon buttons and bars, read out by screen readers
+  ["Back", "ಹಿಂದೆ"],
+  ["Menu", "ಮೆನು"],
+  ["Drawer", "ಸೈಡ್ ಮೆನು"],
+  ["Bottom bar", "ಕೆಳಗಿನ ಪಟ್ಟಿ"],
+  ["Attach", "ಲಗತ್ತಿಸಿ"],
+  ["Rotate", "ತಿರುಗಿಸಿ"],
 ]);
 
 export const table = buildTable(partA, partB, added);

@@ -686,6 +686,13 @@ const added = new Map<string, string>([
   ["Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.", "உங்கள் பணம் எடுக்கும் கோரிக்கை ஏற்கனவே சமர்ப்பிக்கப்பட்டிருக்கலாம். மீண்டும் சமர்ப்பிக்கும் முன் பணம் எடுத்த வரலாற்றைச் சரிபார்க்கவும்."],
   ["Bank details were not saved. Please try again.", "வங்கி விவரங்கள் சேமிக்கப்படவில்லை. மீண்டும் முயற்சிக்கவும்."],
   ["Could not confirm whether the bank details were saved. Please check them before saving again.", "வங்கி விவரங்கள் சேமிக்கப்பட்டதா என்பதை உறுதிசெய்ய முடியவில்லை. மீண்டும் சேமிக்கும் முன் அவற்றைச் சரிபார்க்கவும்."],
+  // Names of the icon buttons and bars, read out by screen readers
+  ["Back", "பின்செல்"],
+  ["Menu", "மெனு"],
+  ["Drawer", "பக்க மெனு"],
+  ["Bottom bar", "கீழ் பட்டை"],
+  ["Attach", "இணை"],
+  ["Rotate", "சுழற்று"],
 ]);
 
 export const table = buildTable(partA, partB, added);

@@ -17,7 +17,7 @@ interface LanguageModule {
 const modules: Record<Other, LanguageModule> = { hi, gu, te, kn, ta };
 
 /** The texts of the later screens that parts A and B lack, added after them in every table. */
-const ADDED = 61;
+const ADDED = 67;
 /** The one text that only the Hindi and Gujarati tables carry. */
 const EXTRA = "No bids added to submit.";
 /** Texts that every language but Hindi shows in English. */

@@ -647,6 +647,13 @@ const added = new Map<string, string>([
   ["Your withdrawal request may have been submitted. Check Withdraw History before submitting it again.", "మీ విత్\u200cడ్రా అభ్యర్థన ఇప్పటికే సమర్పించబడి ఉండవచ్చు. మళ్ళీ సమర్పించే ముందు విత్\u200cడ్రా చరిత్రను తనిఖీ చేయండి."],
   ["Bank details were not saved. Please try again.", "బ్యాంక్ వివరాలు సేవ్ కాలేదు. దయచేసి మళ్ళీ ప్రయత్నించండి."],
   ["Could not confirm whether the bank details were saved. Please check them before saving again.", "బ్యాంక్ వివరాలు సేవ్ అయ్యాయో లేదో నిర్ధారించలేకపోయాము. మళ్ళీ సేవ్ చేసే ముందు దయచేసి వాటిని తనిఖీ చేయండి."],
+  // Names of the icon buttons and bars, read out by screen readers
+  ["Back", "వెనుకకు"],
+  ["Menu", "మెనూ"],
+  ["Drawer", "సైడ్ మెనూ"],
+  ["Bottom bar", "దిగువ పట్టీ"],
+  ["Attach", "జోడించు"],
+  ["Rotate", "తిప్పు"],
 ]);
 
 export const table = buildTable(partA, partB, added);
