@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { log, redact, registerSecret, setLogSink } from "./log";
+import { isLogging, log, logger, redact, registerSecret, setLogSink } from "./log";
 
 describe("redact", () => {
   it.each([
@@ -101,5 +101,23 @@ describe("the console", () => {
       vi.unstubAllEnvs();
       vi.resetModules();
     }
+  });
+});
+
+describe("a log line that nothing prints", () => {
+  it("is not built into text, and isLogging says so to the loops that build one per item", () => {
+    const item = { toJSON: vi.fn(() => "item") };
+    const named = logger("ChartsScreen");
+    const off = setLogSink(null);
+    named("ITEM:", item);
+    expect(isLogging()).toBe(false);
+    off();
+    const lines: string[] = [];
+    const on = setLogSink((l) => lines.push(l));
+    named("ITEM:", item);
+    expect(isLogging()).toBe(true);
+    on();
+    expect(item.toJSON).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual(['[ChartsScreen] ITEM: "item"']);
   });
 });

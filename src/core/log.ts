@@ -91,6 +91,11 @@ function text(part: unknown): string {
   }
 }
 
+/** Whether a line would print: a loop that builds a text for each item asks before building it. */
+export function isLogging(): boolean {
+  return sink !== null;
+}
+
 export function log(message: string, name?: string): void {
   if (!sink) return;
   const line = name ? `[${name}] ${message}` : message;
@@ -98,7 +103,9 @@ export function log(message: string, name?: string): void {
 }
 
 export function logger(name: string): (message: string, ...rest: unknown[]) => void {
-  return (message, ...rest) => log(rest.length ? `${message} ${rest.map(text).join(" ")}` : message, name);
+  return (message, ...rest) => {
+    if (sink) log(rest.length ? `${message} ${rest.map(text).join(" ")}` : message, name);
+  };
 }
 
 /** Tests capture log output here. */

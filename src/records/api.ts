@@ -17,7 +17,7 @@ import {
   type JsonObject,
 } from "@/core/api";
 import { apiUrl } from "@/core/config";
-import { log } from "@/core/log";
+import { isLogging, log } from "@/core/log";
 import { store } from "@/core/store";
 
 // ---------------------------------------------------------------------------------------------
@@ -269,8 +269,9 @@ export async function fetchChartGames(signal?: AbortSignal): Promise<ChartGame[]
       log(`Error: ${reply.status}`);
       return null;
     }
+    const logging = isLogging();
     return infoList(parseJson(reply.text)).map((item) => {
-      log(`ITEM: ${textForm(item)}`);
+      if (logging) log(`ITEM: ${textForm(item)}`);
       return readChartGame(item);
     });
   } catch (e) {

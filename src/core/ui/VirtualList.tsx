@@ -30,6 +30,28 @@ interface Range {
 /** Row block style: a row's own margins stay inside the block, so its measured height is its place. */
 const ROW_STYLE = { display: "flow-root" } as const;
 
+/** Rows' measured heights (NaN: not measured) and their running sum and count. */
+class Heights {
+  readonly of: Float64Array;
+  sum = 0;
+  count = 0;
+  constructor(n: number) {
+    this.of = new Float64Array(n).fill(NaN);
+  }
+  set(i: number, h: number): void {
+    const was = this.of[i]!;
+    if (Number.isNaN(was)) this.count++;
+    else this.sum -= was;
+    this.sum += h;
+    this.of[i] = h;
+  }
+  clear(): void {
+    this.of.fill(NaN);
+    this.sum = 0;
+    this.count = 0;
+  }
+}
+
 /** The first index whose row ends below `y` (offsets: start of each row, then the end of the last). */
 function rowAt(offsets: Float64Array, y: number): number {
   let lo = 0;
@@ -45,21 +67,25 @@ function rowAt(offsets: Float64Array, y: number): number {
 export function VirtualList<T>({ items, estimate, row, className, innerClassName, testId }: VirtualListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const top = useRef<HTMLDivElement>(null);
-  // measured heights by index, for this list of items (a new list measures anew)
+  // measured heights by index (NaN: not drawn yet) with their sum and count, for this list of items
+  // (a new list measures anew)
   const heights = useMemo(() => {
     void items;
-    return new Map<number, number>();
+    return new Heights(items.length);
   }, [items]);
   const [range, setRange] = useState<Range>(() => ({ start: 0, end: Math.min(items.length, FIRST_ROWS) }));
   const [version, setVersion] = useState(0);
 
   const offsets = useMemo(() => {
     void version;
-    let sum = 0;
-    for (const h of heights.values()) sum += h;
-    const mean = heights.size > 0 ? sum / heights.size : estimate;
+    const mean = heights.count > 0 ? heights.sum / heights.count : estimate;
+    const hs = heights.of;
     const out = new Float64Array(items.length + 1);
-    for (let i = 0; i < items.length; i++) out[i + 1] = out[i]! + (heights.get(i) ?? mean);
+    for (let i = 0, y = 0; i < hs.length; i++) {
+      const h = hs[i]!;
+      y += Number.isNaN(h) ? mean : h;
+      out[i + 1] = y;
+    }
     return out;
   }, [items, heights, estimate, version]);
 
@@ -109,7 +135,7 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
       const o = seen.current.offsets;
       let changed = false;
       for (const [i, h] of sizes) {
-        if (i >= o.length - 1 || heights.get(i) === h) continue;
+        if (i >= o.length - 1 || heights.of[i] === h) continue;
         const counted = o[i + 1]! - o[i]!;
         heights.set(i, h);
         if (Math.abs(h - counted) > 0.5) changed = true;
@@ -137,7 +163,7 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
       const sizes: [number, number][] = [];
       for (const r of box.current.querySelectorAll<HTMLElement>(":scope > * > [data-row]")) {
         const i = Number(r.dataset.row);
-        if (!heights.has(i)) sizes.push([i, r.offsetHeight]);
+        if (Number.isNaN(heights.of[i])) sizes.push([i, r.offsetHeight]);
       }
       if (sizes.length) took(sizes);
       else follow();
