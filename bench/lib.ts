@@ -133,3 +133,16 @@ export function readSection(name: string): string | null {
   const p = join(RESULTS_DIR, `${name}.md`);
   return existsSync(p) ? readFileSync(p, "utf8") : null;
 }
+
+/** Runs the bench's steps one after another; a step that throws is noted (its first line) and the run goes on. */
+export function stepRecorder(): { step: (what: string, fn: () => Promise<void>) => Promise<void>; stopped: string[] } {
+  const stopped: string[] = [];
+  const step = async (what: string, fn: () => Promise<void>) => {
+    try {
+      await fn();
+    } catch (e) {
+      stopped.push(`${what}: ${e instanceof Error ? e.message.split("\n")[0] : String(e)}`);
+    }
+  };
+  return { step, stopped };
+}

@@ -15,7 +15,7 @@ import { chromium, type Browser, type Locator, type Page } from "@playwright/tes
 import { DEMO } from "../local-backend/seed";
 import { CPU_SLOWDOWN as CPU, newPage } from "./browser";
 import { instrument, touchTap } from "./measure";
-import { FIGURE_HEAD, PLAYWRIGHT_ARGS, chromePath, figureRow, fmt, median, ratio, saveSection, spread, startServers, type Servers } from "./lib";
+import { FIGURE_HEAD, PLAYWRIGHT_ARGS, chromePath, figureRow, fmt, median, ratio, saveSection, spread, startServers, type Servers, stepRecorder } from "./lib";
 
 const RUNS = Number(process.env.LISTS_RUNS ?? 3);
 const SIZES = [10, 1_000, 10_000];
@@ -437,14 +437,7 @@ async function appExpansions(browser: Browser, servers: Servers) {
 
 const servers = await startServers();
 const browser = await chromium.launch({ executablePath: chromePath(), args: PLAYWRIGHT_ARGS });
-const stopped: string[] = [];
-const step = async (what: string, fn: () => Promise<void>) => {
-  try {
-    await fn();
-  } catch (e) {
-    stopped.push(`${what}: ${e instanceof Error ? e.message.split("\n")[0] : String(e)}`);
-  }
-};
+const { step, stopped } = stepRecorder();
 const only = process.env.LISTS_ONLY ?? "";
 try {
   for (let i = 0; i < RUNS; i++) {

@@ -11,7 +11,7 @@ import { DEMO } from "../local-backend/seed";
 import { homeState, seedMarkets } from "../local-backend/routes/home";
 import { CPU_SLOWDOWN as CPU, newPage } from "./browser";
 import { instrument, measureTap } from "./measure";
-import { API_ORIGIN, FIGURE_HEAD, PLAYWRIGHT_ARGS, chromePath, figureRow, fmt, median, saveSection, startServers, type Servers, type Target } from "./lib";
+import { API_ORIGIN, FIGURE_HEAD, PLAYWRIGHT_ARGS, chromePath, figureRow, fmt, median, saveSection, startServers, type Servers, type Target, stepRecorder } from "./lib";
 
 const RUNS = Number(process.env.SCALING_RUNS ?? 3);
 const ROWS = [1, 100, 500];
@@ -178,14 +178,7 @@ const TARGETS: Record<string, Target> = {
 
 const servers = await startServers();
 const browser = await chromium.launch({ executablePath: chromePath(), args: PLAYWRIGHT_ARGS });
-const stopped: string[] = [];
-const step = async (what: string, fn: () => Promise<void>) => {
-  try {
-    await fn();
-  } catch (e) {
-    stopped.push(`${what}: ${e instanceof Error ? e.message.split("\n")[0] : String(e)}`);
-  }
-};
+const { step, stopped } = stepRecorder();
 try {
   await step("chat", fillChat);
   for (let i = 0; i < RUNS; i++) {
