@@ -96,6 +96,18 @@ export function median(values: number[]): number {
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
 }
 
+/**
+ * The mean of the middle half of the values (a quarter dropped at each end): as steady as the median
+ * against outliers, and not held to the steps of values read in steps (Event Timing's 8 ms).
+ */
+export function interquartileMean(values: number[]): number {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return NaN;
+  const cut = Math.floor(v.length / 4);
+  const mid = v.slice(cut, v.length - cut);
+  return mid.reduce((a, b) => a + b, 0) / mid.length;
+}
+
 export const ratio = (ours: number, floor: number): string =>
   Number.isFinite(ours) && Number.isFinite(floor) && floor > 0 ? `${(ours / floor).toFixed(2)}x` : "–";
 
@@ -113,10 +125,10 @@ export type Target = [string, (app: number, baseline: number) => boolean];
 /** The head of a figure table: the app's and the baseline's median and spread, their ratio, the target and whether it holds. */
 export const FIGURE_HEAD = ["| figure | app | app min–max | baseline | baseline min–max | ratio | target | |", "|---|---:|---:|---:|---:|---:|---|---|"];
 
-/** One row under FIGURE_HEAD. */
-export function figureRow(name: string, app: number[], baseline: number[], target?: Target, digits = 0): string {
-  const a = median(app);
-  const b = median(baseline);
+/** One row under FIGURE_HEAD; `center` gives the figure of each side's values (default their median). */
+export function figureRow(name: string, app: number[], baseline: number[], target?: Target, digits = 0, center: (values: number[]) => number = median): string {
+  const a = center(app);
+  const b = center(baseline);
   const verdict = !Number.isFinite(a) ? "not measured" : target ? (target[1](a, b) ? "holds" : "MISSED") : "";
   return `| ${name} | ${fmt(a, digits)} | ${spread(app, digits)} | ${fmt(b, digits)} | ${spread(baseline, digits)} | ${ratio(a, b)} | ${target?.[0] ?? ""} | ${verdict} |`;
 }

@@ -4,11 +4,17 @@
 // taps of their own (the waiter for the row runs in the page). The baseline page does the same plain work
 // in the same run (a tap that fetches the market list and draws it; an ADD that checks two fields, adds
 // the row, clears the fields, updates the count and total and shows a message, tapped beside each screen).
+// As on a bid screen, the baseline's Add leaves the focus in the field typed into, so that it too clears
+// a focused field. Event Timing gives a click's duration in steps of 8 ms, so the median of such
+// durations is itself a step: one step on a baseline of 56 ms is 14 % of it, and a ratio read from two
+// medians read anything from 1.17x to 1.43x for the same build. The ADD figures are therefore the
+// interquartile mean of the taps' durations (the middle half of them averaged, on both sides alike): as
+// steady as the median against a stray slow tap, and not held to the steps. Their parts are read the same way.
 import { chromium, type Browser, type Locator, type Page } from "@playwright/test";
 import { DEMO } from "../local-backend/seed";
 import { CPU_SLOWDOWN as CPU, newPage } from "./browser";
 import { instrument, measureClick, measureTap, type ClickParts } from "./measure";
-import { FIGURE_HEAD, PLAYWRIGHT_ARGS, chromePath, figureRow, saveSection, startServers, type Servers, type Target } from "./lib";
+import { FIGURE_HEAD, PLAYWRIGHT_ARGS, chromePath, figureRow, interquartileMean, saveSection, startServers, type Servers, type Target } from "./lib";
 
 const RUNS = Number(process.env.PAGES_RUNS ?? 5);
 /** Taps on ADD per run: the first and the ones after it, as a user adds several bids. */
@@ -261,12 +267,14 @@ try {
 }
 
 const lines = [
-  `## In-app speed (Playwright, ${CPU}x CPU slowdown, median of ${RUNS} runs, ms; ADD's Event Timing over ${TAPS} taps a run, its tap → drawn over ${TAPS} more)`,
+  `## In-app speed (Playwright, ${CPU}x CPU slowdown, median of ${RUNS} runs, ms; ADD's Event Timing over ${TAPS} taps a run, their interquartile mean, its tap → drawn over ${TAPS} more)`,
   "",
   "Baseline: a bare React page that, on a tap, fetches the same market list and draws one row per market; for ADD, does what a bid screen's ADD does (checks its two fields, adds the row, clears the fields, draws the count and total again and shows a message), its fields typed and its button tapped the same way, in taps of its own beside each bid screen; for the start, shows a splash for 3 s and then fetches and draws the list.",
   "",
   ...FIGURE_HEAD,
 ];
-for (const [name, { app, baseline }] of Object.entries(figures)) lines.push(figureRow(name, app, baseline, TARGETS[name]));
+/** The figures read from Event Timing's stepped durations (see the head of this file). */
+const STEPPED = new Set<string>([...ADD_FIGURES, ...Object.values(PARTS)]);
+for (const [name, { app, baseline }] of Object.entries(figures)) lines.push(figureRow(name, app, baseline, TARGETS[name], 0, STEPPED.has(name) ? interquartileMean : undefined));
 if (missing.length) lines.push("", `Runs that stopped early: ${[...new Set(missing)].join("; ")}`);
 saveSection("pages", lines.join("\n") + "\n", figures);

@@ -2,7 +2,8 @@
 // For the in-app benchmarks the same page has three plain modes, chosen by the address's hash:
 //   #list   a tap fetches the home page's market list from the back end and draws one row per market
 //   #add    ADD as a bid screen does it: two fields checked, a row added, the fields cleared, the
-//           count and total drawn again and a message shown (cleared after 3 s)
+//           count and total drawn again and a message shown (cleared after 3 s); as on a bid screen,
+//           a tap on Add leaves the focus in the field typed into (the field is cleared while focused)
 //   #records  a tap fetches ?endpoint= (GET with ?get) and draws every record of the reply in one
 //           scrolling box, one plain row per record (the histories and charts without windowing)
 //   #mount  a tap shows or removes a panel of 100 rows (mounted and unmounted again and again)
@@ -96,7 +97,7 @@ function AddMode() {
     <main>
       <input aria-label="Number" value={key} onChange={(e) => setKey(e.currentTarget.value)} />
       <input aria-label="Points" value={points} onChange={(e) => setPoints(e.currentTarget.value)} />
-      <button type="button" onClick={add}>
+      <button type="button" onMouseDown={(e) => e.preventDefault()} onClick={add}>
         Add
       </button>
       {message && <p role="status">{message}</p>}

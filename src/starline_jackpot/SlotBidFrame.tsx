@@ -1,7 +1,7 @@
 // The frame of the shared slot bid screens: the app bar with the wallet, the screen's form, a
 // divider, the list of rows and the bottom bar with count, total and SUBMIT.
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { useCallback, type ReactNode } from "react";
 import { t } from "@/core/i18n";
 import {
   BidBottomBar,
@@ -38,6 +38,8 @@ export interface SlotBidFrameProps {
 
 const Bar = observer(function Bar({ s, bar }: Pick<SlotBidFrameProps, "s" | "bar">) {
   const { kit } = s;
+  // the same function at every drawing: SUBMIT is not drawn again for a row added
+  const submit = useCallback(() => void s.submitBids(), [s]);
   const total = kit.rows.total();
   const { figures, always, ...labels } = bar ?? {};
   return (
@@ -50,7 +52,7 @@ const Bar = observer(function Bar({ s, bar }: Pick<SlotBidFrameProps, "s" | "bar
       figures={figures?.(kit.rows.count, total)}
       submitDisabled={total === 0}
       busy={kit.busy}
-      onSubmit={() => void s.submitBids()}
+      onSubmit={submit}
     />
   );
 });

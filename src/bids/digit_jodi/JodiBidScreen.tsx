@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { t } from "@/core/i18n";
 import { BidBottomBar, BidRowList, BidScreenShell, SuggestionList, DigitField, FieldLabel, LabelScope } from "@/bids/common";
 import { JodiBidScreenState, type JodiBidLaunch } from "./JodiBidScreenState";
@@ -59,6 +59,8 @@ const AmountField = observer(function AmountField({ s }: { s: JodiBidScreenState
 
 const JodiBottomBar = observer(function JodiBottomBar({ s }: { s: JodiBidScreenState }) {
   const { kit } = s;
+  // the same function at every drawing: SUBMIT is not drawn again for a row added
+  const submit = useCallback(() => void s.submitBids(), [s]);
   return (
     <BidBottomBar
       hidden={kit.rows.count === 0}
@@ -69,7 +71,7 @@ const JodiBottomBar = observer(function JodiBottomBar({ s }: { s: JodiBidScreenS
       submitLabel="SUBMIT BID"
       stat={twoLineStat}
       busy={kit.busy}
-      onSubmit={() => void s.submitBids()}
+      onSubmit={submit}
     />
   );
 });

@@ -1,5 +1,6 @@
 // The single, double and triple pana screens: one layout, each screen's texts and look.
 import { observer } from "mobx-react-lite";
+import { useCallback } from "react";
 import { t } from "@/core/i18n";
 import { BidBottomBar, BidRowList, BidScreenShell, PointsField, SessionField, SuggestionList, buildLabeledField, buildStatColumn, useFieldLabel } from "@/bids/common";
 import { DOUBLE_PANA, PanaBidScreenState, SINGLE_PANA, TRIPLE_PANA, type PanaBidLaunch, type PanaKind } from "./PanaBidScreenState";
@@ -79,6 +80,8 @@ const PanaPointsField = observer(function PanaPointsField({ s, onFocus }: { s: P
 
 const PanaBottomBar = observer(function PanaBottomBar({ s, look }: { s: PanaBidScreenState; look: PanaLook }) {
   const { kit } = s;
+  // the same function at every drawing: SUBMIT is not drawn again for a row added
+  const submit = useCallback(() => void s.submitBids(), [s]);
   return (
     <BidBottomBar
       hidden={kit.rows.count === 0}
@@ -90,7 +93,7 @@ const PanaBottomBar = observer(function PanaBottomBar({ s, look }: { s: PanaBidS
       stat={(label, value) => buildStatColumn(label === "Total Bids" ? `${t(label)}:` : label, value)}
       submitDisabled={!s.submitEnabled}
       busy={kit.busy}
-      onSubmit={() => void s.submitBids()}
+      onSubmit={submit}
     />
   );
 });
