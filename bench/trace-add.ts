@@ -76,6 +76,8 @@ function report(events: TraceEvent[]) {
   }
 }
 
+const selfByName = new Map<string, number>();
+
 /** One tap's figures from its trace: lift → click handlers start, the handlers, their end → the end of the frame painted next. */
 function summary(events: TraceEvent[]): number[] | null {
   const threads = new Map<string, string>();
@@ -89,7 +91,20 @@ function summary(events: TraceEvent[]): number[] | null {
   const frame = main.find((e) => e.name === "ProxyMain::BeginMainFrame" && e.ts >= clickEnd && main.some((p) => p.name === "Paint" && p.ts >= e.ts && p.ts <= e.ts + (e.dur ?? 0)));
   if (!frame) return null;
   const frameEnd = frame.ts + (frame.dur ?? 0);
-  return [(click.ts - up.ts) / 1000, (click.dur ?? 0) / 1000, (frame.ts - clickEnd) / 1000, (frame.dur ?? 0) / 1000, (frameEnd - up.ts) / 1000];
+  // the work alone, without the wait for the frame's tick: the click's task from the click on, and the frame
+  const task = main.find((e) => e.name === "RunTask" && e.ts <= click.ts && e.ts + (e.dur ?? 0) >= clickEnd);
+  const work = (task ? task.ts + (task.dur ?? 0) - click.ts : click.dur ?? 0) + (frame.dur ?? 0);
+  // self time by slice name over the click and the frame, for the summary's table
+  const inWindow = main.filter((e) => e.ts >= click.ts && e.ts < frameEnd && e.name !== "RunTask");
+  const stack: TraceEvent[] = [];
+  for (const e of inWindow) {
+    while (stack.length && stack[stack.length - 1].ts + (stack[stack.length - 1].dur ?? 0) <= e.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    selfByName.set(e.name, (selfByName.get(e.name) ?? 0) + (e.dur ?? 0) / 1000 / TAPS);
+    if (parent) selfByName.set(parent.name, (selfByName.get(parent.name) ?? 0) - (e.dur ?? 0) / 1000 / TAPS);
+    stack.push(e);
+  }
+  return [(click.ts - up.ts) / 1000, (click.dur ?? 0) / 1000, (frame.ts - clickEnd) / 1000, (frame.dur ?? 0) / 1000, (frameEnd - up.ts) / 1000, work / 1000];
 }
 
 interface ProfileNode {
@@ -99,7 +114,10 @@ interface ProfileNode {
   children?: number[];
 }
 
-function reportProfile(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }) {
+const allSelf = new Map<string, number>();
+const allTotal = new Map<string, number>();
+
+function reportProfile(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }, quiet = false) {
   const self = new Map<number, number>();
   profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
   const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -137,8 +155,13 @@ function reportProfile(profile: { nodes: ProfileNode[]; samples: number[]; timeD
     if (depth > 0) console.log(`${(t / 1000).toFixed(2).padStart(7)} ${((self.get(id) ?? 0) / 1000).toFixed(2).padStart(6)} ${"  ".repeat(Math.min(depth, 40))}${name(n)}`);
     for (const c of [...(n.children ?? [])].sort((a, b) => (total.get(b) ?? 0) - (total.get(a) ?? 0))) print(c, depth + 1);
   };
-  console.log("-- tree (total, self ms)");
-  print(rootId, 0);
+  if (!quiet) {
+    console.log("-- tree (total, self ms)");
+    print(rootId, 0);
+  }
+  for (const [k, v] of fnSelf) allSelf.set(k, (allSelf.get(k) ?? 0) + v);
+  for (const [k, v] of fnTotal) allTotal.set(k, (allTotal.get(k) ?? 0) + v);
+  if (quiet) return;
   const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
   console.log("-- self time (ms)");
   for (const [k, us] of top(fnSelf, 30)) console.log(`${(us / 1000).toFixed(2).padStart(7)} ${k}`);
@@ -255,7 +278,16 @@ try {
     await fill(n);
     await page.waitForTimeout(300);
     await page.evaluate(() => (window as unknown as { __commits: string[][] }).__commits.splice(0));
-    if (SUMMARY) {
+    if (process.env.PROFILE === "1") {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+      await tap(page, add, async () => {
+        await cdp.send("Profiler.start");
+      });
+      await page.waitForTimeout(Number(process.env.PROFILE_MS ?? 150));
+      const { profile } = await cdp.send("Profiler.stop");
+      reportProfile(profile as never, true);
+    } else if (SUMMARY) {
       let stop: () => Promise<TraceEvent[]> = async () => [];
       await tap(page, add, async () => {
         stop = await startTrace(cdp);
@@ -287,12 +319,20 @@ try {
     }
     await page.waitForTimeout(Number(process.env.GAP_MS ?? (SUMMARY ? 400 : 2_800)));
   }
+  if (process.env.PROFILE === "1") {
+    const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
+    console.log(`-- self time per tap (ms), ${TAPS} taps`);
+    for (const [k, us] of top(allSelf, 35)) console.log(`${(us / 1000 / TAPS).toFixed(2).padStart(7)} ${k}`);
+    console.log("-- total time per tap (ms)");
+    for (const [k, us] of top(allTotal, 400)) console.log(`${(us / 1000 / TAPS).toFixed(2).padStart(7)} ${k}`);
+  }
   if (SUMMARY) {
     const med = (i: number) => {
       const v = rows.map((r) => r[i]).sort((a, b) => a - b);
       return v[Math.floor(v.length / 2)];
     };
-    console.log(`median (lift → handlers / handlers / → frame / frame / lift → frame end): ${[0, 1, 2, 3, 4].map((i) => med(i).toFixed(1)).join(" / ")}`);
+    for (const [k, ms] of [...selfByName].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${ms.toFixed(2).padStart(6)} ${k}`);
+    console.log(`median (lift → handlers / handlers / → frame / frame / lift → frame end / work): ${[0, 1, 2, 3, 4, 5].map((i) => med(i).toFixed(1)).join(" / ")}`);
   }
   await page.context().close();
 } finally {

@@ -1,9 +1,7 @@
 // The list of a bid screen: its headings, the rows with a delete button each, or the empty text.
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef, type ReactNode } from "react";
-import bin from "@material-symbols/svg-400/outlined/delete.svg";
 import { t } from "@/core/i18n";
-import { Icon } from "@/core/ui";
 import type { BidRow } from "./format";
 import { buildBidListHeader } from "./pieces";
 import type { RowList } from "./rows";
@@ -50,9 +48,7 @@ const BidRowItem = observer(function BidRowItem({ row, index, rowClass, cells, c
           {c}
         </span>
       ))}
-      <button type="button" className={styles.iconButton} onClick={() => onRemove(index, row)} disabled={removeDisabled} aria-label={t("Delete")} title={removeTitle?.(row)}>
-        <Icon src={bin} size={22} color="var(--primary)" />
-      </button>
+      <button type="button" className={`${styles.iconButton} ${styles.binIcon}`} onClick={() => onRemove(index, row)} disabled={removeDisabled} aria-label={t("Delete")} title={removeTitle?.(row)} />
     </div>
   );
 });
