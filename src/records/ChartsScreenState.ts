@@ -66,10 +66,19 @@ export class ChartTableScreenState extends ScreenState {
 
   async fetchTableChart(): Promise<void> {
     const current = this.current();
-    const rows = await fetchTableChart(this.game, this.signal);
+    // a long table's first rows show while the rest is read (and go again if it then fails)
+    const before = this.rows;
+    const early = (first: JsonObject[]) => {
+      if (!current()) return;
+      runInAction(() => {
+        this.rows = first;
+        this.loading = false;
+      });
+    };
+    const rows = await fetchTableChart(this.game, this.signal, early);
     if (!current()) return;
     runInAction(() => {
-      if (rows) this.rows = rows;
+      this.rows = rows ?? before;
       this.loading = false;
     });
   }

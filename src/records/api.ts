@@ -16,6 +16,7 @@ import {
   type Headers,
   type JsonObject,
 } from "@/core/api";
+import { drawLeading } from "@/core/api/leadingItems";
 import { apiUrl } from "@/core/config";
 import { isLogging, log } from "@/core/log";
 import { store } from "@/core/store";
@@ -98,11 +99,15 @@ export function requestDate(d: Date): string {
   return format(d, "yyyy-MM-dd", { locale: enUS });
 }
 
-/** The user's bids from `fromDate` on, for one place type (page 1, room for 10000). */
+/**
+ * The user's bids from `fromDate` on, for one place type (page 1, room for 10000). A long reply's
+ * first entries go to `early` and are drawn before the reply is read whole.
+ */
 export async function fetchBetHistory(
   placeType: PlaceType,
   fromDate: Date,
   signal?: AbortSignal,
+  early?: (entries: BidHistoryEntry[]) => void,
 ): Promise<BetHistoryOutcome> {
   const name = HISTORY_NAMES[placeType];
   const market = placeType === "game";
@@ -127,6 +132,7 @@ export async function fetchBetHistory(
       console.debug(`Error ${reply.status}: ${reply.text}`);
       return failed;
     }
+    await drawLeading(reply.text, ["info", "list"], early, ({ items }) => items.filter(isObject).map((item) => readBidHistoryEntry(item, placeType)));
     let parsed: unknown;
     if (market) {
       try {
@@ -282,11 +288,12 @@ export async function fetchChartGames(signal?: AbortSignal): Promise<ChartGame[]
 
 /**
  * The chart rows of one market (only the objects of the list), an empty list when the server
- * refused, or null when the request failed.
+ * refused, or null when the request failed. A long reply's first rows go to `early` first.
  */
 export async function fetchTableChart(
   game: { gameId: number; gameType: string },
   signal?: AbortSignal,
+  early?: (rows: JsonObject[]) => void,
 ): Promise<JsonObject[] | null> {
   try {
     const reply = await request("table-chart", {
@@ -300,6 +307,7 @@ export async function fetchTableChart(
       log(`API Error: ${reply.status}`);
       return null;
     }
+    await drawLeading(reply.text, ["info"], early, ({ fields, items }) => (fields.get("status") === true ? items.filter(isObject) : null));
     const parsed = parseJson(reply.text);
     if (!isObject(parsed)) throw new UnreadableReply(`the reply is not an object: ${textForm(parsed)}`);
     if (parsed.status !== true) return [];

@@ -1,0 +1,149 @@
+// Long list replies drawn before they are read whole. A history reply can hold thousands of records;
+// reading all of them (JSON.parse, then every record) takes longer on a cheap phone than drawing the
+// screen does. The first records are read straight from the start of the text, drawn, and only then
+// is the whole reply read, with every rule of its reader, and put in their place.
+//
+// Loaded only by the areas with such lists, not by the first page.
+import { delay } from "@/core/time";
+
+/** How many records are read ahead: more than a tall phone's screen and the part below it show. */
+export const LEADING_COUNT = 30;
+
+export interface Leading {
+  /** The top-level pairs the text lists before the list's own key (`status`, `msg`), read. */
+  fields: ReadonlyMap<string, unknown>;
+  /** The list's first records. */
+  items: unknown[];
+}
+
+const QUOTE = 34;
+const COMMA = 44;
+const COLON = 58;
+const OPEN_LIST = 91;
+const CLOSE_LIST = 93;
+const OPEN_OBJECT = 123;
+const CLOSE_OBJECT = 125;
+const BACKSLASH = 92;
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+function skipSpace(s: string, i: number): number {
+  while (i < s.length && isSpace(s.charCodeAt(i))) i++;
+  return i;
+}
+
+/** The end (after the closing quote) of the string whose opening quote is at `i`, or -1. */
+function stringEnd(s: string, i: number): number {
+  for (let j = i + 1; j < s.length; j++) {
+    const c = s.charCodeAt(j);
+    if (c === BACKSLASH) j++;
+    else if (c === QUOTE) return j + 1;
+  }
+  return -1;
+}
+
+/**
+ * The end of the value that starts at `i`, or -1 when the text ends first. Only where it ends is
+ * found here (strings and nesting); whether it is sound JSON is JSON.parse's to say.
+ */
+function valueEnd(s: string, i: number): number {
+  const c = s.charCodeAt(i);
+  if (c === QUOTE) return stringEnd(s, i);
+  if (c === OPEN_OBJECT || c === OPEN_LIST) {
+    let depth = 0;
+    for (let j = i; j < s.length; j++) {
+      const d = s.charCodeAt(j);
+      if (d === QUOTE) {
+        const end = stringEnd(s, j);
+        if (end < 0) return -1;
+        j = end - 1;
+      } else if (d === OPEN_OBJECT || d === OPEN_LIST) depth++;
+      else if ((d === CLOSE_OBJECT || d === CLOSE_LIST) && --depth === 0) return j + 1;
+    }
+    return -1;
+  }
+  // a number, true, false or null
+  let j = i;
+  while (j < s.length) {
+    const d = s.charCodeAt(j);
+    if (d === COMMA || d === CLOSE_OBJECT || d === CLOSE_LIST || isSpace(d)) break;
+    j++;
+  }
+  return j > i ? j : -1;
+}
+
+function read(s: string, path: readonly string[], count: number): Leading | null {
+  const fields = new Map<string, unknown>();
+  let i = skipSpace(s, 0);
+  for (let depth = 0; depth < path.length; depth++) {
+    if (s.charCodeAt(i) !== OPEN_OBJECT) return null;
+    i = skipSpace(s, i + 1);
+    // the pairs of this object, up to the one of the path
+    for (;;) {
+      if (s.charCodeAt(i) !== QUOTE) return null;
+      const keyEnd = stringEnd(s, i);
+      if (keyEnd < 0) return null;
+      const key = JSON.parse(s.slice(i, keyEnd)) as string;
+      i = skipSpace(s, keyEnd);
+      if (s.charCodeAt(i) !== COLON) return null;
+      i = skipSpace(s, i + 1);
+      if (key === path[depth]) break;
+      const end = valueEnd(s, i);
+      if (end < 0) return null;
+      if (depth === 0) fields.set(key, JSON.parse(s.slice(i, end)));
+      i = skipSpace(s, end);
+      if (s.charCodeAt(i) !== COMMA) return null;
+      i = skipSpace(s, i + 1);
+    }
+  }
+  if (s.charCodeAt(i) !== OPEN_LIST) return null;
+  i = skipSpace(s, i + 1);
+  const items: unknown[] = [];
+  while (items.length < count) {
+    const end = valueEnd(s, i);
+    if (end < 0) return null;
+    items.push(JSON.parse(s.slice(i, end)));
+    i = skipSpace(s, end);
+    // a list that ends among its first records is short: it is read whole at once
+    if (s.charCodeAt(i) !== COMMA) return null;
+    i = skipSpace(s, i + 1);
+  }
+  return { fields, items };
+}
+
+/**
+ * The first `count` records of the list found by `path` (keys of nested objects from the top:
+ * ["info", "list"]), read from the start of `text` without reading the rest; null when the text does
+ * not begin that way, or the list has no more than `count` records (read it whole then).
+ */
+export function readLeading(text: string, path: readonly string[], count = LEADING_COUNT): Leading | null {
+  try {
+    return read(text, path, count);
+  } catch {
+    return null; // a slice JSON.parse refuses: the whole reply's reader will say what is wrong
+  }
+}
+
+/** Resolves once the page has been drawn with what was set before the call. */
+export function afterDrawn(): Promise<void> {
+  if (typeof requestAnimationFrame !== "function") return delay(0);
+  // a task queued from the frame's own callback runs once that frame is drawn
+  return new Promise((resolve) => requestAnimationFrame(() => void delay(0).then(resolve)));
+}
+
+/**
+ * The first step of reading a long list reply: when `early` is given and `text` begins with more
+ * than LEADING_COUNT records at `path`, `early` gets what `make` reads of them (null: the pairs
+ * before the list do not allow it, so the reply waits to be read whole), and this resolves once the
+ * page has been drawn with it. A record `make` cannot read throws, as the whole reply's reader would.
+ */
+export async function drawLeading<T>(text: string, path: readonly string[], early: ((value: T) => void) | undefined, make: (leading: Leading) => T | null): Promise<void> {
+  if (!early) return;
+  const leading = readLeading(text, path);
+  const value = leading && make(leading);
+  if (value === null) return;
+  early(value);
+  await afterDrawn();
+}
