@@ -292,11 +292,17 @@ async function appLists(browser: Browser, servers: Servers) {
     for (const list of CASES) {
       // the chart table is opened from a short list of markets
       if (list.endpoint === "table-chart") replyWith(servers, "chart-game-list", chartGames(4));
-      for (const n of SIZES) {
+      // each list is opened once unmeasured first, so that no figure of it carries the load of its
+      // area's code (the first list of an area would otherwise open slower at 10 records only)
+      for (const [n, warmUp] of [[SIZES[0]!, true] as const, ...SIZES.map((n) => [n, false] as const)]) {
         replyWith(servers, list.endpoint, list.reply(n));
         const target = await list.arrive(page);
         await page.waitForTimeout(300);
         const o = await opened(page, `[data-page="${list.screen}"] ${list.record}`, list.endpoint, () => target.click());
+        if (warmUp) {
+          await list.leave(page);
+          continue;
+        }
         series(`${list.name}, ${n} records: tap → first records drawn (ms)`).app.push(o.tapToDrawn);
         series(`${list.name}, ${n} records: data → drawn (ms)`).app.push(o.dataToDrawn);
         if (n === SIZES.at(-1)) {

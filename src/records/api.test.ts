@@ -7,7 +7,7 @@ import {
   readChartGame,
   type PlaceType,
 } from "./api";
-import { filterChartGames } from "./ChartsScreenState";
+import { ChartTableScreenState, filterChartGames } from "./ChartsScreenState";
 import { marketAmountText, statusSource } from "./format";
 import { resultForSlot } from "./ResultHistoryScreenState";
 import { reaction } from "mobx";
@@ -308,6 +308,24 @@ describe("charts", () => {
     ] as const) {
       kit.reply("table-chart", body, status);
       expect(await fetchTableChart(game)).toBeNull();
+    }
+  });
+
+  it("a long table's first rows show while it is read; a reply failing past them leaves no rows", async () => {
+    const rows = Array.from({ length: LEADING_COUNT + 5 }, (_, i) => ({ date: `${i + 1}` }));
+    for (const [text, after] of [
+      [JSON.stringify({ status: true, info: rows }), LEADING_COUNT + 5],
+      [JSON.stringify({ status: true, info: rows }).slice(0, -2), 0],
+    ] as const) {
+      kit.reply("table-chart", text);
+      const state = new ChartTableScreenState({ gameId: 12, gameType: "main" });
+      const shown: number[] = [];
+      const watching = reaction(() => [state.rows.length, state.loading] as const, ([n, loading]) => shown.push(loading ? -1 : n));
+      state.start();
+      await until(() => !state.loading && state.rows.length !== LEADING_COUNT);
+      watching();
+      expect(shown).toEqual([LEADING_COUNT, after]);
+      state.close();
     }
   });
 });

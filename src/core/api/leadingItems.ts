@@ -126,11 +126,13 @@ export function readLeading(text: string, path: readonly string[], count = LEADI
   }
 }
 
-/** Resolves once the page has been drawn with what was set before the call. */
+/**
+ * Resolves once the page has been drawn with what was set before the call, a frame later: the
+ * drawn frame's own tasks (input, the screen's timers) run before the work that waited for it.
+ */
 export function afterDrawn(): Promise<void> {
   if (typeof requestAnimationFrame !== "function") return delay(0);
-  // a task queued from the frame's own callback runs once that frame is drawn
-  return new Promise((resolve) => requestAnimationFrame(() => void delay(0).then(resolve)));
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => void delay(0).then(resolve))));
 }
 
 /**
