@@ -18,6 +18,8 @@ import { instrument, touchTap } from "./measure";
 import { FIGURE_HEAD, PLAYWRIGHT_ARGS, chromePath, figureRow, fmt, median, ratio, saveSection, spread, startServers, type Servers, stepRecorder } from "./lib";
 
 const RUNS = Number(process.env.LISTS_RUNS ?? 3);
+/** Openings of the shortest and the longest list again in each run, turn about (an even number). */
+const REOPEN = Number(process.env.LISTS_REOPEN ?? 4);
 const SIZES = [10, 1_000, 10_000];
 const ROWS = [100, 1_000];
 /** A fling: this far up the list, at this speed, this many times. */
@@ -293,8 +295,13 @@ async function appLists(browser: Browser, servers: Servers) {
       // the chart table is opened from a short list of markets
       if (list.endpoint === "table-chart") replyWith(servers, "chart-game-list", chartGames(4));
       // each list is opened once unmeasured first, so that no figure of it carries the load of its
-      // area's code (the first list of an area would otherwise open slower at 10 records only)
-      for (const [n, warmUp] of [[SIZES[0]!, true] as const, ...SIZES.map((n) => [n, false] as const)]) {
+      // area's code (the first list of an area would otherwise open slower at 10 records only); the
+      // shortest and the longest are opened again after the others, so that the ratio of the two
+      // rests on as many openings as the runs allow, taken turn about
+      const openings = [SIZES[0]!, ...SIZES, ...Array.from({ length: REOPEN }, (_, i) => (i % 2 ? SIZES.at(-1)! : SIZES[0]!))];
+      for (const [k, n] of openings.entries()) {
+        const warmUp = k === 0;
+        const flung = k === SIZES.length;
         replyWith(servers, list.endpoint, list.reply(n));
         const target = await list.arrive(page);
         await page.waitForTimeout(300);
@@ -305,7 +312,7 @@ async function appLists(browser: Browser, servers: Servers) {
         }
         series(`${list.name}, ${n} records: tap → first records drawn (ms)`).app.push(o.tapToDrawn);
         series(`${list.name}, ${n} records: data → drawn (ms)`).app.push(o.dataToDrawn);
-        if (n === SIZES.at(-1)) {
+        if (flung) {
           const f = await fling(page, top(page, list.screen).locator(list.scroller), `[data-page="${list.screen}"] ${list.record}`, list.last(n));
           series(`${list.name}, ${n} records: longest frame of a fling (ms)`).app.push(f.longest);
           series(`${list.name}, ${n} records: long animation frames in the fling`).app.push(f.longFrames);
@@ -466,6 +473,8 @@ const lines = [
   "Baseline: the bare React page fetching the same reply on a tap and drawing every record as a plain row in one scrolling box (flung and jumped the same way); for the expansions, a tap drawing as many plain rows. The replies are the same text for both (the back end's fault bodies).",
   "",
   "### Opening a list: 10,000 records against 10",
+  "",
+  `Each list is opened once unmeasured first (its area's code loaded); then with 10, 1,000 and 10,000 records and, ${REOPEN} times more, with 10 and 10,000 turn about: the 10 and 10,000 figures are medians of ${1 + REOPEN / 2} openings a run. A long reply's first records are drawn before it is read whole, so "first records drawn" is the first frame with records.`,
   "",
   "| list | 10 records (ms) | 1,000 | 10,000 | 10,000 / 10 | baseline 10 → 10,000 (ms) | target | |",
   "|---|---:|---:|---:|---:|---:|---|---|",

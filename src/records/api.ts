@@ -265,8 +265,8 @@ function infoList(reply: unknown): unknown[] {
   return info;
 }
 
-/** The markets that have a chart, or null when the request failed. */
-export async function fetchChartGames(signal?: AbortSignal): Promise<ChartGame[] | null> {
+/** The markets that have a chart, or null when the request failed. A long list's first ones go to `early` first. */
+export async function fetchChartGames(signal?: AbortSignal, early?: (games: ChartGame[]) => void): Promise<ChartGame[] | null> {
   try {
     log(`URL: ${apiUrl("chart-game-list")}`);
     const reply = await request("chart-game-list", { method: "GET", headers: chartHeaders(), signal });
@@ -275,6 +275,7 @@ export async function fetchChartGames(signal?: AbortSignal): Promise<ChartGame[]
       log(`Error: ${reply.status}`);
       return null;
     }
+    await drawLeading(reply.text, ["info"], early, ({ items }) => items.map(readChartGame));
     const logging = isLogging();
     return infoList(parseJson(reply.text)).map((item) => {
       if (logging) log(`ITEM: ${textForm(item)}`);
