@@ -75,6 +75,8 @@ interface ListCase {
   /** From the home page to the tap that opens the list: the tap target. */
   arrive: (page: Page) => Promise<Locator>;
   leave: (page: Page) => Promise<void>;
+  /** False: a screen of a fixed number of records whatever the reply holds, opened but not flung. */
+  fling?: boolean;
 }
 
 const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
@@ -184,6 +186,25 @@ const LISTS: ListCase[] = [
     },
     leave: back("ChartTableScreen", (page) => top(page, "ChartsScreen").getByTestId("chart-game").first()),
   },
+  ...(["King Starline", "King Jackpot"] as const).map(
+    (game): ListCase => ({
+      // the day's twelve slots, each with its result from the reply (or none)
+      name: `${game} result history`,
+      endpoint: "get-results",
+      reply: (n) => ({ status: true, result: many(n, (i) => ({ time: `${String((i % 12) + 1).padStart(2, "0")}:00 ${i % 24 < 12 ? "AM" : "PM"}`, result: String(100 + (i % 900)) })) }),
+      screen: game === "King Starline" ? "StarlineResultHistoryScreen" : "JackpotResultHistoryScreen",
+      record: '[data-testid="result-slot"]',
+      last: () => "",
+      scroller: "",
+      arrive: async (page) => {
+        await bar(page, "My Bids").click();
+        await historyMenu(page).waitFor();
+        return page.getByTestId("history-entry").filter({ hasText: new RegExp(`^${game} Result History`, "i") }).first();
+      },
+      leave: back(game === "King Starline" ? "StarlineResultHistoryScreen" : "JackpotResultHistoryScreen", historyMenu),
+      fling: false,
+    }),
+  ),
 ];
 
 /** LISTS_CASES: only the lists whose names contain it. */
@@ -312,7 +333,7 @@ async function appLists(browser: Browser, servers: Servers) {
         }
         series(`${list.name}, ${n} records: tap → first records drawn (ms)`).app.push(o.tapToDrawn);
         series(`${list.name}, ${n} records: data → drawn (ms)`).app.push(o.dataToDrawn);
-        if (flung) {
+        if (flung && list.fling !== false) {
           const f = await fling(page, top(page, list.screen).locator(list.scroller), `[data-page="${list.screen}"] ${list.record}`, list.last(n));
           series(`${list.name}, ${n} records: longest frame of a fling (ms)`).app.push(f.longest);
           series(`${list.name}, ${n} records: long animation frames in the fling`).app.push(f.longFrames);
@@ -343,7 +364,7 @@ async function baselineLists(browser: Browser, servers: Servers) {
         const o = await opened(page, '[data-testid="row"]', list.endpoint, () => open.click());
         series(`${list.name}, ${n} records: tap → first records drawn (ms)`).baseline.push(o.tapToDrawn);
         series(`${list.name}, ${n} records: data → drawn (ms)`).baseline.push(o.dataToDrawn);
-        if (n === SIZES.at(-1)) {
+        if (n === SIZES.at(-1) && list.fling !== false) {
           const f = await fling(page, page.getByTestId("scroller"), '[data-testid="row"]', list.last(n));
           series(`${list.name}, ${n} records: longest frame of a fling (ms)`).baseline.push(f.longest);
           series(`${list.name}, ${n} records: long animation frames in the fling`).baseline.push(f.longFrames);
@@ -495,7 +516,7 @@ lines.push(
   "| list | long animation frames (median of runs) | longest of them (ms) | min–max | baseline long frames | baseline longest (ms) | longest frame interval (ms) | baseline | jump to the end → last drawn (ms) | baseline | px scrolled | target | |",
   "|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---|---|",
 );
-for (const list of CASES) {
+for (const list of CASES.filter((l) => l.fling !== false)) {
   const k = (what: string) => figures[`${list.name}, ${SIZES.at(-1)} records: ${what}`] ?? { app: [], baseline: [] };
   const longest = k("longest frame of a fling (ms)");
   const long = k("long animation frames in the fling");

@@ -160,7 +160,7 @@ export async function fetchDepositHistory(token: string, registerId: string, sig
   log(`Deposit History Request Body: ${toJsonText(body)}`);
   try {
     const reply = await post("deposit-fund-history", fixedDeviceHeaders(token), body, undefined, signal);
-    if (reply.status === 200) await drawLeading(reply.text, ["info", "list"], early, ({ fields, items }) => (fields.get("status") === true ? itemsOf(items).map(readDepositItem) : null));
+    if (reply.status === 200) await drawLeading(reply.text, ["info", "list"], early, ({ fields, items }) => (fields.get("status") === true ? itemsOf(items).map(readDepositItem) : null), signal);
     return readDepositHistory(reply.status, reply.text);
   } catch (e) {
     log(`Exception fetching deposit history: ${failureText(e)}`);
@@ -215,7 +215,7 @@ export async function fetchWithdrawHistory(token: string, registerId: string, si
   try {
     const reply = await post("withdrawal-fund-history", fixedDeviceHeaders(token), historyBody(registerId), undefined, signal);
     if (reply.status === 200) {
-      await drawLeading(reply.text, ["info", "list"], early, ({ fields, items }) => (fields.has("status") && fields.get("status") !== false ? itemsOf(items).map(readWithdrawItem) : null));
+      await drawLeading(reply.text, ["info", "list"], early, ({ fields, items }) => (fields.has("status") && fields.get("status") !== false ? itemsOf(items).map(readWithdrawItem) : null), signal);
     }
     return readWithdrawHistory(reply.status, reply.text);
   } catch {

@@ -132,7 +132,7 @@ export async function fetchBetHistory(
       console.debug(`Error ${reply.status}: ${reply.text}`);
       return failed;
     }
-    await drawLeading(reply.text, ["info", "list"], early, ({ items }) => items.filter(isObject).map((item) => readBidHistoryEntry(item, placeType)));
+    await drawLeading(reply.text, ["info", "list"], early, ({ items }) => items.filter(isObject).map((item) => readBidHistoryEntry(item, placeType)), signal);
     let parsed: unknown;
     if (market) {
       try {
@@ -275,7 +275,7 @@ export async function fetchChartGames(signal?: AbortSignal, early?: (games: Char
       log(`Error: ${reply.status}`);
       return null;
     }
-    await drawLeading(reply.text, ["info"], early, ({ items }) => items.map(readChartGame));
+    await drawLeading(reply.text, ["info"], early, ({ items }) => items.map(readChartGame), signal);
     const logging = isLogging();
     return infoList(parseJson(reply.text)).map((item) => {
       if (logging) log(`ITEM: ${textForm(item)}`);
@@ -308,7 +308,7 @@ export async function fetchTableChart(
       log(`API Error: ${reply.status}`);
       return null;
     }
-    await drawLeading(reply.text, ["info"], early, ({ fields, items }) => (fields.get("status") === true ? items.filter(isObject) : null));
+    await drawLeading(reply.text, ["info"], early, ({ fields, items }) => (fields.get("status") === true ? items.filter(isObject) : null), signal);
     const parsed = parseJson(reply.text);
     if (!isObject(parsed)) throw new UnreadableReply(`the reply is not an object: ${textForm(parsed)}`);
     if (parsed.status !== true) return [];

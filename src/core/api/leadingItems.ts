@@ -139,13 +139,22 @@ export function afterDrawn(): Promise<void> {
  * The first step of reading a long list reply: when `early` is given and `text` begins with more
  * than LEADING_COUNT records at `path`, `early` gets what `make` reads of them (null: the pairs
  * before the list do not allow it, so the reply waits to be read whole), and this resolves once the
- * page has been drawn with it. A record `make` cannot read throws, as the whole reply's reader would.
+ * page has been drawn with it. A record `make` cannot read throws, as the whole reply's reader would,
+ * and so does `signal` aborted by then.
  */
-export async function drawLeading<T>(text: string, path: readonly string[], early: ((value: T) => void) | undefined, make: (leading: Leading) => T | null): Promise<void> {
+export async function drawLeading<T>(
+  text: string,
+  path: readonly string[],
+  early: ((value: T) => void) | undefined,
+  make: (leading: Leading) => T | null,
+  signal?: AbortSignal,
+): Promise<void> {
   if (!early) return;
   const leading = readLeading(text, path);
   const value = leading && make(leading);
   if (value === null) return;
   early(value);
   await afterDrawn();
+  // a request given up meanwhile (the screen closed, another date picked) is not read on
+  signal?.throwIfAborted();
 }
