@@ -1,7 +1,7 @@
 // The funds area's requests and the reading of their replies: the two UPI deposit steps, the
 // withdrawal, the bank details, the two histories and the passbook.
-import { asString, isObject, parseDouble, parseJson, request, toJsonText, type Headers, type HttpReply, type JsonObject } from "@/core/api";
-import { drawLeading } from "@/core/api/leadingItems";
+import { asString, isObject, parseDouble, parseJson, request, toJsonText, type Headers, type HttpReply, type JsonObject, type RequestOptions } from "@/core/api";
+import { LeadingReader } from "@/core/api/leadingItems";
 import { config } from "@/core/config";
 import { logger } from "@/core/log";
 import { store } from "@/core/store";
@@ -9,8 +9,8 @@ import { store } from "@/core/store";
 const log = logger("Funds");
 
 /** A money request carries its user action's key (`Idempotency-Key`), the same on any resend. */
-function post(path: string, headers: Headers, body: unknown, idempotencyKey?: string, signal?: AbortSignal): Promise<HttpReply> {
-  return request(path, { method: "POST", headers, json: body, signal, idempotencyKey });
+function post(path: string, headers: Headers, body: unknown, idempotencyKey?: string, signal?: AbortSignal, arriving?: RequestOptions["arriving"]): Promise<HttpReply> {
+  return request(path, { method: "POST", headers, json: body, signal, idempotencyKey, arriving });
 }
 
 /** The fixed device pair and bearer token most funds requests send. */
@@ -159,8 +159,9 @@ export async function fetchDepositHistory(token: string, registerId: string, sig
   const body = historyBody(registerId);
   log(`Deposit History Request Body: ${toJsonText(body)}`);
   try {
-    const reply = await post("deposit-fund-history", fixedDeviceHeaders(token), body, undefined, signal);
-    if (reply.status === 200) await drawLeading(reply.text, ["info", "list"], early, ({ fields, items }) => (fields.get("status") === true ? itemsOf(items).map(readDepositItem) : null), signal);
+    const leading = new LeadingReader(["info", "list"], early, ({ fields, items }) => (fields.get("status") === true ? itemsOf(items).map(readDepositItem) : null));
+    const reply = await post("deposit-fund-history", fixedDeviceHeaders(token), body, undefined, signal, leading.arriving);
+    await leading.drawn(signal);
     return readDepositHistory(reply.status, reply.text);
   } catch (e) {
     log(`Exception fetching deposit history: ${failureText(e)}`);
@@ -213,10 +214,9 @@ export function readWithdrawHistory(status: number, text: string): WithdrawHisto
 export async function fetchWithdrawHistory(token: string, registerId: string, signal?: AbortSignal, early?: (entries: WithdrawHistoryEntry[]) => void): Promise<WithdrawHistoryEntry[]> {
   if (token === "" || registerId === "") return [];
   try {
-    const reply = await post("withdrawal-fund-history", fixedDeviceHeaders(token), historyBody(registerId), undefined, signal);
-    if (reply.status === 200) {
-      await drawLeading(reply.text, ["info", "list"], early, ({ fields, items }) => (fields.has("status") && fields.get("status") !== false ? itemsOf(items).map(readWithdrawItem) : null), signal);
-    }
+    const leading = new LeadingReader(["info", "list"], early, ({ fields, items }) => (fields.has("status") && fields.get("status") !== false ? itemsOf(items).map(readWithdrawItem) : null));
+    const reply = await post("withdrawal-fund-history", fixedDeviceHeaders(token), historyBody(registerId), undefined, signal, leading.arriving);
+    await leading.drawn(signal);
     return readWithdrawHistory(reply.status, reply.text);
   } catch {
     return [];

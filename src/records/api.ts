@@ -16,7 +16,7 @@ import {
   type Headers,
   type JsonObject,
 } from "@/core/api";
-import { drawLeading } from "@/core/api/leadingItems";
+import { LeadingReader } from "@/core/api/leadingItems";
 import { apiUrl } from "@/core/config";
 import { isLogging, log } from "@/core/log";
 import { store } from "@/core/store";
@@ -125,14 +125,15 @@ export async function fetchBetHistory(
     Authorization: `Bearer ${token}`,
   };
   try {
-    const reply = await request("bet-history", { method: "POST", headers, json: body, signal });
+    const leading = new LeadingReader(["info", "list"], early, ({ items }) => items.filter(isObject).map((item) => readBidHistoryEntry(item, placeType)));
+    const reply = await request("bet-history", { method: "POST", headers, json: body, signal, arriving: leading.arriving });
     log(`Response Status Code: ${reply.status}`);
     log(`Response Body: ${reply.text}`);
     if (reply.status !== 200) {
       console.debug(`Error ${reply.status}: ${reply.text}`);
       return failed;
     }
-    await drawLeading(reply.text, ["info", "list"], early, ({ items }) => items.filter(isObject).map((item) => readBidHistoryEntry(item, placeType)), signal);
+    await leading.drawn(signal);
     let parsed: unknown;
     if (market) {
       try {
@@ -269,13 +270,14 @@ function infoList(reply: unknown): unknown[] {
 export async function fetchChartGames(signal?: AbortSignal, early?: (games: ChartGame[]) => void): Promise<ChartGame[] | null> {
   try {
     log(`URL: ${apiUrl("chart-game-list")}`);
-    const reply = await request("chart-game-list", { method: "GET", headers: chartHeaders(), signal });
+    const leading = new LeadingReader(["info"], early, ({ items }) => items.map(readChartGame));
+    const reply = await request("chart-game-list", { method: "GET", headers: chartHeaders(), signal, arriving: leading.arriving });
     log(`FULL RESPONSE: ${reply.text}`);
     if (reply.status !== 200) {
       log(`Error: ${reply.status}`);
       return null;
     }
-    await drawLeading(reply.text, ["info"], early, ({ items }) => items.map(readChartGame), signal);
+    await leading.drawn(signal);
     const logging = isLogging();
     return infoList(parseJson(reply.text)).map((item) => {
       if (logging) log(`ITEM: ${textForm(item)}`);
@@ -297,18 +299,20 @@ export async function fetchTableChart(
   early?: (rows: JsonObject[]) => void,
 ): Promise<JsonObject[] | null> {
   try {
+    const leading = new LeadingReader(["info"], early, ({ fields, items }) => (fields.get("status") === true ? items.filter(isObject) : null));
     const reply = await request("table-chart", {
       method: "POST",
       headers: chartHeaders(),
       json: { gameId: game.gameId, gameType: game.gameType },
       signal,
+      arriving: leading.arriving,
     });
     log(`TABLE RESPONSE: ${reply.text}`);
     if (reply.status !== 200) {
       log(`API Error: ${reply.status}`);
       return null;
     }
-    await drawLeading(reply.text, ["info"], early, ({ fields, items }) => (fields.get("status") === true ? items.filter(isObject) : null), signal);
+    await leading.drawn(signal);
     const parsed = parseJson(reply.text);
     if (!isObject(parsed)) throw new UnreadableReply(`the reply is not an object: ${textForm(parsed)}`);
     if (parsed.status !== true) return [];

@@ -43,6 +43,21 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** The user action's key, sent as the `Idempotency-Key` header (last); the same on any resend. */
   idempotencyKey?: string;
+  /** Given the reply's text received so far, as it arrives (a long reply's start is read before its end). */
+  arriving?: (soFar: string, status: number) => void;
+}
+
+/** A reply's text read as it arrives, shown to `seen` after each part. */
+async function readArriving(res: Response, seen: (soFar: string, status: number) => void): Promise<string> {
+  const reader = res.body?.getReader();
+  if (!reader) return res.text();
+  const decoder = new TextDecoder();
+  let text = "";
+  for (let part = await reader.read(); !part.done; part = await reader.read()) {
+    text += decoder.decode(part.value, { stream: true });
+    seen(text, res.status);
+  }
+  return text + decoder.decode();
 }
 
 /** JSON text of a value, keeping the order of `Map`s (plain objects reorder integer-like keys). */
@@ -121,7 +136,8 @@ export async function request(path: string, options: RequestOptions = {}): Promi
       throw new NetworkError(e);
     }
     try {
-      const reply = { status: res.status, text: await res.text(), reason: res.statusText || undefined };
+      const text = options.arriving ? await readArriving(res, options.arriving) : await res.text();
+      const reply = { status: res.status, text, reason: res.statusText || undefined };
       const token = reply.status === 401 ? bearerOf(headers) : "";
       if (token !== "") unauthorized?.(token);
       return reply;

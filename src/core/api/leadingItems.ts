@@ -132,29 +132,60 @@ export function readLeading(text: string, path: readonly string[], count = LEADI
  */
 export function afterDrawn(): Promise<void> {
   if (typeof requestAnimationFrame !== "function") return delay(0);
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => void delay(0).then(resolve))));
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => void delay(0).then(resolve))),
+  );
 }
 
+/** No more of a reply than this is searched for its first records (its start is read again for each part). */
+const SEARCHED_CHARS = 256 * 1024;
+
 /**
- * The first step of reading a long list reply: when `early` is given and `text` begins with more
- * than LEADING_COUNT records at `path`, `early` gets what `make` reads of them (null: the pairs
- * before the list do not allow it, so the reply waits to be read whole), and this resolves once the
- * page has been drawn with it. A record `make` cannot read throws, as the whole reply's reader would,
- * and so does `signal` aborted by then.
+ * The first step of reading a long list reply, while it arrives: when `early` is given and the reply
+ * (status 200) begins with more than LEADING_COUNT records at `path`, `early` gets what `make` reads
+ * of them (null: the pairs before the list do not allow it, so the reply waits to be read whole).
+ * Give `arriving` to the request; once its whole text is there, `drawn` resolves when the page has
+ * been drawn with the first records (at once when none went early).
  */
-export async function drawLeading<T>(
-  text: string,
-  path: readonly string[],
-  early: ((value: T) => void) | undefined,
-  make: (leading: Leading) => T | null,
-  signal?: AbortSignal,
-): Promise<void> {
-  if (!early) return;
-  const leading = readLeading(text, path);
-  const value = leading && make(leading);
-  if (value === null) return;
-  early(value);
-  await afterDrawn();
-  // a request given up meanwhile (the screen closed, another date picked) is not read on
-  signal?.throwIfAborted();
+export class LeadingReader<T> {
+  private state: "looking" | "off" | "shown" = "looking";
+  private shown: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly path: readonly string[],
+    private readonly early: ((value: T) => void) | undefined,
+    private readonly make: (leading: Leading) => T | null,
+  ) {
+    if (!early) this.state = "off";
+  }
+
+  readonly arriving = (soFar: string, status: number): void => {
+    if (this.state !== "looking") return;
+    if (status !== 200 || soFar.length > SEARCHED_CHARS) {
+      this.state = "off";
+      return;
+    }
+    const leading = readLeading(soFar, this.path);
+    if (!leading) return; // not yet: more of it to come, or a short list read whole at the end
+    let value: T | null;
+    try {
+      value = this.make(leading);
+    } catch {
+      value = null; // a record that cannot be read: the whole reply's reader says so
+    }
+    if (value === null) {
+      this.state = "off";
+      return;
+    }
+    this.state = "shown";
+    this.early?.(value);
+    this.shown = afterDrawn();
+  };
+
+  /** After the whole reply: the first records drawn, if they went early; throws if `signal` was aborted meanwhile. */
+  async drawn(signal?: AbortSignal): Promise<void> {
+    await this.shown;
+    // a request given up meanwhile (the screen closed, another date picked) is not read on
+    signal?.throwIfAborted();
+  }
 }
