@@ -159,7 +159,8 @@ export class LeadingReader<T> {
     if (!early) this.state = "off";
   }
 
-  readonly arriving = (soFar: string, status: number): void => {
+  /** The request's `arriving`: once the first records went early, the rest waits until they are drawn. */
+  readonly arriving = (soFar: string, status: number): Promise<void> | undefined => {
     if (this.state !== "looking") return;
     if (status !== 200 || soFar.length > SEARCHED_CHARS) {
       this.state = "off";
@@ -180,6 +181,7 @@ export class LeadingReader<T> {
     this.state = "shown";
     this.early?.(value);
     this.shown = afterDrawn();
+    return this.shown;
   };
 
   /** After the whole reply: the first records drawn, if they went early; throws if `signal` was aborted meanwhile. */
