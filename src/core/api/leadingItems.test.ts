@@ -91,7 +91,9 @@ describe("the first records of a reply as it arrives", () => {
         ),
     );
     try {
-      const reply = await request("https://api.example/x", { arriving: (soFar) => void seen.push(soFar.length) });
+      const reply = await request("https://api.example/x", {
+        arriving: (soFar) => void seen.push(soFar.length),
+      });
       expect(reply.text).toBe(body);
       expect(seen).toHaveLength(parts.length);
     } finally {
