@@ -32,8 +32,8 @@ type W = Window & {
 
 /** The jodi screen's state, reached from its field through React's own fiber links (to fill it fast). */
 async function fillJodiRows(page: Page, count: number): Promise<void> {
-  await page.evaluate((n) => {
-    const field = document.querySelector('[data-page="JodiBidScreen"] input[aria-label="Enter Jodi"]') as unknown as Record<string, unknown>;
+  await page.locator('[data-page="JodiBidScreen"]').getByLabel("Enter Jodi").evaluate((input, n) => {
+    const field = input as unknown as Record<string, unknown>;
     const key = Object.keys(field).find((k) => k.startsWith("__reactFiber$"))!;
     type Fiber = { memoizedProps?: { s?: unknown }; return?: Fiber };
     let fiber = field[key] as Fiber | undefined;
