@@ -20,6 +20,8 @@ import { instrument, touchTap } from "./measure";
 import { FIGURE_HEAD, PLAYWRIGHT_ARGS, chromePath, figureRow, fmt, median, ratio, saveSection, spread, startServers, type Servers, stepRecorder } from "./lib";
 
 const RUNS = Number(process.env.LISTS_RUNS ?? 3);
+/** Openings of the shortest and the longest list again in each run, turn about (an even number). */
+const REOPEN = Number(process.env.LISTS_REOPEN ?? 4);
 const SIZES = [10, 1_000, 10_000];
 const ROWS = [100, 1_000];
 /** A fling: this far up the list, at this speed, this many times. */
@@ -75,6 +77,8 @@ interface ListCase {
   /** From the home page to the tap that opens the list: the tap target. */
   arrive: (page: Page) => Promise<Locator>;
   leave: (page: Page) => Promise<void>;
+  /** False: a screen of a fixed number of records whatever the reply holds, opened but not flung. */
+  fling?: boolean;
 }
 
 const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
@@ -184,6 +188,25 @@ const LISTS: ListCase[] = [
     },
     leave: back("ChartTableScreen", (page) => top(page, "ChartsScreen").getByTestId("chart-game").first()),
   },
+  ...(["King Starline", "King Jackpot"] as const).map(
+    (game): ListCase => ({
+      // the day's twelve slots, each with its result from the reply (or none)
+      name: `${game} result history`,
+      endpoint: "get-results",
+      reply: (n) => ({ status: true, result: many(n, (i) => ({ time: `${String((i % 12) + 1).padStart(2, "0")}:00 ${i % 24 < 12 ? "AM" : "PM"}`, result: String(100 + (i % 900)) })) }),
+      screen: game === "King Starline" ? "StarlineResultHistoryScreen" : "JackpotResultHistoryScreen",
+      record: '[data-testid="result-slot"]',
+      last: () => "",
+      scroller: "",
+      arrive: async (page) => {
+        await bar(page, "My Bids").click();
+        await historyMenu(page).waitFor();
+        return page.getByTestId("history-entry").filter({ hasText: new RegExp(`^${game} Result History`, "i") }).first();
+      },
+      leave: back(game === "King Starline" ? "StarlineResultHistoryScreen" : "JackpotResultHistoryScreen", historyMenu),
+      fling: false,
+    }),
+  ),
 ];
 
 /** LISTS_CASES: only the lists whose names contain it. */
@@ -294,14 +317,25 @@ async function appLists(browser: Browser, servers: Servers) {
     for (const list of CASES) {
       // the chart table is opened from a short list of markets
       if (list.endpoint === "table-chart") replyWith(servers, "chart-game-list", chartGames(4));
-      for (const n of SIZES) {
+      // each list is opened once unmeasured first, so that no figure of it carries the load of its
+      // area's code (the first list of an area would otherwise open slower at 10 records only); the
+      // shortest and the longest are opened again after the others, so that the ratio of the two
+      // rests on as many openings as the runs allow, taken turn about
+      const openings = [SIZES[0]!, ...SIZES, ...Array.from({ length: REOPEN }, (_, i) => (i % 2 ? SIZES.at(-1)! : SIZES[0]!))];
+      for (const [k, n] of openings.entries()) {
+        const warmUp = k === 0;
+        const flung = k === SIZES.length;
         replyWith(servers, list.endpoint, list.reply(n));
         const target = await list.arrive(page);
         await page.waitForTimeout(300);
         const o = await opened(page, `[data-page="${list.screen}"] ${list.record}`, list.endpoint, () => target.click());
+        if (warmUp) {
+          await list.leave(page);
+          continue;
+        }
         series(`${list.name}, ${n} records: tap → first records drawn (ms)`).app.push(o.tapToDrawn);
         series(`${list.name}, ${n} records: data → drawn (ms)`).app.push(o.dataToDrawn);
-        if (n === SIZES.at(-1)) {
+        if (flung && list.fling !== false) {
           const f = await fling(page, top(page, list.screen).locator(list.scroller), `[data-page="${list.screen}"] ${list.record}`, list.last(n));
           series(`${list.name}, ${n} records: longest frame of a fling (ms)`).app.push(f.longest);
           series(`${list.name}, ${n} records: long animation frames in the fling`).app.push(f.longFrames);
@@ -332,7 +366,7 @@ async function baselineLists(browser: Browser, servers: Servers) {
         const o = await opened(page, '[data-testid="row"]', list.endpoint, () => open.click());
         series(`${list.name}, ${n} records: tap → first records drawn (ms)`).baseline.push(o.tapToDrawn);
         series(`${list.name}, ${n} records: data → drawn (ms)`).baseline.push(o.dataToDrawn);
-        if (n === SIZES.at(-1)) {
+        if (n === SIZES.at(-1) && list.fling !== false) {
           const f = await fling(page, page.getByTestId("scroller"), '[data-testid="row"]', list.last(n));
           series(`${list.name}, ${n} records: longest frame of a fling (ms)`).baseline.push(f.longest);
           series(`${list.name}, ${n} records: long animation frames in the fling`).baseline.push(f.longFrames);
@@ -463,6 +497,8 @@ const lines = [
   "",
   "### Opening a list: 10,000 records against 10",
   "",
+  `Each list is opened once unmeasured first (its area's code loaded); then with 10, 1,000 and 10,000 records and, ${REOPEN} times more, with 10 and 10,000 turn about: the 10 and 10,000 figures are medians of ${1 + REOPEN / 2} openings a run. A long reply's first records are drawn before it is read whole, so "first records drawn" is the first frame with records.`,
+  "",
   "| list | 10 records (ms) | 1,000 | 10,000 | 10,000 / 10 | baseline 10 → 10,000 (ms) | target | |",
   "|---|---:|---:|---:|---:|---:|---|---|",
 ];
@@ -482,7 +518,7 @@ lines.push(
   "| list | long animation frames (median of runs) | longest of them (ms) | min–max | baseline long frames | baseline longest (ms) | longest frame interval (ms) | baseline | jump to the end → last drawn (ms) | baseline | px scrolled | target | |",
   "|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---|---|",
 );
-for (const list of CASES) {
+for (const list of CASES.filter((l) => l.fling !== false)) {
   const k = (what: string) => figures[`${list.name}, ${SIZES.at(-1)} records: ${what}`] ?? { app: [], baseline: [] };
   const longest = k("longest frame of a fling (ms)");
   const long = k("long animation frames in the fling");

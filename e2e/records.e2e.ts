@@ -221,3 +221,21 @@ test("the bids placed read in the bid histories and the passbook as the server w
     if (time in results) expect(results[time]).toBe(result);
   }
 });
+
+test("a long King Starline bid history shows its records in the reply's order, to the last one", async ({ page, backend }) => {
+  const n = 400;
+  const list = Array.from({ length: n }, (_, i) => ({ bidDate: "24 Dec 2026", title: "King Starline 01:00 PM", gameType: "Single Digit", selectedDigit: String(i % 10), bidAmount: "10", bidTime: "01:00 PM", bidId: `S-${i + 1}`, statusText: "Pending" }));
+  await backend.fault({ endpoint: "bet-history", status: 200, body: JSON.stringify({ status: true, msg: "ok", info: { totalRecords: n, list } }), contentType: "application/json", times: 1 });
+  await openMyBids(page);
+  await page.getByTestId("history-entry").filter({ hasText: /^King Starline Bid History/ }).first().click();
+  const screen = top(page, "StarlineBidHistoryScreen");
+  const ids = screen.getByTestId("bid-id");
+  await expect(ids.first()).toHaveText("S-1");
+  const shown = await ids.allTextContents();
+  expect(shown.length).toBeLessThan(60);
+  expect(shown).toEqual(shown.map((_, i) => `S-${i + 1}`));
+  await screen.getByTestId("history-list").evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(ids.last()).toHaveText(`S-${n}`);
+  await screen.getByTestId("history-list").evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+  await expect(screen.getByText("S-200", { exact: true })).toBeVisible();
+});

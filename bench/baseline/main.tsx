@@ -114,8 +114,9 @@ function AddMode() {
   );
 }
 
-/** The records of a history or chart reply: `info.list`, else `info` when it is a list. */
-function recordsOf(body: { info?: unknown }): Record<string, unknown>[] {
+/** The records of a history or chart reply: `info.list`, else `info` when it is a list (a results reply: `result`). */
+function recordsOf(body: { info?: unknown; result?: unknown }): Record<string, unknown>[] {
+  if (Array.isArray(body.result)) return body.result as Record<string, unknown>[];
   const info = body.info;
   if (Array.isArray(info)) return info as Record<string, unknown>[];
   const list = (info as { list?: unknown } | undefined)?.list;
@@ -132,7 +133,7 @@ function RecordsMode() {
       headers: { "Content-Type": "application/json", Authorization: `Bearer ${query.get("token") ?? ""}` },
       body: get ? undefined : "{}",
     });
-    setRows(recordsOf((await reply.json()) as { info?: unknown }).map((r) => Object.values(r).map((v) => String(v ?? "")).join(" · ")));
+    setRows(recordsOf((await reply.json()) as { info?: unknown; result?: unknown }).map((r) => Object.values(r).map((v) => String(v ?? "")).join(" · ")));
   };
   return (
     <main style={{ display: "flex", flexDirection: "column", height: "100%" }}>

@@ -40,7 +40,7 @@ export class DepositHistoryScreenState extends ScreenState {
     log(`Register Id: ${registerId}`);
     const round = this.rounds.next();
     this.entries = RUNNING;
-    void round.into(fetchDepositHistory(token, registerId, round.signal), (op) => (this.entries = op));
+    void round.into(fetchDepositHistory(token, registerId, round.signal, round.early((first: DepositHistoryEntry[]) => (this.entries = { state: "done", value: first }))), (op) => (this.entries = op));
   }
 
   protected onClose(): void {

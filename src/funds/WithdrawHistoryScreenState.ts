@@ -51,6 +51,6 @@ export class WithdrawHistoryScreenState extends ScreenState {
   load(): void {
     const round = this.rounds.next();
     this.entries = RUNNING;
-    void round.into(fetchWithdrawHistory(this.token, this.registerId, round.signal), (op) => (this.entries = op));
+    void round.into(fetchWithdrawHistory(this.token, this.registerId, round.signal, round.early((first: WithdrawHistoryEntry[]) => (this.entries = { state: "done", value: first }))), (op) => (this.entries = op));
   }
 }

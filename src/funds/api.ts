@@ -1,6 +1,7 @@
 // The funds area's requests and the reading of their replies: the two UPI deposit steps, the
 // withdrawal, the bank details, the two histories and the passbook.
-import { asString, isObject, parseDouble, parseJson, request, toJsonText, type Headers, type HttpReply, type JsonObject } from "@/core/api";
+import { asString, isObject, parseDouble, parseJson, request, toJsonText, type Headers, type HttpReply, type JsonObject, type RequestOptions } from "@/core/api";
+import { LeadingReader } from "@/core/api/leadingItems";
 import { config } from "@/core/config";
 import { logger } from "@/core/log";
 import { store } from "@/core/store";
@@ -8,8 +9,8 @@ import { store } from "@/core/store";
 const log = logger("Funds");
 
 /** A money request carries its user action's key (`Idempotency-Key`), the same on any resend. */
-function post(path: string, headers: Headers, body: unknown, idempotencyKey?: string, signal?: AbortSignal): Promise<HttpReply> {
-  return request(path, { method: "POST", headers, json: body, signal, idempotencyKey });
+function post(path: string, headers: Headers, body: unknown, idempotencyKey?: string, signal?: AbortSignal, arriving?: RequestOptions["arriving"]): Promise<HttpReply> {
+  return request(path, { method: "POST", headers, json: body, signal, idempotencyKey, arriving });
 }
 
 /** The fixed device pair and bearer token most funds requests send. */
@@ -131,6 +132,15 @@ export interface DepositHistoryEntry {
 
 const historyBody = (registerId: string) => ({ registerId, pageIndex: 1, recordLimit: 10 });
 
+function readDepositItem(item: JsonObject): DepositHistoryEntry {
+  return {
+    requestDate: textOnly(item, "requestDate", "Unknown Date"),
+    amount: item.amount === undefined || item.amount === null ? "0" : asString(item.amount),
+    remark: textOnly(item, "remark", "No Details"),
+    statusText: textOnly(item, "statusText", "Unknown Status"),
+  };
+}
+
 export function readDepositHistory(status: number, text: string): DepositHistoryEntry[] {
   const reply = parseJson(text);
   log(`API Response: ${text}`);
@@ -138,20 +148,20 @@ export function readDepositHistory(status: number, text: string): DepositHistory
   if (!isObject(reply)) throw new TypeError("the reply is not an object");
   if (reply.status !== true || reply.info === undefined || reply.info === null) return [];
   if (!isObject(reply.info)) throw new TypeError("info is not an object");
-  return itemsOf(reply.info.list).map((item) => ({
-    requestDate: textOnly(item, "requestDate", "Unknown Date"),
-    amount: item.amount === undefined || item.amount === null ? "0" : asString(item.amount),
-    remark: textOnly(item, "remark", "No Details"),
-    statusText: textOnly(item, "statusText", "Unknown Status"),
-  }));
+  return itemsOf(reply.info.list).map(readDepositItem);
 }
 
-/** The first ten deposit requests; fails with the message the screen shows after "Error: ". */
-export async function fetchDepositHistory(token: string, registerId: string, signal?: AbortSignal): Promise<DepositHistoryEntry[]> {
+/**
+ * The first ten deposit requests; fails with the message the screen shows after "Error: ". A long
+ * reply's first entries go to `early` first.
+ */
+export async function fetchDepositHistory(token: string, registerId: string, signal?: AbortSignal, early?: (entries: DepositHistoryEntry[]) => void): Promise<DepositHistoryEntry[]> {
   const body = historyBody(registerId);
   log(`Deposit History Request Body: ${toJsonText(body)}`);
   try {
-    const reply = await post("deposit-fund-history", fixedDeviceHeaders(token), body, undefined, signal);
+    const leading = new LeadingReader(["info", "list"], early, ({ fields, items }) => (fields.get("status") === true ? itemsOf(items).map(readDepositItem) : null));
+    const reply = await post("deposit-fund-history", fixedDeviceHeaders(token), body, undefined, signal, leading.arriving);
+    await leading.drawn(signal);
     return readDepositHistory(reply.status, reply.text);
   } catch (e) {
     log(`Exception fetching deposit history: ${failureText(e)}`);
@@ -171,16 +181,8 @@ export interface WithdrawHistoryEntry {
   statusText: string;
 }
 
-/** The entries of a withdrawal-history reply; throws when it cannot be read. */
-export function readWithdrawHistory(status: number, text: string): WithdrawHistoryEntry[] {
-  if (status !== 200) return [];
-  const reply = parseJson(text);
-  if (!isObject(reply)) throw new TypeError("the reply is not an object");
-  if (reply.status === false) return [];
-  const info = reply.info;
-  if (info === undefined || info === null || info === "") return [];
-  if (!isObject(info) || !Array.isArray(info.list)) return [];
-  return itemsOf(info.list).map((item) => ({
+function readWithdrawItem(item: JsonObject): WithdrawHistoryEntry {
+  return {
     requestDate: textOnly(item, "requestDate", "N/A"),
     amount: parseDouble(textOnly(item, "amount", "0.0")) ?? 0,
     withdrawMode: textOnly(item, "withdrawMode", "N/A"),
@@ -190,14 +192,31 @@ export function readWithdrawHistory(status: number, text: string): WithdrawHisto
     accountNumber: textOnly(item, "accountNumber", ""),
     ifscCode: textOnly(item, "ifscCode", ""),
     statusText: textOnly(item, "statusText", "Unknown"),
-  }));
+  };
 }
 
-/** The first ten withdrawal requests; every failure gives an empty list. */
-export async function fetchWithdrawHistory(token: string, registerId: string, signal?: AbortSignal): Promise<WithdrawHistoryEntry[]> {
+/** The entries of a withdrawal-history reply; throws when it cannot be read. */
+export function readWithdrawHistory(status: number, text: string): WithdrawHistoryEntry[] {
+  if (status !== 200) return [];
+  const reply = parseJson(text);
+  if (!isObject(reply)) throw new TypeError("the reply is not an object");
+  if (reply.status === false) return [];
+  const info = reply.info;
+  if (info === undefined || info === null || info === "") return [];
+  if (!isObject(info) || !Array.isArray(info.list)) return [];
+  return itemsOf(info.list).map(readWithdrawItem);
+}
+
+/**
+ * The first ten withdrawal requests; every failure gives an empty list. A long reply's first entries
+ * go to `early` first (when the reply says it is no refusal before them).
+ */
+export async function fetchWithdrawHistory(token: string, registerId: string, signal?: AbortSignal, early?: (entries: WithdrawHistoryEntry[]) => void): Promise<WithdrawHistoryEntry[]> {
   if (token === "" || registerId === "") return [];
   try {
-    const reply = await post("withdrawal-fund-history", fixedDeviceHeaders(token), historyBody(registerId), undefined, signal);
+    const leading = new LeadingReader(["info", "list"], early, ({ fields, items }) => (fields.has("status") && fields.get("status") !== false ? itemsOf(items).map(readWithdrawItem) : null));
+    const reply = await post("withdrawal-fund-history", fixedDeviceHeaders(token), historyBody(registerId), undefined, signal, leading.arriving);
+    await leading.drawn(signal);
     return readWithdrawHistory(reply.status, reply.text);
   } catch {
     return [];

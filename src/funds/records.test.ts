@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLogSink } from "@/core/log";
 import { store } from "@/core/store";
 import { snackBars } from "@/core/ui";
-import { readDepositHistory, readPassbookPage, readWithdrawHistory } from "./api";
+import { LEADING_COUNT } from "@/core/api/leadingItems";
+import { DEMO } from "@backend/seed";
+import { fetchDepositHistory, fetchWithdrawHistory, readDepositHistory, readPassbookPage, readWithdrawHistory } from "./api";
 import { BankDetailsScreenState } from "./BankDetailsScreenState";
 import { DepositHistoryScreenState, depositStatusLook } from "./DepositHistoryScreenState";
 import { PassbookScreenState } from "./PassbookScreenState";
@@ -105,6 +107,31 @@ describe("withdraw history", () => {
     s.close();
     await store.write("registerId", "REG1001");
     expect(kit.requests("withdrawal-fund-history")).toHaveLength(2);
+  });
+});
+
+describe("a long history reply: the first entries drawn before it is read whole, where its pairs before the list allow", () => {
+  const list = (n: number) => Array.from({ length: n }, (_, i) => ({ requestDate: `d${i}`, amount: "700", statusText: "Pending" }));
+  const long = (head: Record<string, unknown>) => ({ ...head, info: { list: list(LEADING_COUNT + 5) } });
+  it.each<[string, Record<string, unknown>, boolean, boolean]>([
+    ["status true", { status: true }, true, true],
+    ["status missing", {}, false, false],
+    ["status false", { status: false }, false, false],
+    ["status a text", { status: "1" }, false, true],
+  ])("%s: deposit early %s, withdraw early %s", async (_name, head, deposit, withdraw) => {
+    const early: string[] = [];
+    kit.reply("deposit-fund-history", long(head));
+    await fetchDepositHistory(DEMO.accessToken, DEMO.registerId, undefined, (e) => early.push(`deposit ${e.length}`));
+    kit.reply("withdrawal-fund-history", long(head));
+    await fetchWithdrawHistory(DEMO.accessToken, DEMO.registerId, undefined, (e) => early.push(`withdraw ${e.length}`));
+    expect(early).toEqual([...(deposit ? [`deposit ${LEADING_COUNT}`] : []), ...(withdraw ? [`withdraw ${LEADING_COUNT}`] : [])]);
+  });
+
+  it("the status after the list: the reply is read whole first (a refusal never shows entries)", async () => {
+    const early: unknown[] = [];
+    kit.reply("withdrawal-fund-history", `{"info":{"list":${JSON.stringify(list(LEADING_COUNT + 5))}},"status":false}`);
+    expect(await fetchWithdrawHistory(DEMO.accessToken, DEMO.registerId, undefined, (e) => early.push(e))).toEqual([]);
+    expect(early).toEqual([]);
   });
 });
 

@@ -37,10 +37,17 @@ export class BidHistoryScreenState extends ScreenState {
   fetchBidHistory(): Promise<void> {
     const round = this.rounds.next();
     this.isLoading = true;
-    return round.into(fetchBetHistory(this.placeType, this.fromDate, round.signal), (op) => {
+    // a long reply's first entries show while the rest is read; if the reply then fails, the slot
+    // games show again what they showed before it
+    const before = this.entries;
+    const early = round.early((first: BidHistoryEntry[]) => {
+      this.entries = first;
+      this.isLoading = false;
+    });
+    return round.into(fetchBetHistory(this.placeType, this.fromDate, round.signal, early), (op) => {
       const outcome = op.state === "done" ? op.value : { ok: false as const, emptied: true };
       if (outcome.ok) this.entries = outcome.entries;
-      else if (outcome.emptied) this.entries = [];
+      else this.entries = outcome.emptied ? [] : before;
       this.isLoading = false;
     });
   }

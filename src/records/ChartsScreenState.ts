@@ -32,17 +32,20 @@ export class ChartsScreenState extends ScreenState {
 
   async fetchChartGames(): Promise<void> {
     const current = this.current();
-    const games = await fetchChartGames(this.signal);
-    if (!current()) return;
-    runInAction(() => {
-      if (games) {
-        this.games = games;
-        this.listed = games;
-        // a search typed while the list loaded still applies
-        if (this.query !== "") this.listed = filterChartGames(games, this.query);
-      }
+    // a search typed while the list loaded still applies
+    const show = (games: ChartGame[]) => {
+      this.games = games;
+      this.listed = this.query === "" ? games : filterChartGames(games, this.query);
       this.loading = false;
-    });
+    };
+    // a long list's first markets show while the rest is read (and go again if it then fails)
+    const before = this.games;
+    const early = (first: ChartGame[]) => {
+      if (current()) runInAction(() => show(first));
+    };
+    const games = await fetchChartGames(this.signal, early);
+    if (!current()) return;
+    runInAction(() => show(games ?? before));
   }
 
   /** The search field's change. */
@@ -66,10 +69,19 @@ export class ChartTableScreenState extends ScreenState {
 
   async fetchTableChart(): Promise<void> {
     const current = this.current();
-    const rows = await fetchTableChart(this.game, this.signal);
+    // a long table's first rows show while the rest is read (and go again if it then fails)
+    const before = this.rows;
+    const early = (first: JsonObject[]) => {
+      if (!current()) return;
+      runInAction(() => {
+        this.rows = first;
+        this.loading = false;
+      });
+    };
+    const rows = await fetchTableChart(this.game, this.signal, early);
     if (!current()) return;
     runInAction(() => {
-      if (rows) this.rows = rows;
+      this.rows = rows ?? before;
       this.loading = false;
     });
   }

@@ -7,10 +7,13 @@ import {
   readChartGame,
   type PlaceType,
 } from "./api";
-import { filterChartGames } from "./ChartsScreenState";
+import { ChartTableScreenState, filterChartGames } from "./ChartsScreenState";
 import { marketAmountText, statusSource } from "./format";
 import { resultForSlot } from "./ResultHistoryScreenState";
-import { bootRecords, type RecordsKit } from "./testing";
+import { reaction } from "mobx";
+import { LEADING_COUNT } from "@/core/api/leadingItems";
+import { BidHistoryScreenState } from "./BidHistoryScreenState";
+import { bootRecords, until, type RecordsKit } from "./testing";
 
 let kit: RecordsKit;
 beforeEach(async () => {
@@ -147,6 +150,41 @@ describe("bet-history", () => {
     ]);
   });
 
+  describe("a long reply: its first entries drawn before it is read whole", () => {
+    const many = (n: number) => Array.from({ length: n }, (_, i) => ({ ...item, bidId: `B${i + 1}` }));
+    const ids = (entries: readonly { bidId: string }[]) => entries.map((e) => e.bidId);
+
+    it("the first entries go early, then the whole list; a short list comes whole at once", async () => {
+      const early: string[][] = [];
+      kit.reply("bet-history", listReply(many(LEADING_COUNT + 10)));
+      const outcome = await fetchBetHistory("game", new Date(), undefined, (e) => early.push(ids(e)));
+      expect(early).toEqual([ids(many(LEADING_COUNT))]);
+      expect(outcome.ok && ids(outcome.entries)).toEqual(ids(many(LEADING_COUNT + 10)));
+      kit.reply("bet-history", listReply(many(LEADING_COUNT)));
+      await fetchBetHistory("game", new Date(), undefined, (e) => early.push(ids(e)));
+      expect(early).toHaveLength(1);
+    });
+
+    it("a reply failing past its first entries: the market history empties, a slot game's shows what it showed before", async () => {
+      const broken = [...many(LEADING_COUNT + 5), { ...item, bidId: 7 }];
+      for (const [placeType, after] of [["game", []], ["starline", ["B1", "B2"]]] as const) {
+        kit.reply("bet-history", listReply(many(2)));
+        const state = new BidHistoryScreenState(placeType);
+        state.start();
+        await until(() => state.entries.length === 2);
+        // the market's reply cut short past its first entries; the slot game's with an id that is no text
+        kit.reply("bet-history", placeType === "game" ? JSON.stringify(listReply(broken)).slice(0, -3) : listReply(broken));
+        const shown: number[] = [];
+        const watching = reaction(() => state.entries, (e) => shown.push(e.length));
+        await state.fetchBidHistory();
+        watching();
+        expect(shown).toEqual([LEADING_COUNT, after.length]);
+        expect(ids(state.entries)).toEqual(after);
+        state.close();
+      }
+    });
+  });
+
   it("the local back end answers each place type with the user's bids from the From date on", async () => {
     const today = new Date();
     const seen = async (placeType: PlaceType, daysAgo: number) => {
@@ -270,6 +308,24 @@ describe("charts", () => {
     ] as const) {
       kit.reply("table-chart", body, status);
       expect(await fetchTableChart(game)).toBeNull();
+    }
+  });
+
+  it("a long table's first rows show while it is read; a reply failing past them leaves no rows", async () => {
+    const rows = Array.from({ length: LEADING_COUNT + 5 }, (_, i) => ({ date: `${i + 1}` }));
+    for (const [text, after] of [
+      [JSON.stringify({ status: true, info: rows }), LEADING_COUNT + 5],
+      [JSON.stringify({ status: true, info: rows }).slice(0, -2), 0],
+    ] as const) {
+      kit.reply("table-chart", text);
+      const state = new ChartTableScreenState({ gameId: 12, gameType: "main" });
+      const shown: number[] = [];
+      const watching = reaction(() => [state.rows.length, state.loading] as const, ([n, loading]) => shown.push(loading ? -1 : n));
+      state.start();
+      await until(() => !state.loading && state.rows.length !== LEADING_COUNT);
+      watching();
+      expect(shown).toEqual([LEADING_COUNT, after]);
+      state.close();
     }
   });
 });

@@ -16,6 +16,7 @@ import {
   type Headers,
   type JsonObject,
 } from "@/core/api";
+import { LeadingReader } from "@/core/api/leadingItems";
 import { apiUrl } from "@/core/config";
 import { isLogging, log } from "@/core/log";
 import { store } from "@/core/store";
@@ -98,11 +99,15 @@ export function requestDate(d: Date): string {
   return format(d, "yyyy-MM-dd", { locale: enUS });
 }
 
-/** The user's bids from `fromDate` on, for one place type (page 1, room for 10000). */
+/**
+ * The user's bids from `fromDate` on, for one place type (page 1, room for 10000). A long reply's
+ * first entries go to `early` and are drawn before the reply is read whole.
+ */
 export async function fetchBetHistory(
   placeType: PlaceType,
   fromDate: Date,
   signal?: AbortSignal,
+  early?: (entries: BidHistoryEntry[]) => void,
 ): Promise<BetHistoryOutcome> {
   const name = HISTORY_NAMES[placeType];
   const market = placeType === "game";
@@ -120,13 +125,15 @@ export async function fetchBetHistory(
     Authorization: `Bearer ${token}`,
   };
   try {
-    const reply = await request("bet-history", { method: "POST", headers, json: body, signal });
+    const leading = new LeadingReader(["info", "list"], early, ({ items }) => items.filter(isObject).map((item) => readBidHistoryEntry(item, placeType)));
+    const reply = await request("bet-history", { method: "POST", headers, json: body, signal, arriving: leading.arriving });
     log(`Response Status Code: ${reply.status}`);
     log(`Response Body: ${reply.text}`);
     if (reply.status !== 200) {
       console.debug(`Error ${reply.status}: ${reply.text}`);
       return failed;
     }
+    await leading.drawn(signal);
     let parsed: unknown;
     if (market) {
       try {
@@ -259,16 +266,18 @@ function infoList(reply: unknown): unknown[] {
   return info;
 }
 
-/** The markets that have a chart, or null when the request failed. */
-export async function fetchChartGames(signal?: AbortSignal): Promise<ChartGame[] | null> {
+/** The markets that have a chart, or null when the request failed. A long list's first ones go to `early` first. */
+export async function fetchChartGames(signal?: AbortSignal, early?: (games: ChartGame[]) => void): Promise<ChartGame[] | null> {
   try {
     log(`URL: ${apiUrl("chart-game-list")}`);
-    const reply = await request("chart-game-list", { method: "GET", headers: chartHeaders(), signal });
+    const leading = new LeadingReader(["info"], early, ({ items }) => items.map(readChartGame));
+    const reply = await request("chart-game-list", { method: "GET", headers: chartHeaders(), signal, arriving: leading.arriving });
     log(`FULL RESPONSE: ${reply.text}`);
     if (reply.status !== 200) {
       log(`Error: ${reply.status}`);
       return null;
     }
+    await leading.drawn(signal);
     const logging = isLogging();
     return infoList(parseJson(reply.text)).map((item) => {
       if (logging) log(`ITEM: ${textForm(item)}`);
@@ -282,24 +291,28 @@ export async function fetchChartGames(signal?: AbortSignal): Promise<ChartGame[]
 
 /**
  * The chart rows of one market (only the objects of the list), an empty list when the server
- * refused, or null when the request failed.
+ * refused, or null when the request failed. A long reply's first rows go to `early` first.
  */
 export async function fetchTableChart(
   game: { gameId: number; gameType: string },
   signal?: AbortSignal,
+  early?: (rows: JsonObject[]) => void,
 ): Promise<JsonObject[] | null> {
   try {
+    const leading = new LeadingReader(["info"], early, ({ fields, items }) => (fields.get("status") === true ? items.filter(isObject) : null));
     const reply = await request("table-chart", {
       method: "POST",
       headers: chartHeaders(),
       json: { gameId: game.gameId, gameType: game.gameType },
       signal,
+      arriving: leading.arriving,
     });
     log(`TABLE RESPONSE: ${reply.text}`);
     if (reply.status !== 200) {
       log(`API Error: ${reply.status}`);
       return null;
     }
+    await leading.drawn(signal);
     const parsed = parseJson(reply.text);
     if (!isObject(parsed)) throw new UnreadableReply(`the reply is not an object: ${textForm(parsed)}`);
     if (parsed.status !== true) return [];

@@ -43,6 +43,29 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** The user action's key, sent as the `Idempotency-Key` header (last); the same on any resend. */
   idempotencyKey?: string;
+  /**
+   * Given the reply's text received so far, as it arrives (a long reply's start is read before its
+   * end); reading waits for a promise it returns (the page drawn with what it read).
+   */
+  arriving?: (soFar: string, status: number) => Promise<void> | undefined;
+}
+
+/** Of a large first part, this much is shown to `arriving` before all of it is decoded. */
+const START_BYTES = 64 * 1024;
+
+/** A reply's text read as it arrives, shown to `seen` after each part. */
+async function readArriving(res: Response, seen: NonNullable<RequestOptions["arriving"]>): Promise<string> {
+  const reader = res.body?.getReader();
+  if (!reader) return res.text();
+  const decoder = new TextDecoder();
+  let text = "";
+  for (let part = await reader.read(); !part.done; part = await reader.read()) {
+    // a reply that came at once: its start first (a character cut at its end is in no record read)
+    if (text === "" && part.value.length > START_BYTES) await seen(new TextDecoder().decode(part.value.subarray(0, START_BYTES)), res.status);
+    text += decoder.decode(part.value, { stream: true });
+    await seen(text, res.status);
+  }
+  return text + decoder.decode();
 }
 
 /** JSON text of a value, keeping the order of `Map`s (plain objects reorder integer-like keys). */
@@ -121,7 +144,8 @@ export async function request(path: string, options: RequestOptions = {}): Promi
       throw new NetworkError(e);
     }
     try {
-      const reply = { status: res.status, text: await res.text(), reason: res.statusText || undefined };
+      const text = options.arriving ? await readArriving(res, options.arriving) : await res.text();
+      const reply = { status: res.status, text, reason: res.statusText || undefined };
       const token = reply.status === 401 ? bearerOf(headers) : "";
       if (token !== "") unauthorized?.(token);
       return reply;

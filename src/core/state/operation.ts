@@ -14,6 +14,8 @@ export interface Round {
    * round, or one after `stop`, is dropped.
    */
   into<T>(promise: Promise<T>, set: (op: Operation<T>) => void): Promise<void>;
+  /** A callback that sets a value given before the reply is read whole, while this round is the latest. */
+  early<T>(set: (value: T) => void): (value: T) => void;
 }
 
 /** Rounds of reads where only the latest round's replies count (a reload, a pull, a new session). */
@@ -38,6 +40,9 @@ export class Rounds {
             if (current()) runInAction(() => set({ state: "failed", error }));
           },
         ),
+      early: (set) => (value) => {
+        if (current()) runInAction(() => set(value));
+      },
     };
   }
 
