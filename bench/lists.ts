@@ -11,6 +11,8 @@
 //     their points summed), from the tap until the last row is drawn (baseline: a tap drawing as many
 //     plain rows).
 // The replies are the back end's fault bodies: the same text for the app and the baseline page.
+// LISTS_RUNS: runs (3); LISTS_ONLY=lists or expansions: only those cases; LISTS_CASES: only the lists
+// whose names contain it (e.g. LISTS_CASES=history).
 import { chromium, type Browser, type Locator, type Page } from "@playwright/test";
 import { DEMO } from "../local-backend/seed";
 import { CPU_SLOWDOWN as CPU, newPage } from "./browser";

@@ -68,6 +68,9 @@ describe("VirtualList", () => {
     // the rows drawn cover the screen: what lies above them is the top block
     expect(spacers().top).toBeLessThanOrEqual(400_000 - VIEW / 4);
     expect(spacers().top + shown.length * ROW).toBeGreaterThanOrEqual(400_000 + VIEW);
+    // the rows measured since (100 px each) leave the rows not drawn at the first drawing's mean
+    const last = Number(shown.at(-1)!.slice(1));
+    expect(spacers().bottom).toBeCloseTo((10_000 - last - 1) * ((11 * ROW + 250) / 12), 5);
     scrollTo(0);
     expect(drawn()[0]).toBe("r0");
   });

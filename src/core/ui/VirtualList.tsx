@@ -1,8 +1,8 @@
 // One scrolling list of any length that draws only the rows on screen and near it. The rows keep
 // their order and their own layout: each is drawn in a block of its own, measured once it is drawn,
 // and the rows not drawn are stood in for by two blank blocks of their height (a row not drawn yet
-// counts the mean height of the rows drawn so far). The scroll bar, the fling and the position are
-// the browser's own, as for a list drawn whole.
+// counts the mean height of the rows of the first drawing). The scroll bar, the fling and the
+// position are the browser's own, as for a list drawn whole.
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 
 export interface VirtualListProps<T> {
@@ -30,11 +30,16 @@ interface Range {
 /** Row block style: a row's own margins stay inside the block, so its measured height is its place. */
 const ROW_STYLE = { display: "flow-root" } as const;
 
-/** Rows' measured heights (NaN: not measured) and their running sum and count. */
+/**
+ * Rows' measured heights (NaN: not measured), their running sum and count, and the height a row not
+ * measured counts: the mean of the first rows measured, kept (NaN: none measured yet). A row measured
+ * later then changes no blank block: it is drawn between them.
+ */
 class Heights {
   readonly of: Float64Array;
   sum = 0;
   count = 0;
+  unmeasured = NaN;
   constructor(n: number) {
     this.of = new Float64Array(n).fill(NaN);
   }
@@ -49,7 +54,19 @@ class Heights {
     this.of.fill(NaN);
     this.sum = 0;
     this.count = 0;
+    this.unmeasured = NaN;
   }
+}
+
+/** Fills `offsets` from row `from` on (each row's start, then the end of the last); returns it. */
+function sumUp(heights: Heights, offsets: Float64Array, from: number, unmeasured: number): Float64Array {
+  const hs = heights.of;
+  for (let i = from, y = offsets[from]!; i < hs.length; i++) {
+    const h = hs[i]!;
+    y += Number.isNaN(h) ? unmeasured : h;
+    offsets[i + 1] = y;
+  }
+  return offsets;
 }
 
 /** The first index whose row ends below `y` (offsets: start of each row, then the end of the last). */
@@ -78,15 +95,7 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
 
   const offsets = useMemo(() => {
     void version;
-    const mean = heights.count > 0 ? heights.sum / heights.count : estimate;
-    const hs = heights.of;
-    const out = new Float64Array(items.length + 1);
-    for (let i = 0, y = 0; i < hs.length; i++) {
-      const h = hs[i]!;
-      y += Number.isNaN(h) ? mean : h;
-      out[i + 1] = y;
-    }
-    return out;
+    return sumUp(heights, new Float64Array(items.length + 1), 0, Number.isNaN(heights.unmeasured) ? estimate : heights.unmeasured);
   }, [items, heights, estimate, version]);
 
   // what a scroll needs: the box's size and scroll position, and the last drawing's offsets and range
@@ -129,19 +138,29 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
     follow();
   }, [heights, follow]);
 
-  /** Rows' heights as the browser laid them out; a row of another height than counted moves the rows below. */
+  /**
+   * Rows' heights as the browser laid them out; a row of another height than counted moves the rows
+   * below. The rows measured are drawn, between the blank blocks, whose heights stay: the offsets
+   * are counted again in place, and only the first measuring draws again (the blocks then count
+   * the rows not measured at the mean found).
+   */
   const took = useCallback(
     (sizes: readonly (readonly [number, number])[]) => {
       const o = seen.current.offsets;
-      let changed = false;
+      let from = o.length;
       for (const [i, h] of sizes) {
         if (i >= o.length - 1 || heights.of[i] === h) continue;
-        const counted = o[i + 1]! - o[i]!;
         heights.set(i, h);
-        if (Math.abs(h - counted) > 0.5) changed = true;
+        from = Math.min(from, i);
       }
-      if (changed) setVersion((v) => v + 1);
-      else follow();
+      if (from === o.length) return follow();
+      if (Number.isNaN(heights.unmeasured)) {
+        heights.unmeasured = heights.sum / heights.count;
+        setVersion((v) => v + 1);
+      } else {
+        sumUp(heights, o, from, heights.unmeasured);
+        follow();
+      }
     },
     [heights, follow],
   );
