@@ -1,4 +1,4 @@
-import { comparer, reaction } from "mobx";
+import { reaction } from "mobx";
 import { useEffect, useRef, useState } from "react";
 import checkCircle from "@material-symbols/svg-400/outlined/check_circle.svg";
 import errorIcon from "@material-symbols/svg-400/outlined/error.svg";
@@ -99,15 +99,17 @@ export function BannerOverlay({ banner }: { banner: BannerController }) {
   useEffect(() => {
     let cancelFrame: Cancel | null = null;
     const stop = reaction(
-      (): ShownMessage | null => (banner.message === null ? null : { key: banner.key, message: banner.message, isError: banner.isError }),
-      (next) => {
+      // every message shown gets a new key, so the key (0 for none) tells each change
+      () => (banner.message === null ? 0 : banner.key),
+      () => {
+        const next: ShownMessage | null = banner.message === null ? null : { key: banner.key, message: banner.message, isError: banner.isError };
         cancelFrame?.();
         cancelFrame = afterFirstFrame(() => {
           cancelFrame = null;
           setShown(next);
         });
       },
-      { fireImmediately: true, equals: comparer.structural },
+      { fireImmediately: true },
     );
     return () => {
       stop();
