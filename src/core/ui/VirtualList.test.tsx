@@ -62,6 +62,7 @@ describe("VirtualList", () => {
     render(<List items={records(10_000)} />);
     scrollTo(400_000);
     const shown = drawn();
+    console.log("DBG", shown, spacers(), [...screen.getByTestId("list").querySelectorAll("[data-row]")].map((e) => (e as HTMLElement).dataset.row));
     const first = Number(shown[0]!.slice(1));
     expect(shown).toEqual(records(10_000).slice(first, first + shown.length));
     expect(shown.length).toBeLessThanOrEqual(3 * (VIEW / ROW) + 2);
@@ -73,6 +74,24 @@ describe("VirtualList", () => {
     expect(spacers().bottom).toBeCloseTo((10_000 - last - 1) * ((11 * ROW + 250) / 12), 5);
     scrollTo(0);
     expect(drawn()[0]).toBe("r0");
+  });
+
+  it("draws more rows on the side the list moves to than on the side it leaves", () => {
+    render(<List items={records(10_000)} />);
+    const margins = () => {
+      const top = spacers().top;
+      const y = screen.getByTestId("list").scrollTop;
+      return { above: y - top, below: top + drawn().length * ROW - (y + VIEW) };
+    };
+    scrollTo(400_000);
+    const down = margins();
+    scrollTo(399_000);
+    const up = margins();
+    expect(down.below).toBeGreaterThan(down.above);
+    expect(up.above).toBeGreaterThan(up.below);
+    // the screen stays covered, with at least half a screen drawn where it goes next
+    expect(Math.min(down.above, up.below)).toBeGreaterThanOrEqual(0);
+    expect(Math.min(down.below, up.above)).toBeGreaterThanOrEqual(VIEW / 2);
   });
 
   it("a row drawn stays the same element while the list scrolls past it", () => {

@@ -4,6 +4,7 @@
 // counts the mean height of the rows of the first drawing). The scroll bar, the fling and the
 // position are the browser's own, as for a list drawn whole.
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import styles from "./ui.module.css";
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -19,16 +20,17 @@ export interface VirtualListProps<T> {
 
 /** Rows drawn before the box has been measured (the first frame; a page without layout). */
 const FIRST_ROWS = 12;
-/** Drawn beyond the visible part on either side, in screens. */
-const AROUND = 0.75;
+/**
+ * Drawn beyond the visible part, in screens: more on the side the list last moved to (a fling
+ * finds its next rows drawn), less on the side it leaves (fewer rows for each frame to carry).
+ */
+const AHEAD = 0.75;
+const BEHIND = 0.35;
 
 interface Range {
   start: number;
   end: number;
 }
-
-/** Row block style: a row's own margins stay inside the block, so its measured height is its place. */
-const ROW_STYLE = { display: "flow-root" } as const;
 
 /**
  * Rows' measured heights (NaN: not measured), their running sum and count, and the height a row not
@@ -99,7 +101,7 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
   }, [items, heights, estimate, version]);
 
   // what a scroll needs: the box's size and scroll position, and the last drawing's offsets and range
-  const seen = useRef({ view: 0, width: 0, listTop: 0, scrollTop: 0, offsets, range, count: items.length });
+  const seen = useRef({ view: 0, width: 0, listTop: 0, scrollTop: 0, down: true, offsets, range, count: items.length });
 
   /**
    * After a scroll or a drawing: the rows the screen and the part around it need. A scroll moves the
@@ -110,11 +112,15 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
     const { view, listTop, scrollTop, offsets: o, range: r, count } = seen.current;
     if (view === 0) return;
     const y = scrollTop - listTop;
-    const next = { start: rowAt(o, Math.max(0, y - AROUND * view)), end: Math.min(count, rowAt(o, Math.max(0, y + (1 + AROUND) * view)) + 1) };
+    const [above, below] = seen.current.down ? [BEHIND, AHEAD] : [AHEAD, BEHIND];
+    const next = { start: rowAt(o, Math.max(0, y - above * view)), end: Math.min(count, rowAt(o, Math.max(0, y + (1 + below) * view)) + 1) };
     if (next.start !== r.start || next.end !== r.end) setRange(next);
   }, []);
   const onScroll = useCallback(() => {
-    seen.current.scrollTop = box.current?.scrollTop ?? 0;
+    const s = seen.current;
+    const y = box.current?.scrollTop ?? 0;
+    if (y !== s.scrollTop) s.down = y > s.scrollTop;
+    s.scrollTop = y;
     follow();
   }, [follow]);
 
@@ -172,10 +178,10 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
     setRange({ start: 0, end: Math.min(items.length, FIRST_ROWS) });
   }
 
-  const latest = useRef({ readBox, took });
+  const latest = useRef({ readBox, took, onScroll });
   const rows = useRef<ResizeObserver | null>(null);
   useLayoutEffect(() => {
-    latest.current = { readBox, took };
+    latest.current = { readBox, took, onScroll };
     Object.assign(seen.current, { offsets, range, count: items.length });
     // without ResizeObserver (a test's DOM) the rows are measured here, after each drawing
     if (typeof ResizeObserver === "undefined" && box.current) {
@@ -191,7 +197,12 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
   useLayoutEffect(() => {
     const el = box.current;
     latest.current.readBox();
-    if (!el || typeof ResizeObserver === "undefined") return;
+    if (!el) return;
+    // the browser's own scroll event, not React's: a fling sends one every frame, and React's
+    // dispatch of each through its tree costs as much as the handler
+    const scrolled = () => latest.current.onScroll();
+    el.addEventListener("scroll", scrolled, { passive: true });
+    if (typeof ResizeObserver === "undefined") return () => el.removeEventListener("scroll", scrolled);
     // the box shown again, turned or resized; each row drawn, as laid out (no layout read here)
     const boxRo = new ResizeObserver(() => latest.current.readBox());
     boxRo.observe(el);
@@ -200,6 +211,7 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
     );
     for (const r of el.querySelectorAll(":scope > * > [data-row]")) rows.current.observe(r);
     return () => {
+      el.removeEventListener("scroll", scrolled);
       boxRo.disconnect();
       rows.current?.disconnect();
       rows.current = null;
@@ -225,7 +237,7 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
     let el = made.get(i);
     if (el === undefined) {
       el = (
-        <div key={i} ref={watch} data-row={i} style={ROW_STYLE}>
+        <div key={i} ref={watch} data-row={i} className={styles.listRow}>
           {row(items[i] as T, i)}
         </div>
       );
@@ -236,7 +248,7 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
   // rows far away are made again when they come back
   if (made.size > 4 * (end - start) + 64) for (const i of made.keys()) if (i < start || i >= end) made.delete(i);
   return (
-    <div ref={box} className={className} data-testid={testId} onScroll={onScroll}>
+    <div ref={box} className={className} data-testid={testId}>
       <div className={innerClassName}>
         <div ref={top} style={{ height: offsets[start] }} />
         {drawn}
