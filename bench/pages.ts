@@ -161,8 +161,13 @@ async function baselineRun(browser: Browser, servers: Servers, f: Figures) {
     // ADD beside each bid screen: the same work (two fields checked and cleared, the count and total,
     // a message), its fields typed the same way, in taps of its own for each screen
     const row = (n: number) => `[data-testid="row"]:nth-child(${n + 1})`;
-    for (const figure of ADD_FIGURES) {
-      await page.goto(`${servers.baseline.url}#add`);
+    for (const [k, figure] of ADD_FIGURES.entries()) {
+      // each screen's taps start on an empty list, as each bid screen does: the first on the page
+      // loaded anew (its code cold, as the app's first bid screen), the others on the mode drawn anew
+      if (k === 0) await page.goto(`${servers.baseline.url}#add`);
+      else await page.evaluate(() => (location.hash = "#list"));
+      await page.evaluate(() => (location.hash = "#add"));
+      await page.locator('[data-testid="row"]').first().waitFor({ state: "detached" });
       const add = page.getByRole("button", { name: "Add" });
       await add.waitFor();
       const fill = async (n: number) => {

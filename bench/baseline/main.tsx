@@ -12,7 +12,9 @@
 //   #start  a returning user's start: the splash for 3 s, then the market list fetched and drawn
 //   #poll   the home page's polling: the same requests at the same periods, each reply read and its
 //           wallet drawn (the floor for a page that sits idle while it polls)
-import { useEffect, useState } from "react";
+// A change of the hash draws its mode anew, with fresh state and the code already loaded (as the app
+// opens a new screen).
+import { Fragment, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import "./baseline.css";
 
@@ -229,5 +231,18 @@ function PollMode() {
 }
 
 const modes: Record<string, (props: Record<string, never>) => React.JSX.Element> = { "#list": ListMode, "#add": AddMode, "#records": RecordsMode, "#mount": RowsMode, "#poll": PollMode, "#rows": RowsMode, "#type": TypeMode, "#start": StartMode };
-const Page = modes[location.hash] ?? Splash;
-createRoot(document.getElementById("root")!).render(<Page />);
+function Modes() {
+  const [shown, setShown] = useState({ hash: location.hash, n: 0 });
+  useEffect(() => {
+    const changed = () => setShown((s) => ({ hash: location.hash, n: s.n + 1 }));
+    addEventListener("hashchange", changed);
+    return () => removeEventListener("hashchange", changed);
+  }, []);
+  const Page = modes[shown.hash] ?? Splash;
+  return (
+    <Fragment key={shown.n}>
+      <Page />
+    </Fragment>
+  );
+}
+createRoot(document.getElementById("root")!).render(<Modes />);
