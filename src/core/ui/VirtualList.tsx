@@ -109,10 +109,10 @@ export function VirtualList<T>({ items, estimate, row, className, innerClassName
    * draws a screenful at once. Nothing here reads the layout but the scroll position at a scroll.
    */
   const follow = useCallback(() => {
-    const { view, listTop, scrollTop, offsets: o, range: r, count } = seen.current;
+    const { view, listTop, scrollTop, down, offsets: o, range: r, count } = seen.current;
     if (view === 0) return;
     const y = scrollTop - listTop;
-    const [above, below] = seen.current.down ? [BEHIND, AHEAD] : [AHEAD, BEHIND];
+    const [above, below] = down ? [BEHIND, AHEAD] : [AHEAD, BEHIND];
     const next = { start: rowAt(o, Math.max(0, y - above * view)), end: Math.min(count, rowAt(o, Math.max(0, y + (1 + below) * view)) + 1) };
     if (next.start !== r.start || next.end !== r.end) setRange(next);
   }, []);
