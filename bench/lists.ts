@@ -3,9 +3,10 @@
 //  1. every history and record list opened with 10 / 1,000 / 10,000 records in its reply: from the tap
 //     that opens it to its first record drawn, and from the reply's arrival to then (baseline: the same
 //     reply fetched on a tap and every record drawn as a plain row in one scrolling box);
-//  2. a fling through the 10,000 records: the longest frame while it runs (the interval between two
-//     animation frames) and the long animation frames the browser reports; then a jump to the end of
-//     the list until its last record is drawn (the list is one list, all of it reachable);
+//  2. a fling through the 10,000 records, a finger's flicks and then a mouse wheel's scroll: the
+//     longest frame while each runs (the interval between two animation frames) and the long animation
+//     frames the browser reports; then a jump to the end of the list until its last record is drawn
+//     (the list is one list, all of it reachable);
 //  3. the cost per row of an expansion whose reply has 100 / 1,000 rows: the pana bulk pad's first tap
 //     (new rows) and second tap (the same panas replaced), and DP motor's ADD BID (rows added, then
 //     their points summed), from the tap until the last row is drawn (baseline: a tap drawing as many
@@ -24,7 +25,14 @@ const RUNS = Number(process.env.LISTS_RUNS ?? 3);
 const REOPEN = Number(process.env.LISTS_REOPEN ?? 4);
 const SIZES = [10, 1_000, 10_000];
 const ROWS = [100, 1_000];
-/** A fling: this far up the list, at this speed, this many times. */
+/**
+ * A finger's flicks up the list, as a phone sends them: each a touch drawn `moves` times `step` px,
+ * `moveMs` apart (about 8,750 px/s as it lifts), which the browser then flings on until the list
+ * stops; then the next. (A flick while the list still flies would speed it up, to several times
+ * this speed.)
+ */
+const FLICKS = { count: 4, moves: 8, step: 70, moveMs: 8 };
+/** Then a mouse wheel's scroll: this far up the list, at this speed, this many times. */
 const FLING = { distance: 6_000, speed: 6_000, times: 3 };
 
 type W = Window & {
@@ -267,42 +275,104 @@ function recordFrames() {
   };
 }
 
-/** A finger's fling up the list (several in a row), then the list jumped to its end until `last` is drawn. */
-async function fling(page: Page, scroller: Locator, record: string, last: string) {
-  await page.waitForTimeout(500);
-  const box = await scroller.boundingBox();
-  if (!box) throw new Error("the list is not shown");
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Frames while `gesture` runs: the longest interval, the long animation frames, and how far the list went. */
+async function framesOf(page: Page, scroller: Locator, gesture: () => Promise<void>) {
+  const from = await scroller.evaluate((el) => el.scrollTop);
   await page.evaluate(recordFrames);
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send("Input.synthesizeScrollGesture", {
-      x: box.x + box.width / 2,
-      y: box.y + box.height * 0.8,
-      yDistance: -FLING.distance,
-      speed: FLING.speed,
-      // a touch gesture synthesized this way does not scroll in headless Chromium; the wheel gesture scrolls at the speed asked
-      gestureSourceType: "mouse",
-      repeatCount: FLING.times - 1,
-      repeatDelayMs: 50,
-    });
-  } finally {
-    await cdp.detach();
-  }
-  await page.waitForTimeout(800);
+  await gesture();
   const frames = await page.evaluate(() => {
     const f = (window as unknown as W).__frames!;
     f.stop();
     return { intervals: f.intervals, long: f.long };
   });
-  const scrolled = await scroller.evaluate((el) => el.scrollTop);
-  const drawn = page.evaluate(([s, t]) => (window as unknown as W).__drawnText(s!, t!), [record, last]);
-  const t0 = await scroller.evaluate((el) => {
-    const t = performance.now();
-    el.scrollTop = el.scrollHeight;
-    return t;
-  });
-  const toEnd = (await within(drawn, `the last record (${last})`)) - t0;
-  return { longest: Math.max(...frames.intervals), longFrames: frames.long.length, longestLong: frames.long.length ? Math.max(...frames.long) : 0, scrolled, toEnd };
+  const scrolled = (await scroller.evaluate((el) => el.scrollTop)) - from;
+  return { longest: Math.max(...frames.intervals), longFrames: frames.long.length, longestLong: frames.long.length ? Math.max(...frames.long) : 0, scrolled };
+}
+
+/** Until the list has stopped moving (a fling's end), at most `ms`. */
+async function settled(scroller: Locator, ms = 4_000) {
+  const until = Date.now() + ms;
+  for (let last = NaN; Date.now() < until; ) {
+    await sleep(250);
+    const now = await scroller.evaluate((el) => el.scrollTop);
+    if (now === last) return;
+    last = now;
+  }
+}
+
+/**
+ * A finger's flicks up the list (FLICKS), then a mouse wheel's scroll further down, then the list
+ * jumped to its end until `last` is drawn. The flicks are a phone's fling. The wheel scrolls at an
+ * even speed, but with a mouse pointer over the list: each frame the browser finds what is under it
+ * again and sends its pointer and mouse over and out events, work a phone does not do.
+ */
+async function fling(page: Page, scroller: Locator, record: string, last: string) {
+  await page.waitForTimeout(500);
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error("the list is not shown");
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const x = box.x + box.width / 2;
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", at: number, y?: number) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x, y }], timestamp: at / 1000 });
+    // a phone has no mouse pointer: the one left by the taps that opened the list goes off the page,
+    // so that no pointer stands over the list while it moves
+    await cdp.send("Input.dispatchMouseEvent", { type: "mouseMoved", x: -50, y: -50 });
+    const flicks = await framesOf(page, scroller, async () => {
+      for (let k = 0; k < FLICKS.count; k++) {
+        let y = box.y + box.height * 0.85;
+        let at = Date.now();
+        await touch("touchStart", at, y);
+        for (let i = 0; i < FLICKS.moves; i++) {
+          await sleep(FLICKS.moveMs);
+          y -= FLICKS.step;
+          at += FLICKS.moveMs;
+          await touch("touchMove", at, y);
+        }
+        await touch("touchEnd", at + FLICKS.moveMs);
+        await settled(scroller);
+      }
+    });
+    await page.waitForTimeout(300);
+    const wheel = await framesOf(page, scroller, async () => {
+      await cdp.send("Input.synthesizeScrollGesture", {
+        x,
+        y: box.y + box.height * 0.8,
+        yDistance: -FLING.distance,
+        speed: FLING.speed,
+        // a touch gesture synthesized this way does not scroll in headless Chromium; the wheel gesture scrolls at the speed asked
+        gestureSourceType: "mouse",
+        repeatCount: FLING.times - 1,
+        repeatDelayMs: 50,
+      });
+      await page.waitForTimeout(800);
+    });
+    const drawn = page.evaluate(([s, t]) => (window as unknown as W).__drawnText(s!, t!), [record, last]);
+    const t0 = await scroller.evaluate((el) => {
+      const t = performance.now();
+      el.scrollTop = el.scrollHeight;
+      return t;
+    });
+    const toEnd = (await within(drawn, `the last record (${last})`)) - t0;
+    return { flicks, wheel, toEnd };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The figures of a fling, under `name` and then what each is. */
+function flungFigures(name: string, f: Awaited<ReturnType<typeof fling>>, side: "app" | "baseline") {
+  for (const [how, g] of [
+    ["a finger's flicks", f.flicks],
+    ["a mouse wheel's scroll", f.wheel],
+  ] as const) {
+    series(`${name}: ${how}, longest frame interval (ms)`)[side].push(g.longest);
+    series(`${name}: ${how}, long animation frames`)[side].push(g.longFrames);
+    series(`${name}: ${how}, longest long animation frame (ms)`)[side].push(g.longestLong);
+    series(`${name}: ${how}, px scrolled`)[side].push(g.scrolled);
+  }
+  series(`${name}: jump to the end → last record drawn (ms)`)[side].push(f.toEnd);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -336,12 +406,7 @@ async function appLists(browser: Browser, servers: Servers) {
         series(`${list.name}, ${n} records: tap → first records drawn (ms)`).app.push(o.tapToDrawn);
         series(`${list.name}, ${n} records: data → drawn (ms)`).app.push(o.dataToDrawn);
         if (flung && list.fling !== false) {
-          const f = await fling(page, top(page, list.screen).locator(list.scroller), `[data-page="${list.screen}"] ${list.record}`, list.last(n));
-          series(`${list.name}, ${n} records: longest frame of a fling (ms)`).app.push(f.longest);
-          series(`${list.name}, ${n} records: long animation frames in the fling`).app.push(f.longFrames);
-          series(`${list.name}, ${n} records: longest long animation frame (ms)`).app.push(f.longestLong);
-          series(`${list.name}, ${n} records: jump to the end → last record drawn (ms)`).app.push(f.toEnd);
-          series(`${list.name}, ${n} records: px flung`).app.push(f.scrolled);
+          flungFigures(`${list.name}, ${n} records`, await fling(page, top(page, list.screen).locator(list.scroller), `[data-page="${list.screen}"] ${list.record}`, list.last(n)), "app");
         }
         await list.leave(page);
       }
@@ -367,12 +432,7 @@ async function baselineLists(browser: Browser, servers: Servers) {
         series(`${list.name}, ${n} records: tap → first records drawn (ms)`).baseline.push(o.tapToDrawn);
         series(`${list.name}, ${n} records: data → drawn (ms)`).baseline.push(o.dataToDrawn);
         if (n === SIZES.at(-1) && list.fling !== false) {
-          const f = await fling(page, page.getByTestId("scroller"), '[data-testid="row"]', list.last(n));
-          series(`${list.name}, ${n} records: longest frame of a fling (ms)`).baseline.push(f.longest);
-          series(`${list.name}, ${n} records: long animation frames in the fling`).baseline.push(f.longFrames);
-          series(`${list.name}, ${n} records: longest long animation frame (ms)`).baseline.push(f.longestLong);
-          series(`${list.name}, ${n} records: jump to the end → last record drawn (ms)`).baseline.push(f.toEnd);
-          series(`${list.name}, ${n} records: px flung`).baseline.push(f.scrolled);
+          flungFigures(`${list.name}, ${n} records`, await fling(page, page.getByTestId("scroller"), '[data-testid="row"]', list.last(n)), "baseline");
         }
       } finally {
         await page.context().close();
@@ -511,23 +571,25 @@ for (const list of CASES) {
 }
 lines.push(
   "",
-  `### A fling through 10,000 records (${FLING.times} scroll gestures of ${FLING.distance} px at ${FLING.speed} px/s)`,
+  "### A fling through 10,000 records",
+  "",
+  `First ${FLICKS.count} flicks of a finger up the list, as a phone sends them (a touch drawn ${FLICKS.moves * FLICKS.step} px in ${FLICKS.moves * FLICKS.moveMs} ms, lifted, and flung on by the browser until the list stops; then the next). Then, from there, ${FLING.times} mouse wheel scroll gestures of ${FLING.distance} px at ${FLING.speed} px/s: an even speed, but a mouse pointer over the list, for which the browser finds what is under it every frame and sends pointer and mouse over and out events, work a phone does not do. Then the list is jumped to its end. The target holds when neither has a frame over ${FRAME_MS} ms.`,
   "",
   `A frame over ${FRAME_MS} ms is what the browser reports as a long animation frame (a frame whose work took over ${FRAME_MS} ms). The interval between two animation frames is shown too: on this shared machine it also counts the time the page waited for a CPU (see the baseline's, which does no work while it scrolls).`,
   "",
-  "| list | long animation frames (median of runs) | longest of them (ms) | min–max | baseline long frames | baseline longest (ms) | longest frame interval (ms) | baseline | jump to the end → last drawn (ms) | baseline | px scrolled | target | |",
-  "|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---|---|",
+  "| list | flicks: long animation frames (median of runs) | longest of them (ms) | min–max | baseline long frames | baseline longest (ms) | longest frame interval (ms) | baseline | px flicked | wheel: long animation frames | longest of them (ms) | min–max | baseline longest (ms) | px scrolled | jump to the end → last drawn (ms) | baseline | target | |",
+  "|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---|---|",
 );
 for (const list of CASES.filter((l) => l.fling !== false)) {
   const k = (what: string) => figures[`${list.name}, ${SIZES.at(-1)} records: ${what}`] ?? { app: [], baseline: [] };
-  const longest = k("longest frame of a fling (ms)");
-  const long = k("long animation frames in the fling");
-  const longLong = k("longest long animation frame (ms)");
+  const g = (how: string, what: string) => k(`${how}, ${what}`);
+  const [fl, wh] = ["a finger's flicks", "a mouse wheel's scroll"];
+  const longLong = g(fl, "longest long animation frame (ms)");
+  const wheelLong = g(wh, "longest long animation frame (ms)");
   const end = k("jump to the end → last record drawn (ms)");
-  const px = k("px flung");
-  const m = median(longLong.app);
+  const m = Math.max(median(longLong.app), median(wheelLong.app));
   lines.push(
-    `| ${list.name} | ${fmt(median(long.app))} | ${fmt(m)} | ${spread(longLong.app)} | ${fmt(median(long.baseline))} | ${fmt(median(longLong.baseline))} | ${fmt(median(longest.app))} | ${fmt(median(longest.baseline))} | ${fmt(median(end.app))} | ${fmt(median(end.baseline))} | ${fmt(median(px.app))} | no frame over ${FRAME_MS} ms | ${!Number.isFinite(m) ? "not measured" : m <= FRAME_MS ? "holds" : "MISSED"} |`,
+    `| ${list.name} | ${fmt(median(g(fl, "long animation frames").app))} | ${fmt(m)} | ${spread(longLong.app)} | ${fmt(median(g(fl, "long animation frames").baseline))} | ${fmt(median(longLong.baseline))} | ${fmt(median(g(fl, "longest frame interval (ms)").app))} | ${fmt(median(g(fl, "longest frame interval (ms)").baseline))} | ${fmt(median(g(fl, "px scrolled").app))} | ${fmt(median(g(wh, "long animation frames").app))} | ${fmt(median(wheelLong.app))} | ${spread(wheelLong.app)} | ${fmt(median(wheelLong.baseline))} | ${fmt(median(g(wh, "px scrolled").app))} | ${fmt(median(end.app))} | ${fmt(median(end.baseline))} | no frame over ${FRAME_MS} ms in either | ${!Number.isFinite(m) ? "not measured" : m <= FRAME_MS ? "holds" : "MISSED"} |`,
   );
 }
 lines.push("", "### Expansions: cost per row of the reply", "", ...FIGURE_HEAD);
