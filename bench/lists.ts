@@ -27,11 +27,11 @@ const SIZES = [10, 1_000, 10_000];
 const ROWS = [100, 1_000];
 /**
  * A finger's flicks up the list, as a phone sends them: each a touch drawn `moves` times `step` px,
- * `moveMs` apart (about 8,750 px/s as it lifts), which the browser then flings on until the list
- * stops; then the next. (A flick while the list still flies would speed it up, to several times
- * this speed.)
+ * `moveMs` apart (6,000 px/s as it lifts, the wheel's speed below; a phone flings at most 8,000 dp/s),
+ * which the browser then flings on until the list stops; then the next. (A flick while the list
+ * still flies would speed it up, to several times this speed.)
  */
-const FLICKS = { count: 4, moves: 8, step: 70, moveMs: 8 };
+const FLICKS = { count: 4, moves: 8, step: 48, moveMs: 8 };
 /** Then a mouse wheel's scroll: this far up the list, at this speed, this many times. */
 const FLING = { distance: 6_000, speed: 6_000, times: 3 };
 
@@ -573,7 +573,7 @@ lines.push(
   "",
   "### A fling through 10,000 records",
   "",
-  `First ${FLICKS.count} flicks of a finger up the list, as a phone sends them (a touch drawn ${FLICKS.moves * FLICKS.step} px in ${FLICKS.moves * FLICKS.moveMs} ms, lifted, and flung on by the browser until the list stops; then the next). Then, from there, ${FLING.times} mouse wheel scroll gestures of ${FLING.distance} px at ${FLING.speed} px/s: an even speed, but a mouse pointer over the list, for which the browser finds what is under it every frame and sends pointer and mouse over and out events, work a phone does not do. Then the list is jumped to its end. The target holds when neither has a frame over ${FRAME_MS} ms.`,
+  `First ${FLICKS.count} flicks of a finger up the list, as a phone sends them (a touch drawn ${FLICKS.moves * FLICKS.step} px in ${FLICKS.moves * FLICKS.moveMs} ms, ${Math.round((1000 * FLICKS.step) / FLICKS.moveMs)} px/s as it lifts, and flung on by the browser until the list stops; then the next). Then, from there, ${FLING.times} mouse wheel scroll gestures of ${FLING.distance} px at ${FLING.speed} px/s: an even speed, but a mouse pointer over the list, for which the browser finds what is under it every frame and sends pointer and mouse over and out events, work a phone does not do. Then the list is jumped to its end. The target holds when neither has a frame over ${FRAME_MS} ms.`,
   "",
   `A frame over ${FRAME_MS} ms is what the browser reports as a long animation frame (a frame whose work took over ${FRAME_MS} ms). The interval between two animation frames is shown too: on this shared machine it also counts the time the page waited for a CPU (see the baseline's, which does no work while it scrolls).`,
   "",
