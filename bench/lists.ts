@@ -14,7 +14,7 @@
 // The replies are the back end's fault bodies: the same text for the app and the baseline page.
 // LISTS_RUNS: runs (3); LISTS_ONLY=lists or expansions: only those cases; LISTS_CASES: only the lists
 // whose names contain it (e.g. LISTS_CASES=history).
-import { chromium, type Browser, type Locator, type Page } from "@playwright/test";
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from "@playwright/test";
 import { DEMO } from "../local-backend/seed";
 import { CPU_SLOWDOWN as CPU, newPage } from "./browser";
 import { instrument, touchTap } from "./measure";
@@ -303,6 +303,15 @@ async function settled(scroller: Locator, ms = 4_000) {
 }
 
 /**
+ * The page's garbage collected, whole, before a gesture is timed. The app opens every list in one
+ * page, several times, the baseline each in a page of its own; some seconds after such openings V8
+ * collects and compacts the whole heap once the page is quiet (88 ms at 4x CPU, a list's 10,000
+ * records live), and that collection then falls in whichever gesture the bench's timing puts there.
+ * Collected first, on both sides, a gesture's frames are the list's own work.
+ */
+const collected = (cdp: CDPSession) => cdp.send("HeapProfiler.collectGarbage");
+
+/**
  * A finger's flicks up the list (FLICKS), then a mouse wheel's scroll further down, then the list
  * jumped to its end until `last` is drawn. The flicks are a phone's fling. The wheel scrolls at an
  * even speed, but with a mouse pointer over the list: each frame the browser finds what is under it
@@ -319,6 +328,7 @@ async function fling(page: Page, scroller: Locator, record: string, last: string
     // a phone has no mouse pointer: the one left by the taps that opened the list goes off the page,
     // so that no pointer stands over the list while it moves
     await cdp.send("Input.dispatchMouseEvent", { type: "mouseMoved", x: -50, y: -50 });
+    await collected(cdp);
     const flicks = await framesOf(page, scroller, async () => {
       for (let k = 0; k < FLICKS.count; k++) {
         let y = box.y + box.height * 0.85;
@@ -335,6 +345,7 @@ async function fling(page: Page, scroller: Locator, record: string, last: string
       }
     });
     await page.waitForTimeout(300);
+    await collected(cdp);
     const wheel = await framesOf(page, scroller, async () => {
       await cdp.send("Input.synthesizeScrollGesture", {
         x,
@@ -573,7 +584,7 @@ lines.push(
   "",
   "### A fling through 10,000 records",
   "",
-  `First ${FLICKS.count} flicks of a finger up the list, as a phone sends them (a touch drawn ${FLICKS.moves * FLICKS.step} px in ${FLICKS.moves * FLICKS.moveMs} ms, ${Math.round((1000 * FLICKS.step) / FLICKS.moveMs)} px/s as it lifts, and flung on by the browser until the list stops; then the next). Then, from there, ${FLING.times} mouse wheel scroll gestures of ${FLING.distance} px at ${FLING.speed} px/s: an even speed, but a mouse pointer over the list, for which the browser finds what is under it every frame and sends pointer and mouse over and out events, work a phone does not do. Then the list is jumped to its end. The target holds when neither has a frame over ${FRAME_MS} ms.`,
+  `First ${FLICKS.count} flicks of a finger up the list, as a phone sends them (a touch drawn ${FLICKS.moves * FLICKS.step} px in ${FLICKS.moves * FLICKS.moveMs} ms, ${Math.round((1000 * FLICKS.step) / FLICKS.moveMs)} px/s as it lifts, and flung on by the browser until the list stops; then the next). Then, from there, ${FLING.times} mouse wheel scroll gestures of ${FLING.distance} px at ${FLING.speed} px/s: an even speed, but a mouse pointer over the list, for which the browser finds what is under it every frame and sends pointer and mouse over and out events, work a phone does not do. Then the list is jumped to its end. The target holds when neither has a frame over ${FRAME_MS} ms. Before each gesture the page's garbage is collected, on both sides: the app opens every list in one page, the baseline each in a page of its own, and V8's collection of the whole heap some seconds after the openings (88 ms at 4x CPU) would otherwise fall in whichever gesture came next.`,
   "",
   `A frame over ${FRAME_MS} ms is what the browser reports as a long animation frame (a frame whose work took over ${FRAME_MS} ms). The interval between two animation frames is shown too: on this shared machine it also counts the time the page waited for a CPU (see the baseline's, which does no work while it scrolls).`,
   "",

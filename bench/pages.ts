@@ -162,12 +162,11 @@ async function baselineRun(browser: Browser, servers: Servers, f: Figures) {
     // a message), its fields typed the same way, in taps of its own for each screen
     const row = (n: number) => `[data-testid="row"]:nth-child(${n + 1})`;
     for (const [k, figure] of ADD_FIGURES.entries()) {
-      // each screen's taps start on an empty list, as each bid screen does: the first on the page
-      // loaded anew (its code cold, as the app's first bid screen), the others on the mode drawn anew
-      if (k === 0) await page.goto(`${servers.baseline.url}#add`);
-      else await page.evaluate(() => (location.hash = "#list"));
-      await page.evaluate(() => (location.hash = "#add"));
-      await page.locator('[data-testid="row"]').first().waitFor({ state: "detached" });
+      // each screen's taps start on an empty list on the page loaded anew, its code cold, as each
+      // bid screen's code is in the app (its own area's, run for the first time). Taps on a page
+      // that had already added rows read lower for the same work: on one page, the third screen's
+      // taps read 5-13 ms below the first's in each of five runs.
+      await page.goto(`${servers.baseline.url}?screen=${k}#add`);
       const add = page.getByRole("button", { name: "Add" });
       await add.waitFor();
       const fill = async (n: number) => {
@@ -274,7 +273,7 @@ try {
 const lines = [
   `## In-app speed (Playwright, ${CPU}x CPU slowdown, median of ${RUNS} runs, ms; ADD's Event Timing over ${TAPS} taps a run, their interquartile mean, its tap → drawn over ${TAPS} more)`,
   "",
-  "Baseline: a bare React page that, on a tap, fetches the same market list and draws one row per market; for ADD, does what a bid screen's ADD does (checks its two fields, adds the row, clears the fields, draws the count and total again and shows a message), its fields typed and its button tapped the same way, in taps of its own beside each bid screen; for the start, shows a splash for 3 s and then fetches and draws the list.",
+  "Baseline: a bare React page that, on a tap, fetches the same market list and draws one row per market; for ADD, does what a bid screen's ADD does (checks its two fields, adds the row, clears the fields, draws the count and total again and shows a message), its fields typed and its button tapped the same way, in taps of its own beside each bid screen, each screen's on the page loaded anew; for the start, shows a splash for 3 s and then fetches and draws the list.",
   "",
   ...FIGURE_HEAD,
 ];
