@@ -3,7 +3,8 @@
 // and ADD BID: its click's Event Timing (to the next paint), and the tap until the new row is drawn, in
 // taps of their own (the waiter for the row runs in the page). The baseline page does the same plain work
 // in the same run (a tap that fetches the market list and draws it; an ADD that checks two fields, adds
-// the row, clears the fields, updates the count and total and shows a message, tapped beside each screen).
+// the row, clears the fields, updates the count and total and shows a message, tapped turn about with
+// each screen's ADD, tap for tap, on a page of its own).
 // As on a bid screen, the baseline's Add leaves the focus in the field typed into, so that it too clears
 // a focused field. Event Timing gives a click's duration in steps of 8 ms, so the median of such
 // durations is itself a step: one step on a baseline of 56 ms is 14 % of it, and a ratio read from two
@@ -63,8 +64,38 @@ async function measureStep(page: Page, selector: string, tap: () => Promise<void
 
 type Figures = Record<string, { app: number[]; baseline: number[]; note?: string }>;
 
+/**
+ * The baseline's ADD beside a bid screen: the same work (two fields checked and cleared, the count and
+ * total, a message), its fields typed the same way, on its own page. Each screen's taps start on an
+ * empty list on the page loaded anew, its code cold, as each bid screen's code is in the app (its own
+ * area's, run for the first time). Taps on a page that had already added rows read lower for the same
+ * work: on one page, the third screen's taps read 5-13 ms below the first's in each of five runs.
+ */
+async function baselineAdd(page: Page, servers: Servers, figure: string) {
+  await page.goto(`${servers.baseline.url}?screen=${ADD_FIGURES.indexOf(figure)}#add`);
+  const add = page.getByRole("button", { name: "Add" });
+  await add.waitFor();
+  const row = (n: number) => page.locator(`[data-testid="row"]:nth-child(${n + 1})`);
+  const fill = async (n: number) => {
+    await page.getByLabel("Number").fill(String(figure === ADD_PANA ? 112 + n : figure === ADD_JODI ? 10 + n : n));
+    await page.getByLabel("Points").fill("100");
+  };
+  return {
+    click: async (n: number) => {
+      await fill(n);
+      return measureClick(page, add, row(n));
+    },
+    drawn: async (n: number) => {
+      await fill(n);
+      return (await measureTap(page, `[data-testid="row"]:nth-child(${n + 1})`, add)).tapToDrawn;
+    },
+  };
+}
+
 async function appRun(browser: Browser, servers: Servers, f: Figures) {
   const page = await newPage(browser, { session: true, init: [[instrument, true]] });
+  // the baseline's ADD, tap for tap beside the bid screens' (see addTaps)
+  const base = await newPage(browser, { init: [[instrument, false]] });
   try {
     // splash → home: the splash routes by itself; "routed" is the moment the home page is put on the stack
     await page.goto(servers.app.url);
@@ -92,20 +123,33 @@ async function appRun(browser: Browser, servers: Servers, f: Figures) {
 
     // ADD on a bid screen of each area: its fields as a user types them (the focus stays in the last
     // field), then a finger's tap on ADD, over several taps; the clicks are timed with nothing of the
-    // benchmark in the page, and on jodi as many more taps are timed until their row is drawn
+    // benchmark in the page, and on jodi as many more taps are timed until their row is drawn. Each
+    // tap has the baseline's beside it, turn about (the first of the two changes from tap to tap):
+    // a ratio of taps seconds apart, not of runs a minute apart on a machine whose speed drifts.
     const addTaps = async (name: string, figure: string, fill: (screen: Locator, n: number) => Promise<void>, addButton: string) => {
       const screen = page.locator(`[data-page="${name}"]:not([hidden])`);
       const row = (n: number) => `[data-page="${name}"] [data-testid="bid-row"]:nth-child(${n + 1})`;
       const add = screen.getByRole("button", { name: addButton });
+      const b = await baselineAdd(base, servers, figure);
+      const app = {
+        click: async (n: number) => {
+          await fill(screen, n);
+          return measureClick(page, add, page.locator(row(n)));
+        },
+        drawn: async (n: number) => {
+          await fill(screen, n);
+          return (await measureTap(page, row(n), add)).tapToDrawn;
+        },
+      };
       for (let n = 0; n < TAPS; n++) {
-        await fill(screen, n);
-        const { click, parts } = await measureClick(page, add, page.locator(row(n)));
-        if (figure === ADD_JODI) pushParts(f, "app", parts);
-        f[figure].app.push(click);
+        for (const [side, tap] of n % 2 ? ([["baseline", b], ["app", app]] as const) : ([["app", app], ["baseline", b]] as const)) {
+          const { click, parts } = await tap.click(n);
+          if (figure === ADD_JODI) pushParts(f, side, parts);
+          f[figure][side].push(click);
+        }
       }
       for (let n = TAPS; figure === ADD_JODI && n < 2 * TAPS; n++) {
-        await fill(screen, n);
-        f["ADD BID → row drawn (tap → drawn)"].app.push((await measureTap(page, row(n), add)).tapToDrawn);
+        for (const [side, tap] of n % 2 ? ([["baseline", b], ["app", app]] as const) : ([["app", app], ["baseline", b]] as const)) f["ADD BID → row drawn (tap → drawn)"][side].push(await tap.drawn(n));
       }
       return screen;
     };
@@ -146,6 +190,7 @@ async function appRun(browser: Browser, servers: Servers, f: Figures) {
     );
   } finally {
     await page.context().close();
+    await base.context().close();
   }
 }
 
@@ -157,33 +202,6 @@ async function baselineRun(browser: Browser, servers: Servers, f: Figures) {
     const list = await measureStep(page, '[data-testid="row"]', () => page.getByRole("button", { name: "Open" }).click(), "game-list");
     for (const k of ["home page after the splash routes: data → drawn", "game menu after Play Game: data → drawn"]) f[k].baseline.push(list.dataToDrawn);
     for (const k of ["game menu after Play Game: tap → drawn", "jodi screen after its tile: tap → drawn"]) f[k].baseline.push(list.tapToDrawn);
-
-    // ADD beside each bid screen: the same work (two fields checked and cleared, the count and total,
-    // a message), its fields typed the same way, in taps of its own for each screen
-    const row = (n: number) => `[data-testid="row"]:nth-child(${n + 1})`;
-    for (const [k, figure] of ADD_FIGURES.entries()) {
-      // each screen's taps start on an empty list on the page loaded anew, its code cold, as each
-      // bid screen's code is in the app (its own area's, run for the first time). Taps on a page
-      // that had already added rows read lower for the same work: on one page, the third screen's
-      // taps read 5-13 ms below the first's in each of five runs.
-      await page.goto(`${servers.baseline.url}?screen=${k}#add`);
-      const add = page.getByRole("button", { name: "Add" });
-      await add.waitFor();
-      const fill = async (n: number) => {
-        await page.getByLabel("Number").fill(String(figure === ADD_PANA ? 112 + n : figure === ADD_JODI ? 10 + n : n));
-        await page.getByLabel("Points").fill("100");
-      };
-      for (let n = 0; n < TAPS; n++) {
-        await fill(n);
-        const { click, parts } = await measureClick(page, add, page.locator(row(n)));
-        if (figure === ADD_JODI) pushParts(f, "baseline", parts);
-        f[figure].baseline.push(click);
-      }
-      for (let n = TAPS; figure === ADD_JODI && n < 2 * TAPS; n++) {
-        await fill(n);
-        f["ADD BID → row drawn (tap → drawn)"].baseline.push((await measureTap(page, row(n), add)).tapToDrawn);
-      }
-    }
   } finally {
     await page.context().close();
   }
@@ -273,7 +291,7 @@ try {
 const lines = [
   `## In-app speed (Playwright, ${CPU}x CPU slowdown, median of ${RUNS} runs, ms; ADD's Event Timing over ${TAPS} taps a run, their interquartile mean, its tap → drawn over ${TAPS} more)`,
   "",
-  "Baseline: a bare React page that, on a tap, fetches the same market list and draws one row per market; for ADD, does what a bid screen's ADD does (checks its two fields, adds the row, clears the fields, draws the count and total again and shows a message), its fields typed and its button tapped the same way, in taps of its own beside each bid screen, each screen's on the page loaded anew; for the start, shows a splash for 3 s and then fetches and draws the list.",
+  "Baseline: a bare React page that, on a tap, fetches the same market list and draws one row per market; for ADD, does what a bid screen's ADD does (checks its two fields, adds the row, clears the fields, draws the count and total again and shows a message), its fields typed and its button tapped the same way, tap for tap beside each bid screen's, turn about, on its own page loaded anew for each screen; for the start, shows a splash for 3 s and then fetches and draws the list.",
   "",
   ...FIGURE_HEAD,
 ];
