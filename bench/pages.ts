@@ -75,19 +75,22 @@ async function baselineAdd(page: Page, servers: Servers, figure: string) {
   await page.goto(`${servers.baseline.url}?screen=${ADD_FIGURES.indexOf(figure)}#add`);
   const add = page.getByRole("button", { name: "Add" });
   await add.waitFor();
-  const row = (n: number) => page.locator(`[data-testid="row"]:nth-child(${n + 1})`);
-  const fill = async (n: number) => {
+  return adder(page, add, (n) => `[data-testid="row"]:nth-child(${n + 1})`, async (n) => {
     await page.getByLabel("Number").fill(String(figure === ADD_PANA ? 112 + n : figure === ADD_JODI ? 10 + n : n));
     await page.getByLabel("Points").fill("100");
-  };
+  });
+}
+
+/** One side's ADD: its fields typed for the nth row, then a tap on ADD, timed to the next paint (`click`) or until the row is drawn (`drawn`). */
+function adder(page: Page, add: Locator, row: (n: number) => string, fill: (n: number) => Promise<void>) {
   return {
     click: async (n: number) => {
       await fill(n);
-      return measureClick(page, add, row(n));
+      return measureClick(page, add, page.locator(row(n)));
     },
     drawn: async (n: number) => {
       await fill(n);
-      return (await measureTap(page, `[data-testid="row"]:nth-child(${n + 1})`, add)).tapToDrawn;
+      return (await measureTap(page, row(n), add)).tapToDrawn;
     },
   };
 }
@@ -130,26 +133,18 @@ async function appRun(browser: Browser, servers: Servers, f: Figures) {
       const screen = page.locator(`[data-page="${name}"]:not([hidden])`);
       const row = (n: number) => `[data-page="${name}"] [data-testid="bid-row"]:nth-child(${n + 1})`;
       const add = screen.getByRole("button", { name: addButton });
+      const app = adder(page, add, row, (n) => fill(screen, n));
       const b = await baselineAdd(base, servers, figure);
-      const app = {
-        click: async (n: number) => {
-          await fill(screen, n);
-          return measureClick(page, add, page.locator(row(n)));
-        },
-        drawn: async (n: number) => {
-          await fill(screen, n);
-          return (await measureTap(page, row(n), add)).tapToDrawn;
-        },
-      };
+      const turn = (n: number) => (n % 2 ? ([["baseline", b], ["app", app]] as const) : ([["app", app], ["baseline", b]] as const));
       for (let n = 0; n < TAPS; n++) {
-        for (const [side, tap] of n % 2 ? ([["baseline", b], ["app", app]] as const) : ([["app", app], ["baseline", b]] as const)) {
+        for (const [side, tap] of turn(n)) {
           const { click, parts } = await tap.click(n);
           if (figure === ADD_JODI) pushParts(f, side, parts);
           f[figure][side].push(click);
         }
       }
       for (let n = TAPS; figure === ADD_JODI && n < 2 * TAPS; n++) {
-        for (const [side, tap] of n % 2 ? ([["baseline", b], ["app", app]] as const) : ([["app", app], ["baseline", b]] as const)) f["ADD BID → row drawn (tap → drawn)"][side].push(await tap.drawn(n));
+        for (const [side, tap] of turn(n)) f["ADD BID → row drawn (tap → drawn)"][side].push(await tap.drawn(n));
       }
       return screen;
     };
