@@ -3,8 +3,9 @@
 // and ADD BID: its click's Event Timing (to the next paint), and the tap until the new row is drawn, in
 // taps of their own (the waiter for the row runs in the page). The baseline page does the same plain work
 // in the same run (a tap that fetches the market list and draws it; an ADD that checks two fields, adds
-// the row, clears the fields, updates the count and total and shows a message, tapped turn about with
-// each screen's ADD, tap for tap, on a page of its own).
+// the row, its three cells and a delete button, clears the fields, whose hints show again, updates the
+// count and total and shows a message, tapped turn about with each screen's ADD, tap for tap, on a page
+// of its own).
 // As on a bid screen, the baseline's Add leaves the focus in the field typed into, so that it too clears
 // a focused field. Event Timing gives a click's duration in steps of 8 ms, so the median of such
 // durations is itself a step: one step on a baseline of 56 ms is 14 % of it, and a ratio read from two
@@ -17,7 +18,12 @@ import { CPU_SLOWDOWN as CPU, newPage } from "./browser";
 import { instrument, measureClick, measureTap, type ClickParts } from "./measure";
 import { FIGURE_HEAD, PLAYWRIGHT_ARGS, chromePath, figureRow, interquartileMean, saveSection, startServers, type Servers, type Target } from "./lib";
 
-const RUNS = Number(process.env.PAGES_RUNS ?? 5);
+/**
+ * Runs (each a page anew): ADD's ratio to the baseline, from 5 taps a side in each of 5 runs, read
+ * 1.10x in one run and 1.35x in the next for the same build on this shared machine; 10 runs pool
+ * twice the taps (a bid screen of single digits has no more than 10 new rows to add in a run).
+ */
+const RUNS = Number(process.env.PAGES_RUNS ?? 10);
 /** Taps on ADD per run: the first and the ones after it, as a user adds several bids. */
 const TAPS = Number(process.env.ADD_TAPS ?? 5);
 /** From the game menu's tiles drawn to the tap on one: less than a person takes to find a tile. */
@@ -286,7 +292,7 @@ try {
 const lines = [
   `## In-app speed (Playwright, ${CPU}x CPU slowdown, median of ${RUNS} runs, ms; ADD's Event Timing over ${TAPS} taps a run, their interquartile mean, its tap → drawn over ${TAPS} more)`,
   "",
-  "Baseline: a bare React page that, on a tap, fetches the same market list and draws one row per market; for ADD, does what a bid screen's ADD does (checks its two fields, adds the row, clears the fields, draws the count and total again and shows a message), its fields typed and its button tapped the same way, tap for tap beside each bid screen's, turn about, on its own page loaded anew for each screen; for the start, shows a splash for 3 s and then fetches and draws the list.",
+  "Baseline: a bare React page that, on a tap, fetches the same market list and draws one row per market; for ADD, does what a bid screen's ADD does (checks its two fields, adds the row with its three cells and a delete button, clears the fields, whose hints show again, draws the count and total again and shows a message), its fields typed and its button tapped the same way, tap for tap beside each bid screen's, turn about, on its own page loaded anew for each screen; for the start, shows a splash for 3 s and then fetches and draws the list.",
   "",
   ...FIGURE_HEAD,
 ];

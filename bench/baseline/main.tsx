@@ -3,7 +3,8 @@
 //   #list   a tap fetches the home page's market list from the back end and draws one row per market
 //   #add    ADD as a bid screen does it: two fields checked, a row added, the fields cleared, the
 //           count and total drawn again and a message shown (cleared after 3 s); as on a bid screen,
-//           a tap on Add leaves the focus in the field typed into (the field is cleared while focused)
+//           a tap on Add leaves the focus in the field typed into (the field is cleared while focused),
+//           a cleared field shows its hint again, and a row has its three cells and a delete button
 //   #records  a tap fetches ?endpoint= (GET with ?get) and draws every record of the reply in one
 //           scrolling box, one plain row per record (the histories and charts without windowing)
 //   #mount  a tap shows or removes a panel of 100 rows (mounted and unmounted again and again)
@@ -97,8 +98,8 @@ function AddMode() {
   const total = rows.reduce((s, r) => s + r.points, 0);
   return (
     <main>
-      <input aria-label="Number" value={key} onChange={(e) => setKey(e.currentTarget.value)} />
-      <input aria-label="Points" value={points} onChange={(e) => setPoints(e.currentTarget.value)} />
+      <input aria-label="Number" inputMode="numeric" maxLength={3} placeholder="Enter Number" value={key} onChange={(e) => setKey(e.currentTarget.value)} />
+      <input aria-label="Points" inputMode="numeric" placeholder="Enter Points" value={points} onChange={(e) => setPoints(e.currentTarget.value)} />
       <button type="button" onMouseDown={(e) => e.preventDefault()} onClick={add}>
         Add
       </button>
@@ -109,7 +110,12 @@ function AddMode() {
       <ul>
         {rows.map((r) => (
           <li key={r.key} data-testid="row">
-            {r.key} · {r.points}
+            <span>{r.key}</span>
+            <span>{r.points}</span>
+            <span>OPEN</span>
+            <button type="button" aria-label="Delete" onClick={() => setRows((all) => all.filter((x) => x !== r))}>
+              ×
+            </button>
           </li>
         ))}
       </ul>

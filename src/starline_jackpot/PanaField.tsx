@@ -87,16 +87,14 @@ export const PointsInput = observer(function PointsInput({
   );
 });
 
-/** The "Enter Points:" row of a slot bid form; read inside the form's observer render. */
-export function pointsField(s: { readonly kit: BidKit; readonly points: string; setPoints(v: string): void }): ReactNode {
-  return buildLabeledField(
-    t("Enter Points:"),
-    <PointsInput
-      value={s.points}
-      onChange={(v) => s.setPoints(v)}
-      hint={t("Enter Amount")}
-      disabled={s.kit.busy}
-      onFocus={s.kit.banner.clearMessage}
-    />,
-  );
+type PointsState = { readonly kit: BidKit; readonly points: string; setPoints(v: string): void };
+
+/** The points of a slot bid form, an observer of its own: typing or ADD draws only the field again, not the form. */
+const SlotPointsInput = observer(function SlotPointsInput({ s }: { s: PointsState }) {
+  return <PointsInput value={s.points} onChange={(v) => s.setPoints(v)} hint={t("Enter Amount")} disabled={s.kit.busy} onFocus={s.kit.banner.clearMessage} />;
+});
+
+/** The "Enter Points:" row of a slot bid form. */
+export function pointsField(s: PointsState): ReactNode {
+  return buildLabeledField(t("Enter Points:"), <SlotPointsInput s={s} />);
 }

@@ -1,51 +1,51 @@
 import { observer } from "mobx-react-lite";
-import { useId } from "react";
 import { t } from "@/core/i18n";
 import { useScreenState } from "@/core/state";
 import { BusyButton } from "@/core/ui";
-import { SuggestionList, buildLabeledField } from "@/bids/common";
+import { SuggestionList, buildLabeledField, useFieldLabel } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
 import { SlotBidFrame } from "./SlotBidFrame";
 import { pointsField } from "./PanaField";
 import { StarlineSingleDigitBidScreenState } from "./StarlineSingleDigitBidScreenState";
 import styles from "./bids.module.css";
 
+/** The digit and its suggestions, an observer of its own: typing or ADD draws only the field again, not the form. */
+const DigitInput = observer(function DigitInput({ s }: { s: StarlineSingleDigitBidScreenState }) {
+  const labelId = useFieldLabel();
+  return (
+    <div className={styles.field}>
+      <input
+        className={styles.input}
+        inputMode="numeric"
+        maxLength={1}
+        placeholder={t("Enter Digit")}
+        aria-labelledby={labelId}
+        value={s.digit}
+        disabled={s.kit.busy}
+        onFocus={s.kit.banner.clearMessage}
+        onBlur={() => s.hideSuggestions()}
+        onChange={(e) => s.setDigit(e.target.value)}
+      />
+      {s.suggestionsShown && (
+        <SuggestionList
+          items={s.suggestions}
+          onClose={() => s.hideSuggestions()}
+          onPick={(d) => {
+            s.pickSuggestion(d);
+            (document.activeElement as HTMLElement | null)?.blur();
+          }}
+        />
+      )}
+    </div>
+  );
+});
+
 const Form = observer(function Form({ s }: { s: StarlineSingleDigitBidScreenState }) {
-  const busy = s.kit.busy;
-  const clear = s.kit.banner.clearMessage;
-  const digitLabel = useId();
   return (
     <div className={styles.form}>
-      {buildLabeledField(
-        t("Enter Single Digit:"),
-        <div className={styles.field}>
-          <input
-            className={styles.input}
-            inputMode="numeric"
-            maxLength={1}
-            placeholder={t("Enter Digit")}
-            aria-labelledby={digitLabel}
-            value={s.digit}
-            disabled={busy}
-            onFocus={clear}
-            onBlur={() => s.hideSuggestions()}
-            onChange={(e) => s.setDigit(e.target.value)}
-          />
-          {s.suggestionsShown && (
-            <SuggestionList
-              items={s.suggestions}
-              onClose={() => s.hideSuggestions()}
-              onPick={(d) => {
-                s.pickSuggestion(d);
-                (document.activeElement as HTMLElement | null)?.blur();
-              }}
-            />
-          )}
-        </div>,
-        digitLabel,
-      )}
+      {buildLabeledField(t("Enter Single Digit:"), <DigitInput s={s} />)}
       {pointsField(s)}
-      <BusyButton className={styles.add} label={t("ADD BID")} keepFocus busy={busy} onClick={() => s.addBid()} />
+      <BusyButton className={styles.add} label={t("ADD BID")} keepFocus busy={s.kit.busy} onClick={() => s.addBid()} />
       {s.isSlotClosed && <p className={styles.closedNote}>{t("Bidding is closed for this slot.")}</p>}
     </div>
   );
