@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { t } from "@/core/i18n";
 import { useScreenState } from "@/core/state";
 import { BusyButton } from "@/core/ui";
-import { SuggestionList, buildLabeledField, useFieldLabel } from "@/bids/common";
+import { DigitField, SuggestionList, buildLabeledField } from "@/bids/common";
 import type { SlotBidLaunch } from "./launch";
 import { SlotBidFrame } from "./SlotBidFrame";
 import { pointsField } from "./PanaField";
@@ -11,20 +11,17 @@ import styles from "./bids.module.css";
 
 /** The digit and its suggestions, an observer of its own: typing or ADD draws only the field again, not the form. */
 const DigitInput = observer(function DigitInput({ s }: { s: StarlineSingleDigitBidScreenState }) {
-  const labelId = useFieldLabel();
   return (
     <div className={styles.field}>
-      <input
+      <DigitField
         className={styles.input}
-        inputMode="numeric"
         maxLength={1}
-        placeholder={t("Enter Digit")}
-        aria-labelledby={labelId}
+        hint={t("Enter Digit")}
         value={s.digit}
         disabled={s.kit.busy}
         onFocus={s.kit.banner.clearMessage}
         onBlur={() => s.hideSuggestions()}
-        onChange={(e) => s.setDigit(e.target.value)}
+        onChange={(text) => s.setDigit(text)}
       />
       {s.suggestionsShown && (
         <SuggestionList
