@@ -36,7 +36,7 @@ const FLICKS = { count: 4, moves: 8, step: 48, moveMs: 8 };
 const FLING = { distance: 6_000, speed: 6_000, times: 3 };
 
 type W = Window & {
-  __drawn(s: string): Promise<number>;
+  __presented(s: string): Promise<number>;
   __drawnCount(s: string, n: number): Promise<number>;
   __drawnText(s: string, text: string): Promise<number>;
   __arrived(p: string): number;
@@ -234,9 +234,9 @@ function within<T>(promise: Promise<T>, what: string, ms = 60_000): Promise<T> {
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
-/** Waits for `selector` drawn, runs the tap, and answers tap → drawn and data → drawn. */
+/** Waits for `selector` shown on screen, runs the tap, and answers tap → drawn and data → drawn. */
 async function opened(page: Page, selector: string, endpoint: string, tap: () => Promise<void>) {
-  const drawn = page.evaluate((s) => (window as unknown as W).__drawn(s), selector);
+  const drawn = page.evaluate((s) => (window as unknown as W).__presented(s), selector);
   await page.evaluate(() => performance.clearResourceTimings());
   await tap();
   const at = await within(drawn, selector);
@@ -568,7 +568,7 @@ const lines = [
   "",
   "### Opening a list: 10,000 records against 10",
   "",
-  `Each list is opened once unmeasured first (its area's code loaded); then with 10, 1,000 and 10,000 records and, ${REOPEN} times more, with 10 and 10,000 turn about: the 10 and 10,000 figures are medians of ${1 + REOPEN / 2} openings a run. A long reply's first records are drawn before it is read whole, so "first records drawn" is the first frame with records.`,
+  `Each list is opened once unmeasured first (its area's code loaded); then with 10, 1,000 and 10,000 records and, ${REOPEN} times more, with 10 and 10,000 turn about: the 10 and 10,000 figures are medians of ${1 + REOPEN / 2} openings a run. A long reply's first records are drawn before it is read whole, so "first records drawn" is the first frame with records: the time the browser presented it (Element Timing of the first records, on both sides), not a timer after it, which the inspector Playwright keeps attached would hold back by its copy of a long reply (25–30 ms for 10,000 withdraw records at 4x CPU; a phone has no such task).`,
   "",
   "| list | 10 records (ms) | 1,000 | 10,000 | 10,000 / 10 | baseline 10 → 10,000 (ms) | target | |",
   "|---|---:|---:|---:|---:|---:|---|---|",

@@ -59,6 +59,41 @@ export function instrument(isApp: boolean) {
   /** The first frame painted in which a shown element matching `selector` holds `text`. */
   w.__drawnText = (selector: string, text: string) =>
     frameWhen(() => [...document.querySelectorAll(selector)].some((el) => (el.textContent ?? "").includes(text) && el.checkVisibility()));
+  /**
+   * The time the first element matching `selector` was shown: the presentation time of the first frame
+   * that painted it (Element Timing), not of the first task after that frame, which a task queued behind
+   * the frame would hold back (the inspector's copy of a long reply, which a phone does not have). The
+   * first elements to match are marked as they are added, before their first paint; the rest of a long
+   * list is left unmarked (the first frame shows the top of it).
+   */
+  let presentedCalls = 0;
+  // of a list drawn at once, how many of its first elements are marked
+  const PRESENTED_MARKS = 20;
+  w.__presented = (selector: string) =>
+    new Promise<number>((resolve) => {
+      const id = `bench-presented-${++presentedCalls}`;
+      let marked = 0;
+      const mark = (root: Element) => {
+        for (const el of root.matches(selector) ? [root] : root.querySelectorAll(selector)) {
+          if (marked >= PRESENTED_MARKS) return;
+          marked++;
+          for (const e of [el, ...el.querySelectorAll("*")]) e.setAttribute("elementtiming", id);
+        }
+      };
+      const mo = new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n instanceof Element) mark(n);
+        if (marked >= PRESENTED_MARKS) mo.disconnect();
+      });
+      mo.observe(document, { childList: true, subtree: true });
+      const po = new PerformanceObserver((list) => {
+        const times = (list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]).filter((e) => e.identifier === id).map((e) => e.renderTime || e.startTime);
+        if (times.length === 0) return;
+        mo.disconnect();
+        po.disconnect();
+        resolve(Math.min(...times));
+      });
+      po.observe({ type: "element" });
+    });
   if (isApp) {
     // the home page after the splash: when it is put on the stack, and when its first market is drawn
     w.__firstCard = (w.__drawn as (s: string) => Promise<number>)('[data-testid="market-card"]');
