@@ -58,11 +58,14 @@ export function MessageBanner({ message, isError, onDone }: MessageBannerProps) 
       closeTimer?.();
     };
   }, []);
-  // The box is always 48 high and slides by transform (drawn by the compositor, no layout per frame):
-  // in by its opening animation, out by the transition when `height` drops to 0.
+  // The box is always 48 high and slides by transform: in by its opening animation, out by its closing
+  // one when `height` drops to 0, each the box's only animation, so that the compositor runs it. A
+  // transition out, beside the opening animation, runs on the page's main thread instead: a style
+  // update and a frame every 16 ms for the 300 ms, which slows an ADD tapped meanwhile.
+  const slide = height > 0 ? styles.bannerOpening : styles.bannerClosing;
   return (
     <div
-      className={config.noAnimations ? styles.banner : `${styles.banner} ${styles.bannerOpening}`}
+      className={config.noAnimations ? styles.banner : `${styles.banner} ${slide}`}
       role={isError ? "alert" : "status"}
       data-error={isError}
       data-height={height}
@@ -70,7 +73,6 @@ export function MessageBanner({ message, isError, onDone }: MessageBannerProps) 
         height: BANNER_HEIGHT,
         transform: height > 0 ? "none" : `translateY(${-BANNER_HEIGHT}px)`,
         background: isError ? "#F44336" : "#4CAF50",
-        transition: config.noAnimations ? "none" : `transform ${BANNER_ANIMATION_MS}ms cubic-bezier(0.42, 0, 0.58, 1)`,
       }}
     >
       {height > 0 && (
