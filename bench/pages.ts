@@ -4,8 +4,8 @@
 // taps of their own (the waiter for the row runs in the page). The baseline page does the same plain work
 // in the same run (a tap that fetches the market list and draws it; an ADD that checks two fields, adds
 // the row, its three cells and a delete button, clears the fields, whose hints show again, updates the
-// count and total and shows a message, tapped turn about with each screen's ADD, tap for tap, on a page
-// of its own).
+// count and total and shows a message that opens, stays and closes as a bid screen's banner, tapped turn
+// about with each screen's ADD, tap for tap, on a page of its own).
 // As on a bid screen, the baseline's Add leaves the focus in the field typed into, so that it too clears
 // a focused field. Event Timing gives a click's duration in steps of 8 ms, so the median of such
 // durations is itself a step: one step on a baseline of 56 ms is 14 % of it, and a ratio read from two
@@ -292,7 +292,7 @@ try {
 const lines = [
   `## In-app speed (Playwright, ${CPU}x CPU slowdown, median of ${RUNS} runs, ms; ADD's Event Timing over ${TAPS} taps a run, their interquartile mean, its tap → drawn over ${TAPS} more)`,
   "",
-  "Baseline: a bare React page that, on a tap, fetches the same market list and draws one row per market; for ADD, does what a bid screen's ADD does (checks its two fields, adds the row with its three cells and a delete button, clears the fields, whose hints show again, draws the count and total again and shows a message), its fields typed and its button tapped the same way, tap for tap beside each bid screen's, turn about, on its own page loaded anew for each screen; for the start, shows a splash for 3 s and then fetches and draws the list.",
+  "Baseline: a bare React page that, on a tap, fetches the same market list and draws one row per market; for ADD, does what a bid screen's ADD does (checks its two fields, adds the row with its three cells and a delete button, clears the fields, whose hints show again, draws the count and total again and shows a message as a bid screen's banner lives: from the frame after the tap, over the top of the page, sliding in over 300 ms, 2 s, then emptied and sliding out over 300 ms, and taken away), its fields typed and its button tapped the same way, tap for tap beside each bid screen's, turn about, on its own page loaded anew for each screen; for the start, shows a splash for 3 s and then fetches and draws the list.",
   "",
   ...FIGURE_HEAD,
 ];

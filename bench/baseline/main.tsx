@@ -2,7 +2,9 @@
 // For the in-app benchmarks the same page has three plain modes, chosen by the address's hash:
 //   #list   a tap fetches the home page's market list from the back end and draws one row per market
 //   #add    ADD as a bid screen does it: two fields checked, a row added, the fields cleared, the
-//           count and total drawn again and a message shown (cleared after 3 s); as on a bid screen,
+//           count and total drawn again and a message shown as a bid screen's banner (from the frame
+//           after the tap, sliding in over 300 ms, 2 s, then emptied and sliding out over 300 ms, then
+//           taken away); as on a bid screen,
 //           a tap on Add leaves the focus in the field typed into (the field is cleared while focused),
 //           a cleared field shows its hint again, and a row has its three cells and a delete button
 //   #records  a tap fetches ?endpoint= (GET with ?get) and draws every record of the reply in one
@@ -76,34 +78,64 @@ function StartMode() {
   return splash ? <Splash /> : <ListMode autoOpen />;
 }
 
+/** How long a message stays open, and how long it takes to slide in or out (as a bid screen's banner). */
+const MESSAGE_SHOWN_MS = 2_000;
+const MESSAGE_SLIDE_MS = 300;
+
+/**
+ * The message of an ADD, as a bid screen shows it: nothing of it in the tap's own frame; from the
+ * frame after, a box over the top of the page that slides in, stays 2 s, is emptied and slides out,
+ * and is then taken away; a new message replaces it at once.
+ */
+function AddMessage({ message }: { message: { text: string; key: number } | null }) {
+  const [shown, setShown] = useState<{ text: string; key: number; closing: boolean } | null>(null);
+  useEffect(() => {
+    if (!message) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setShown({ ...message, closing: false }));
+    });
+    const close = setTimeout(() => setShown((m) => m && { ...m, closing: true }), MESSAGE_SHOWN_MS);
+    const gone = setTimeout(() => setShown(null), MESSAGE_SHOWN_MS + MESSAGE_SLIDE_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(close);
+      clearTimeout(gone);
+    };
+  }, [message]);
+  if (!shown) return null;
+  return (
+    <div className="messageLayer">
+      <p key={shown.key} role="status" className={shown.closing ? "message closing" : "message opening"}>
+        {shown.closing ? null : shown.text}
+      </p>
+    </div>
+  );
+}
+
 function AddMode() {
   const [rows, setRows] = useState<{ key: string; points: number }[]>([]);
   const [key, setKey] = useState("");
   const [points, setPoints] = useState("");
-  const [message, setMessage] = useState("");
-  useEffect(() => {
-    if (message === "") return;
-    const timer = setTimeout(() => setMessage(""), 3_000);
-    return () => clearTimeout(timer);
-  }, [message]);
+  const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
+  const show = (text: string) => setMessage((m) => ({ text, key: (m?.key ?? 0) + 1 }));
   const add = () => {
     const p = Number(points);
-    if (!/^\d{1,3}$/.test(key)) return setMessage("Enter a valid number");
-    if (!Number.isInteger(p) || p < 10) return setMessage("Minimum 10 points");
+    if (!/^\d{1,3}$/.test(key)) return show("Enter a valid number");
+    if (!Number.isInteger(p) || p < 10) return show("Minimum 10 points");
     setRows((r) => [...r, { key, points: p }]);
     setKey("");
     setPoints("");
-    setMessage(`Bid added: ${key}, ${p} points`);
+    show(`Bid added: ${key}, ${p} points`);
   };
   const total = rows.reduce((s, r) => s + r.points, 0);
   return (
-    <main>
+    <main className="add">
       <input aria-label="Number" inputMode="numeric" maxLength={3} placeholder="Enter Number" value={key} onChange={(e) => setKey(e.currentTarget.value)} />
       <input aria-label="Points" inputMode="numeric" placeholder="Enter Points" value={points} onChange={(e) => setPoints(e.currentTarget.value)} />
       <button type="button" onMouseDown={(e) => e.preventDefault()} onClick={add}>
         Add
       </button>
-      {message && <p role="status">{message}</p>}
+      <AddMessage message={message} />
       <p>
         Bids {rows.length} · Total {total}
       </p>
