@@ -69,7 +69,8 @@ describe("BannerOverlay", () => {
     advance(1500);
     act(() => banner.showMessage("second", true));
     advance(2200);
-    expect(screen.getByRole("alert").textContent).toBe("");
+    // closing: the box shows nothing
+    expect(screen.getByText("second")).not.toBeVisible();
     advance(200);
     expect(screen.queryByRole("alert")).toBeNull();
     expect(banner.message).toBeNull();

@@ -75,12 +75,12 @@ export function MessageBanner({ message, isError, onDone }: MessageBannerProps) 
         background: isError ? "#F44336" : "#4CAF50",
       }}
     >
-      {height > 0 && (
-        <div className={styles.bannerRow}>
-          <Icon src={isError ? errorIcon : checkCircle} size={22} color="#fff" />
-          <span className={styles.bannerText}>{message}</span>
-        </div>
-      )}
+      {/* closing, the row is hidden, not taken away: the box's layout stays as it is, so the close
+          is a paint and its animation's start, with no layout of the page and no hover update */}
+      <div className={styles.bannerRow} style={height > 0 ? undefined : { visibility: "hidden" }}>
+        <Icon src={isError ? errorIcon : checkCircle} size={22} color="#fff" />
+        <span className={styles.bannerText}>{message}</span>
+      </div>
     </div>
   );
 }
